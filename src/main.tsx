@@ -1,0 +1,123 @@
+import { createTheme, CssBaseline, Snackbar, ThemeProvider } from '@mui/material';
+import { StrictMode, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { appVars } from './app_vars';
+import { HistorySync } from './navigation/history';
+import { GlobalKey, NavigatorState, type RouteBuilder } from './navigation/navigator';
+import { NavigatorHost } from './navigation/NavigatorHost';
+import { getPlatform } from './platform';
+import { onNotice } from './platform/notices';
+import { setWebExitHandler } from './platform/web';
+import { PlaceholderScreen } from './widgets/Placeholder';
+import { Button } from '@mui/material';
+import { useNavigator } from './navigation/NavigatorHost';
+
+export { appVars };
+
+/** The named routes. Every other screen is pushed as a page built in place. */
+export const routes: Record<string, RouteBuilder> = {
+  '/': () => <StartPlaceholder />,
+  '/homepage': () => <PlaceholderScreen title="Home" />,
+  '/categories': () => <PlaceholderScreen title="Select Category" />,
+  '/about': () => <PlaceholderScreen title="About" />,
+};
+
+function StartPlaceholder() {
+  const nav = useNavigator();
+  return (
+    <PlaceholderScreen title="Quillora">
+      <Button variant="contained" onClick={() => void nav.pushNamed('/about')}>
+        Open About
+      </Button>
+    </PlaceholderScreen>
+  );
+}
+
+export const NavHelper = {
+  navigatorKey: new GlobalKey<NavigatorState>('NavHelper.navigatorKey'),
+};
+
+/** Named routes a web address may open over the start screen, as an Android deep link would. */
+const DEEP_LINKS = ['/homepage', '/categories', '/about'];
+
+export function deepLinkFromHash(hash: string): string | null {
+  const name = hash.replace(/^#/, '');
+  return DEEP_LINKS.includes(name) ? name : null;
+}
+
+function createNavigator(): NavigatorState {
+  const nav = new NavigatorState(routes, '/', () => void getPlatform().chrome.exitApp());
+  const link = typeof location === 'undefined' ? null : deepLinkFromHash(location.hash);
+  if (link) void nav.pushNamed(link, { immediate: true });
+  return nav;
+}
+
+function NoticeBar(): ReactNode {
+  const [message, setMessage] = useState<string | null>(null);
+  useEffect(() => onNotice(setMessage), []);
+  return (
+    <Snackbar
+      open={message !== null}
+      message={message}
+      autoHideDuration={3000}
+      onClose={() => setMessage(null)}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    />
+  );
+}
+
+/** The root: theme, the navigator with its route table, and the shell's snackbar. */
+export function MyApp({ history = true }: { history?: boolean }): ReactNode {
+  const nav = useMemo(() => {
+    const n = NavHelper.navigatorKey.currentState ?? createNavigator();
+    NavHelper.navigatorKey.currentState = n;
+    return n;
+  }, []);
+  useEffect(() => {
+    if (!history) return;
+    const sync = new HistorySync(nav);
+    const offBack = getPlatform().events.onBackButton(() => void nav.maybePop());
+    return () => {
+      sync.dispose();
+      offBack();
+    };
+  }, [nav, history]);
+  const theme = useMemo(() => createTheme(), []);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <NavigatorHost navigator={nav} />
+      <NoticeBar />
+    </ThemeProvider>
+  );
+}
+
+async function _initializeServices(): Promise<void> {
+  // The favourites load joins here.
+}
+
+function showClosedPage(root: ReturnType<typeof createRoot>): void {
+  root.unmount();
+  document.body.innerHTML =
+    '<main style="font:16px system-ui;padding:48px 24px;text-align:center">' +
+    '<h1 style="font-size:22px">Quillora is closed</h1>' +
+    '<p><a href="./">Start Quillora again</a></p></main>';
+}
+
+/** The process entry: portrait only, then the app, then the background loads. */
+export async function main(): Promise<void> {
+  try {
+    await getPlatform().chrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
+  } catch (e) {
+    console.log(`Could not lock the orientation: ${String(e)}`);
+  }
+  appVars.loadingProgress = 0.0;
+  const root = createRoot(document.getElementById('root')!);
+  setWebExitHandler(() => showClosedPage(root));
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  void _initializeServices();
+}

@@ -1,0 +1,81 @@
+import type { NavigatorState } from './navigator';
+
+interface QState {
+  qnav: number;
+}
+
+const depthOf = (state: unknown): number =>
+  typeof state === 'object' && state !== null && typeof (state as QState).qnav === 'number'
+    ? (state as QState).qnav
+    : 0;
+
+/**
+ * Keeps one browser history entry per stack entry, so that the browser's back button
+ * (and a phone's back gesture in the browser) asks the navigator to pop, like Android's.
+ * History calls are asynchronous, so they run one after another from a queue.
+ */
+export class HistorySync {
+  private depth: number;
+  private queue: Promise<void> = Promise.resolve();
+  private expected: (() => void) | null = null;
+  private readonly baseUrl: string;
+
+  constructor(
+    private readonly nav: NavigatorState,
+    private readonly win: Window = window,
+  ) {
+    this.depth = depthOf(win.history.state);
+    this.baseUrl = win.location.pathname + win.location.search;
+    win.addEventListener('popstate', this.onPopState);
+    nav.addListener(this.onChange);
+    this.onChange();
+  }
+
+  dispose(): void {
+    this.win.removeEventListener('popstate', this.onPopState);
+    this.nav.removeListener(this.onChange);
+  }
+
+  private urlFor(index: number): string {
+    for (let i = index; i >= 0; i--) {
+      const name = this.nav.entries[i]?.name;
+      if (name && name !== '/') return `${this.baseUrl}#${name}`;
+      if (name === '/') return this.baseUrl;
+    }
+    return this.baseUrl;
+  }
+
+  private onChange = (): void => {
+    this.queue = this.queue.then(() => this.syncTo(this.nav.entries.length));
+  };
+
+  private async syncTo(target: number): Promise<void> {
+    if (target < this.depth) {
+      const arrived = new Promise<void>((resolve) => (this.expected = resolve));
+      this.win.history.go(target - this.depth);
+      // A go() that the browser drops (e.g. no entries left) must not stall the queue.
+      await Promise.race([arrived, new Promise((r) => setTimeout(r, 500))]);
+      this.expected = null;
+      this.depth = depthOf(this.win.history.state);
+    }
+    while (this.depth < target) {
+      this.depth++;
+      this.win.history.pushState({ qnav: this.depth }, '', this.urlFor(this.depth - 1));
+    }
+  }
+
+  private onPopState = (e: PopStateEvent): void => {
+    if (this.expected) {
+      this.expected();
+      return;
+    }
+    const before = this.depth;
+    this.depth = depthOf(e.state);
+    if (this.depth < before) {
+      // The user went back: ask the top entry, then restore whatever it kept.
+      void this.nav.maybePop().finally(this.onChange);
+    } else {
+      this.onChange();
+    }
+  };
+}

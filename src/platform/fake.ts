@@ -1,0 +1,215 @@
+import type {
+  DecodedImage,
+  PermissionOutcome,
+  Platform,
+  SystemUiOverlayStyle,
+  WallpaperLocation,
+} from './types';
+import { baseName } from './paths';
+
+/** One recorded call: "port.method" and its arguments. */
+export interface FakeCall {
+  call: string;
+  args: unknown[];
+}
+
+export interface FakeOptions {
+  /** Android API level the device reports; null makes the read fail (as on the web). */
+  sdkInt?: number | null;
+  version?: string;
+  buildNumber?: string;
+  /** Packaged assets: key → bytes. The manifest lists them in this order unless `manifest` is given. */
+  assets?: Record<string, Uint8Array>;
+  manifest?: string[];
+  /** Raw stored preferences, as the adapter would find them. */
+  prefs?: Record<string, string>;
+  permission?: PermissionOutcome;
+  reviewAvailable?: boolean;
+  setsSystemWallpaper?: boolean;
+  screen?: { width: number; height: number };
+  /** Test decoder; the default understands only fakeImageBytes(). */
+  decode?: (bytes: Uint8Array) => DecodedImage | null;
+}
+
+export interface FakePlatform extends Platform {
+  readonly calls: FakeCall[];
+  /** Calls whose name is `name` ("share.shareFiles"), in order. */
+  callsTo(name: string): unknown[][];
+  /** Makes every later call of `name` reject with `error` (or stop rejecting, with null). */
+  failWith(name: string, error: Error | null): void;
+  /** Runs the Android back-button listeners, as a press of the button would. */
+  pressBack(): void;
+  /** Files written so far, by path. */
+  readonly fileStore: Map<string, Uint8Array>;
+  readonly rawPrefs: Map<string, string>;
+  readonly options: Required<Pick<FakeOptions, 'permission' | 'reviewAvailable'>> & FakeOptions;
+}
+
+/** Bytes the default fake decoder reads as a solid picture of the given size. */
+export function fakeImageBytes(width: number, height: number, rgb = [200, 100, 50]): Uint8Array {
+  const text = `FAKEIMG ${width} ${height} ${rgb.join(' ')}`;
+  return new TextEncoder().encode(text);
+}
+
+function defaultDecode(bytes: Uint8Array): DecodedImage | null {
+  const m = /^FAKEIMG (\d+) (\d+) (\d+) (\d+) (\d+)$/.exec(new TextDecoder().decode(bytes));
+  if (!m) return null;
+  const [w, h, r, g, b] = m.slice(1).map(Number);
+  const data = new Uint8ClampedArray(w * h * 4);
+  for (let i = 0; i < data.length; i += 4) data.set([r, g, b, 255], i);
+  return { width: w, height: h, data };
+}
+
+/**
+ * In-memory platform for unit and component tests: every call is recorded, and any call
+ * can be made to reject.
+ */
+export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
+  const options = { permission: 'granted' as PermissionOutcome, reviewAvailable: false, ...opts };
+  const calls: FakeCall[] = [];
+  const failures = new Map<string, Error>();
+  const fileStore = new Map<string, Uint8Array>();
+  const dirs = new Set<string>();
+  const rawPrefs = new Map(Object.entries(opts.prefs ?? {}));
+  const assets = new Map(Object.entries(opts.assets ?? {}));
+  const manifest = Object.freeze(opts.manifest ?? [...assets.keys()]);
+  let backHandlers: (() => void)[] = [];
+
+  const missing = (path: string) =>
+    new Error(`FileSystemException: Cannot open file, path = '${path}'`);
+
+  function port<T extends object>(name: string, impl: T): T {
+    const wrapped = {} as Record<string, unknown>;
+    for (const [key, value] of Object.entries(impl)) {
+      if (typeof value !== 'function') {
+        Object.defineProperty(wrapped, key, { get: () => (impl as Record<string, unknown>)[key] });
+        continue;
+      }
+      const callName = `${name}.${key}`;
+      wrapped[key] = (...args: unknown[]) => {
+        calls.push({ call: callName, args });
+        const err = failures.get(callName);
+        if (err) {
+          if (value.constructor.name === 'AsyncFunction') return Promise.reject(err);
+          throw err;
+        }
+        return (value as (...a: unknown[]) => unknown)(...args);
+      };
+    }
+    return wrapped as T;
+  }
+
+  const platform: FakePlatform = {
+    name: 'test',
+    calls,
+    fileStore,
+    rawPrefs,
+    options,
+    pressBack: () => backHandlers.forEach((h) => h()),
+    callsTo: (name) => calls.filter((c) => c.call === name).map((c) => c.args),
+    failWith(name, error) {
+      if (error) failures.set(name, error);
+      else failures.delete(name);
+    },
+    prefs: port('prefs', {
+      readAll: async () => Object.fromEntries(rawPrefs),
+      write: async (key: string, raw: string) => void rawPrefs.set(key, raw),
+      remove: async (key: string) => void rawPrefs.delete(key),
+    }),
+    assets: port('assets', {
+      loadManifest: async () => manifest,
+      load: async (key: string) => {
+        const a = assets.get(key);
+        if (!a) throw new Error(`Unable to load asset: "${key}".`);
+        return a.slice();
+      },
+      url: (key: string, width?: number) => (width ? `/thumbs/w${width}/${key}` : `/${key}`),
+    }),
+    chrome: port('chrome', {
+      setPreferredOrientations: async () => {},
+      setEdgeToEdge: async () => {},
+      setSystemUIOverlayStyle: async (_s: SystemUiOverlayStyle) => {},
+      exitApp: async () => {},
+    }),
+    device: port('device', {
+      androidInfo: async () => {
+        const sdk = options.sdkInt === undefined ? 30 : options.sdkInt;
+        if (sdk === null) throw new Error('No Android device information');
+        return { sdkInt: sdk };
+      },
+      packageInfo: async () => ({
+        version: options.version ?? '1.0.0',
+        buildNumber: options.buildNumber ?? '1',
+      }),
+    }),
+    files: port('files', {
+      temporaryDirectory: async () => '/tmp',
+      documentsDirectory: async () => '/docs',
+      externalStoragePublicDirectory: async (type: string) => `/storage/emulated/0/${type}`,
+      writeBytes: async (path: string, bytes: Uint8Array) =>
+        void fileStore.set(path, bytes.slice()),
+      readBytes: async (path: string) => {
+        const f = fileStore.get(path);
+        if (!f) throw missing(path);
+        return f.slice();
+      },
+      exists: async (path: string) => fileStore.has(path),
+      delete: async (path: string) => {
+        if (!fileStore.delete(path)) throw missing(path);
+      },
+      directoryExists: async (path: string) => dirs.has(path),
+      createDirectory: async (path: string) => {
+        const parts = path.split('/');
+        for (let i = 1; i <= parts.length; i++) dirs.add(parts.slice(0, i).join('/'));
+      },
+    }),
+    wallpaper: port('wallpaper', {
+      get setsSystemWallpaper() {
+        return options.setsSystemWallpaper ?? true;
+      },
+      setWallpaper: async (_path: string, _location: WallpaperLocation) => {},
+    }),
+    mediaStore: port('mediaStore', {
+      initialize: async () => {},
+      setAppFolder: (_folder: string) => {},
+      fileExists: async (name: string) =>
+        [...fileStore.keys()].some((k) => k === `gallery/${name}`),
+      saveFile: async (path: string) => {
+        const f = fileStore.get(path);
+        if (!f) throw missing(path);
+        fileStore.set(`gallery/${baseName(path)}`, f.slice());
+        return `content://media/external/images/media/${fileStore.size}`;
+      },
+    }),
+    permissions: port('permissions', {
+      requestStorage: async () => options.permission,
+      openAppSettings: async () => {},
+    }),
+    share: port('share', {
+      shareFiles: async (_paths: string[]) => {},
+      shareText: async (_text: string) => {},
+    }),
+    review: port('review', {
+      isAvailable: async () => options.reviewAvailable,
+      requestReview: async () => {},
+    }),
+    urls: port('urls', { launch: async (_url: string) => true }),
+    screen: port('screen', {
+      size: () => options.screen ?? { width: 411, height: 891 },
+      devicePixelRatio: () => 2.625,
+    }),
+    decoder: port('decoder', {
+      decode: async (bytes: Uint8Array) => (options.decode ?? defaultDecode)(bytes),
+    }),
+    events: port('events', {
+      onBackButton: (handler: () => void) => {
+        backHandlers.push(handler);
+        return () => {
+          backHandlers = backHandlers.filter((h) => h !== handler);
+        };
+      },
+    }),
+    notices: port('notices', { show: (_message: string) => {} }),
+  };
+  return platform;
+}

@@ -1,0 +1,54 @@
+import { Capacitor } from '@capacitor/core';
+import type { Platform } from './types';
+import { createNativePlatform } from './native';
+import { createWebPlatform } from './web';
+
+export type * from './types';
+
+let current: Platform | null = null;
+
+/** The adapters in force; chosen once, on first use. */
+export function getPlatform(): Platform {
+  current ??= Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
+  return current;
+}
+
+/** Installs other adapters (tests install fakes through this, and only this). */
+export function setPlatform(platform: Platform): void {
+  current = platform;
+}
+
+/** The schemes an outside link may use: web pages, mail and the store app. */
+const ALLOWED_SCHEMES = new Set(['https:', 'mailto:', 'market:']);
+
+/** Whether `url` may leave the app: a well-formed https, mailto or store link. */
+export function isAllowedExternalUrl(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (!ALLOWED_SCHEMES.has(parsed.protocol)) return false;
+  if (parsed.protocol === 'https:' && (parsed.username || parsed.password)) return false;
+  return true;
+}
+
+/**
+ * The one way out of the app to a browser, the mail app or the store. Anything but an
+ * allowed link is refused with a debug line; resolves false when nothing opened it.
+ */
+export async function openExternal(url: string): Promise<boolean> {
+  if (!isAllowedExternalUrl(url)) {
+    console.log(`Refused to open link: ${url}`);
+    return false;
+  }
+  try {
+    const opened = await getPlatform().urls.launch(url);
+    if (!opened) console.log(`Could not launch ${url}`);
+    return opened;
+  } catch (e) {
+    console.log(`Could not launch ${url}: ${String(e)}`);
+    return false;
+  }
+}

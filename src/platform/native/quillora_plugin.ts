@@ -1,0 +1,24 @@
+import { registerPlugin } from '@capacitor/core';
+
+/**
+ * The app's own small Android plugin, for services no ready plugin offers:
+ * setting the wallpaper, the media store's DCIM entries and the app's settings page.
+ */
+export interface QuilloraNativePlugin {
+  setWallpaper(options: { path: string; location: 1 | 2 | 3 }): Promise<void>;
+  mediaStoreFileExists(options: {
+    fileName: string;
+    dirName: string;
+    relativePath: string;
+  }): Promise<{ exists: boolean }>;
+  mediaStoreSaveFile(options: {
+    path: string;
+    dirName: string;
+    relativePath: string;
+  }): Promise<{ uri: string }>;
+  /** Outcome of the last storage request: true when Android will not ask again. */
+  storagePermissionPermanentlyDenied(): Promise<{ value: boolean }>;
+  openAppSettings(): Promise<void>;
+}
+
+export const QuilloraNative = registerPlugin<QuilloraNativePlugin>('QuilloraNative');

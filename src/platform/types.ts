@@ -1,0 +1,168 @@
+// One port per platform service. Screens and services only ever see these types;
+// which adapter stands behind them (Capacitor, web or an in-memory fake) is chosen once.
+
+/** Raw key-value storage. Values are the text encoding of SharedPreferences. */
+export interface PreferencesPort {
+  /** Every stored key with its raw text. */
+  readAll(): Promise<Record<string, string>>;
+  write(key: string, raw: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** The packaged, read-only assets and their manifest. */
+export interface AssetBundle {
+  /** Every packaged asset key ("assets/..."), in the manifest's stable order. Cached after the first load. */
+  loadManifest(): Promise<readonly string[]>;
+  /** All bytes of one packaged asset. */
+  load(key: string): Promise<Uint8Array>;
+  /** A URL to display the asset; with `width`, a copy scaled down to that many pixels wide. */
+  url(key: string, width?: number): string;
+}
+
+export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+export interface SystemUiOverlayStyle {
+  /** CSS colour of the status bar. */
+  statusBarColor: string;
+  /** 'light' means light (white) icons on a dark bar. */
+  statusBarIconBrightness: 'light' | 'dark';
+}
+
+export interface SystemChrome {
+  setPreferredOrientations(orientations: Orientation[]): Promise<void>;
+  /** The app draws behind the status and navigation bars. */
+  setEdgeToEdge(): Promise<void>;
+  setSystemUIOverlayStyle(style: SystemUiOverlayStyle): Promise<void>;
+  /** Closes the app. */
+  exitApp(): Promise<void>;
+}
+
+export interface AndroidDeviceInfo {
+  /** Android API level, e.g. 30. */
+  sdkInt: number;
+}
+
+export interface PackageInfo {
+  version: string;
+  buildNumber: string;
+}
+
+export interface DeviceInfoPort {
+  /** Rejects where there is no Android device underneath (the web). */
+  androidInfo(): Promise<AndroidDeviceInfo>;
+  packageInfo(): Promise<PackageInfo>;
+}
+
+/** Folders and files. Paths are plain text paths of the platform ("/" separated). */
+export interface FileSystemPort {
+  temporaryDirectory(): Promise<string>;
+  documentsDirectory(): Promise<string>;
+  /** The public folder of a type such as "DCIM". */
+  externalStoragePublicDirectory(type: 'DCIM'): Promise<string>;
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  readBytes(path: string): Promise<Uint8Array>;
+  exists(path: string): Promise<boolean>;
+  delete(path: string): Promise<void>;
+  directoryExists(path: string): Promise<boolean>;
+  createDirectory(path: string, recursive: boolean): Promise<void>;
+}
+
+/** 1 home screen, 2 lock screen, 3 both. */
+export type WallpaperLocation = 1 | 2 | 3;
+
+export interface WallpaperService {
+  /**
+   * False where no wallpaper service exists (the web): the file is then offered as a
+   * download, and callers must say so instead of claiming a wallpaper was set.
+   */
+  readonly setsSystemWallpaper: boolean;
+  setWallpaper(filePath: string, location: WallpaperLocation): Promise<void>;
+}
+
+export interface MediaStoreTarget {
+  /** Always 'photo' here. */
+  dirType: 'photo';
+  /** Top folder, e.g. "DCIM". */
+  dirName: 'DCIM';
+  /** Sub-folder below the top folder, e.g. "Quillora". */
+  relativePath: string;
+}
+
+export interface MediaStoreWriter {
+  initialize(): Promise<void>;
+  setAppFolder(folder: string): void;
+  fileExists(fileName: string, target: MediaStoreTarget): Promise<boolean>;
+  /** Publishes the file in the gallery; resolves with the writer's answer. */
+  saveFile(filePath: string, target: MediaStoreTarget): Promise<string>;
+}
+
+export type PermissionOutcome =
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+
+export interface PermissionService {
+  requestStorage(): Promise<PermissionOutcome>;
+  openAppSettings(): Promise<void>;
+}
+
+export interface ShareSheet {
+  /** Hands exactly these files to the system share sheet; resolves when the sheet is done. */
+  shareFiles(paths: string[]): Promise<void>;
+  shareText(text: string): Promise<void>;
+}
+
+export interface InAppReviewService {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}
+
+export interface UrlLauncher {
+  /** Opens an already vetted URL in the platform's handler; false when nothing took it. */
+  launch(url: string): Promise<boolean>;
+}
+
+export interface ScreenMetrics {
+  /** The view's size in logical pixels. */
+  size(): { width: number; height: number };
+  devicePixelRatio(): number;
+}
+
+/** Decodes picture bytes into 8-bit RGBA pixels; null when no decoder accepts them. */
+export interface ImageDecoderPort {
+  decode(bytes: Uint8Array): Promise<DecodedImage | null>;
+}
+
+export interface DecodedImage {
+  width: number;
+  height: number;
+  /** RGBA, row-major, width * height * 4 bytes. */
+  data: Uint8ClampedArray;
+}
+
+export interface AppEvents {
+  /** The Android back button; returns an unsubscribe. A no-op where there is none. */
+  onBackButton(handler: () => void): () => void;
+}
+
+/** Short, non-blocking messages from adapters (e.g. "Link copied to the clipboard."). */
+export interface Notices {
+  show(message: string): void;
+}
+
+export interface Platform {
+  readonly name: 'android' | 'web' | 'test';
+  prefs: PreferencesPort;
+  assets: AssetBundle;
+  chrome: SystemChrome;
+  device: DeviceInfoPort;
+  files: FileSystemPort;
+  wallpaper: WallpaperService;
+  mediaStore: MediaStoreWriter;
+  permissions: PermissionService;
+  share: ShareSheet;
+  review: InAppReviewService;
+  urls: UrlLauncher;
+  screen: ScreenMetrics;
+  decoder: ImageDecoderPort;
+  events: AppEvents;
+  notices: Notices;
+}

@@ -1,0 +1,39 @@
+import type { AssetBundle } from '../types';
+import { encodeKeyPath } from '../paths';
+
+/** Widths for which the build keeps a scaled-down copy of every picture. */
+export const THUMB_WIDTHS = [400, 500, 800] as const;
+
+/** Assets served next to the app (the web build and Capacitor's bundled web dir alike). */
+export function createFetchAssetBundle(base = import.meta.env.BASE_URL): AssetBundle {
+  let manifest: Promise<readonly string[]> | null = null;
+  const fetchManifest = async (): Promise<readonly string[]> => {
+    const res = await fetch(`${base}asset-manifest.json`);
+    if (!res.ok) throw new Error(`Unable to load asset manifest (${res.status})`);
+    const keys: unknown = await res.json();
+    if (!Array.isArray(keys) || !keys.every((k) => typeof k === 'string')) {
+      throw new Error('Unable to load asset manifest (not a list of keys)');
+    }
+    return Object.freeze(keys as string[]);
+  };
+  return {
+    loadManifest() {
+      // A failed load is not kept, so a later listing can try again.
+      manifest ??= fetchManifest().catch((e: unknown) => {
+        manifest = null;
+        throw e;
+      });
+      return manifest;
+    },
+    async load(key) {
+      const res = await fetch(base + encodeKeyPath(key));
+      if (!res.ok) throw new Error(`Unable to load asset: "${key}" (${res.status})`);
+      return new Uint8Array(await res.arrayBuffer());
+    },
+    url(key, width) {
+      const w = width === undefined ? undefined : THUMB_WIDTHS.find((t) => t >= width);
+      if (w === undefined || !key.startsWith('assets/images/')) return base + encodeKeyPath(key);
+      return `${base}thumbs/w${w}/${encodeKeyPath(key)}.webp`;
+    },
+  } satisfies AssetBundle;
+}

@@ -1,0 +1,143 @@
+import type {
+  AppEvents,
+  DeviceInfoPort,
+  ImageDecoderPort,
+  InAppReviewService,
+  MediaStoreWriter,
+  PermissionService,
+  Platform,
+  ScreenMetrics,
+  SystemChrome,
+  UrlLauncher,
+  WallpaperService,
+} from '../types';
+import { notices } from '../notices';
+import { baseName } from '../paths';
+import { createFetchAssetBundle } from './assets';
+import { downloadBytes } from './download';
+import { createWebFileSystem } from './files';
+import { capacitorPreferences } from './prefs';
+import { createWebShareSheet } from './share';
+import { decodeWithBrowser } from './decode';
+
+let exitHandler: () => void = () => {};
+/** What the shell shows when the browser refuses to close the window. */
+export function setWebExitHandler(handler: () => void): void {
+  exitHandler = handler;
+}
+
+const webChrome = {
+  async setPreferredOrientations(orientations) {
+    const portraitOnly = orientations.every((o) => o.startsWith('portrait'));
+    try {
+      // Only installed, full-screen web apps may lock; elsewhere the manifest has to do.
+      const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+      await o.lock?.(portraitOnly ? 'portrait' : 'any');
+    } catch {
+      // ignored: the browser decides
+    }
+  },
+  async setEdgeToEdge() {},
+  async setSystemUIOverlayStyle(style) {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.appendChild(meta);
+    }
+    meta.content = style.statusBarColor;
+  },
+  async exitApp() {
+    window.close();
+    // Browsers only close windows that scripts opened; say the app is closed instead.
+    setTimeout(() => {
+      if (!window.closed) exitHandler();
+    }, 50);
+  },
+} satisfies SystemChrome;
+
+const webDevice = {
+  async androidInfo() {
+    throw new Error('No Android device information in a browser');
+  },
+  async packageInfo() {
+    return { version: __APP_VERSION__, buildNumber: __APP_BUILD__ };
+  },
+} satisfies DeviceInfoPort;
+
+const webMediaStore = {
+  async initialize() {},
+  setAppFolder() {},
+  async fileExists() {
+    return false;
+  },
+  async saveFile(filePath) {
+    downloadBytes(filePath, await files.readBytes(filePath));
+    return `downloaded ${baseName(filePath)}`;
+  },
+} satisfies MediaStoreWriter;
+
+const webPermissions = {
+  async requestStorage() {
+    return 'granted' as const;
+  },
+  async openAppSettings() {},
+} satisfies PermissionService;
+
+const webReview = {
+  async isAvailable() {
+    return false;
+  },
+  async requestReview() {
+    throw new Error('In-app review is not available in a browser');
+  },
+} satisfies InAppReviewService;
+
+const webUrls = {
+  async launch(url) {
+    // With noopener the browser gives no window back, so there is nothing more to learn here.
+    window.open(url, '_blank', 'noopener');
+    return true;
+  },
+} satisfies UrlLauncher;
+
+export const browserScreen = {
+  size: () => ({ width: window.innerWidth, height: window.innerHeight }),
+  devicePixelRatio: () => window.devicePixelRatio || 1,
+} satisfies ScreenMetrics;
+
+export const browserDecoder = { decode: decodeWithBrowser } satisfies ImageDecoderPort;
+
+const webEvents = {
+  onBackButton: () => () => {},
+} satisfies AppEvents;
+
+const files = createWebFileSystem();
+
+const webWallpaper = {
+  setsSystemWallpaper: false,
+  async setWallpaper(filePath) {
+    downloadBytes(filePath, await files.readBytes(filePath));
+  },
+} satisfies WallpaperService;
+
+export function createWebPlatform(): Platform {
+  return {
+    name: 'web',
+    prefs: capacitorPreferences,
+    assets: createFetchAssetBundle(),
+    chrome: webChrome,
+    device: webDevice,
+    files,
+    wallpaper: webWallpaper,
+    mediaStore: webMediaStore,
+    permissions: webPermissions,
+    share: createWebShareSheet(files, notices),
+    review: webReview,
+    urls: webUrls,
+    screen: browserScreen,
+    decoder: browserDecoder,
+    events: webEvents,
+    notices,
+  };
+}

@@ -1,0 +1,24 @@
+// Everything a change must pass, in order; stops at the first failing step.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  ['type check', 'npm', ['run', '-s', 'typecheck']],
+  ['lint', 'npm', ['run', '-s', 'lint']],
+  ['format', 'npm', ['run', '-s', 'format:check']],
+  ['unit tests', 'npm', ['run', '-s', 'test:unit']],
+  ['build', 'npm', ['run', '-s', 'build']],
+  ['browser tests', 'npm', ['run', '-s', 'test:e2e']],
+];
+
+const started = Date.now();
+for (const [label, cmd, args] of steps) {
+  const t = Date.now();
+  console.log(`\n▶ ${label}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+  if (r.status !== 0) {
+    console.error(`\n✖ ${label} failed`);
+    process.exit(r.status ?? 1);
+  }
+  console.log(`✔ ${label} (${((Date.now() - t) / 1000).toFixed(1)} s)`);
+}
+console.log(`\nAll checks passed in ${((Date.now() - started) / 1000).toFixed(0)} s`);

@@ -1,0 +1,97 @@
+import { createHash } from 'node:crypto';
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Plugin, ResolvedConfig } from 'vite';
+import { THUMB_WIDTHS, isThumbnailSource, listAssetKeys, thumbPath } from './asset-files';
+
+const MANIFEST = 'asset-manifest.json';
+
+async function makeThumb(src: string, width: number, cacheDir: string): Promise<Buffer> {
+  const stat = await fs.stat(src);
+  const id = createHash('sha1')
+    .update(`${src}|${stat.size}|${stat.mtimeMs}|${width}`)
+    .digest('hex');
+  const cached = path.join(cacheDir, `${id}.webp`);
+  try {
+    return await fs.readFile(cached);
+  } catch {
+    // not cached yet
+  }
+  const { default: sharp } = await import('sharp');
+  const out = await sharp(src, { animated: false })
+    .resize({ width, withoutEnlargement: true })
+    .webp({ quality: 80 })
+    .toBuffer();
+  await fs.mkdir(cacheDir, { recursive: true });
+  await fs.writeFile(cached, out);
+  return out;
+}
+
+async function pool<T>(items: T[], size: number, fn: (item: T) => Promise<void>): Promise<void> {
+  let next = 0;
+  const workers = Array.from({ length: Math.min(size, items.length) }, async () => {
+    while (next < items.length) await fn(items[next++]);
+  });
+  await Promise.all(workers);
+}
+
+/**
+ * Serves and emits the list of packaged assets and the pre-scaled copies of every
+ * picture, so that small tiles never download a full-size picture.
+ */
+export function assetsPlugin(): Plugin {
+  let config: ResolvedConfig;
+  let cacheDir: string;
+  return {
+    name: 'quillora-assets',
+    configResolved(c) {
+      config = c;
+      cacheDir = path.join(c.cacheDir, 'thumbs');
+    },
+    configureServer(server) {
+      server.middlewares.use(async (req, res, next) => {
+        const url = decodeURIComponent((req.url ?? '').split('?')[0]);
+        try {
+          if (url === `/${MANIFEST}`) {
+            const keys = await listAssetKeys(config.publicDir);
+            res.setHeader('Content-Type', 'application/json');
+            res.setHeader('Cache-Control', 'no-cache');
+            res.end(JSON.stringify(keys));
+            return;
+          }
+          const m = /^\/thumbs\/w(\d+)\/(.+)\.webp$/.exec(url);
+          if (m && (THUMB_WIDTHS as readonly number[]).includes(Number(m[1]))) {
+            const key = m[2];
+            if (!isThumbnailSource(key) || key.split('/').includes('..')) return next();
+            const body = await makeThumb(path.join(config.publicDir, key), Number(m[1]), cacheDir);
+            res.setHeader('Content-Type', 'image/webp');
+            res.end(body);
+            return;
+          }
+        } catch (e) {
+          config.logger.error(`assets: ${String(e)}`);
+          res.statusCode = 404;
+          res.end();
+          return;
+        }
+        next();
+      });
+    },
+    async generateBundle() {
+      const keys = await listAssetKeys(config.publicDir);
+      this.emitFile({ type: 'asset', fileName: MANIFEST, source: JSON.stringify(keys) });
+    },
+    async writeBundle() {
+      const keys = (await listAssetKeys(config.publicDir)).filter(isThumbnailSource);
+      const outDir = path.resolve(config.root, config.build.outDir);
+      const jobs = keys.flatMap((key) => THUMB_WIDTHS.map((w) => ({ key, w })));
+      await pool(jobs, Math.max(2, os.cpus().length), async ({ key, w }) => {
+        const body = await makeThumb(path.join(config.publicDir, key), w, cacheDir);
+        const target = path.join(outDir, ...thumbPath(key, w).split('/').map(decodeURIComponent));
+        await fs.mkdir(path.dirname(target), { recursive: true });
+        await fs.writeFile(target, body);
+      });
+    },
+  };
+}

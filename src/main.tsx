@@ -8,6 +8,7 @@ import { NavigatorHost } from './navigation/NavigatorHost';
 import { getPlatform } from './platform';
 import { onNotice } from './platform/notices';
 import { setWebExitHandler } from './platform/web';
+import './index.css';
 import { PlaceholderScreen } from './widgets/Placeholder';
 import { Button } from '@mui/material';
 import { useNavigator } from './navigation/NavigatorHost';

@@ -3,6 +3,7 @@ import { encodeKeyPath } from '../paths';
 
 /** Widths for which the build keeps a scaled-down copy of every picture. */
 export const THUMB_WIDTHS = [400, 500, 800] as const;
+const SCALABLE = /^assets\/images\/.+\.(jpg|jpeg|png|gif|webp)$/;
 
 /** Assets served next to the app (the web build and Capacitor's bundled web dir alike). */
 export function createFetchAssetBundle(base = import.meta.env.BASE_URL): AssetBundle {
@@ -32,7 +33,7 @@ export function createFetchAssetBundle(base = import.meta.env.BASE_URL): AssetBu
     },
     url(key, width) {
       const w = width === undefined ? undefined : THUMB_WIDTHS.find((t) => t >= width);
-      if (w === undefined || !key.startsWith('assets/images/')) return base + encodeKeyPath(key);
+      if (w === undefined || !SCALABLE.test(key)) return base + encodeKeyPath(key);
       return `${base}thumbs/w${w}/${encodeKeyPath(key)}.webp`;
     },
   } satisfies AssetBundle;

@@ -102,7 +102,12 @@ const webUrls = {
 } satisfies UrlLauncher;
 
 export const browserScreen = {
-  size: () => ({ width: window.innerWidth, height: window.innerHeight }),
+  // The app's own box: the whole window on a phone, the phone-shaped frame on a desktop.
+  size: () => {
+    const root = document.getElementById('root');
+    if (root && root.clientWidth > 0) return { width: root.clientWidth, height: root.clientHeight };
+    return { width: window.innerWidth, height: window.innerHeight };
+  },
   devicePixelRatio: () => window.devicePixelRatio || 1,
 } satisfies ScreenMetrics;
 

@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { HistorySync } from './history';
+import { NavigatorState } from './navigator';
+import { NavigatorHost, useWillPop } from './NavigatorHost';
+
+const page = (label: string) => () => <p>{label}</p>;
+
+function makeNav(onRootPop = () => {}) {
+  return new NavigatorState({ '/': page('root'), '/about': page('about') }, '/', onRootPop);
+}
+
+describe('NavigatorState', () => {
+  it('completes a push with the result it is popped with, and with undefined on a plain pop', async () => {
+    const nav = makeNav();
+    const first = nav.push<string>(page('a'));
+    nav.pop('chosen');
+    await expect(first).resolves.toBe('chosen');
+
+    const second = nav.pushNamed('/about');
+    expect(nav.top.name).toBe('/about');
+    await nav.maybePop();
+    await expect(second).resolves.toBeUndefined();
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('never pops the bottom page, and asks its will-pop before reporting a root back', async () => {
+    const onRoot = vi.fn();
+    const nav = makeNav(onRoot);
+    nav.pop();
+    expect(nav.entries).toHaveLength(1);
+    await nav.maybePop();
+    expect(onRoot).toHaveBeenCalledTimes(1);
+    nav.entries[0].willPop.add(() => false);
+    await nav.maybePop();
+    expect(onRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a page whose will-pop handler refuses', async () => {
+    const nav = makeNav();
+    void nav.push(page('form'));
+    nav.top.willPop.add(async () => false);
+    expect(await nav.maybePop()).toBe(false);
+    expect(nav.entries).toHaveLength(2);
+  });
+
+  it('treats a drawer as the top entry, so the next pop closes it and not the screen', async () => {
+    const nav = makeNav();
+    const screenDone = vi.fn();
+    void nav.push(page('grid')).then(screenDone);
+    void nav.openDrawer(page('drawer'));
+    nav.pop();
+    await Promise.resolve();
+    expect(nav.entries.map((e) => e.kind)).toEqual(['page', 'page']);
+    expect(screenDone).not.toHaveBeenCalled();
+  });
+
+  it('throws for an unknown route name', () => {
+    expect(() => makeNav().pushNamed('/nowhere')).toThrow('/nowhere');
+  });
+
+  it('reports mounted until the entry leaves the stack', () => {
+    const nav = makeNav();
+    void nav.push(page('a'));
+    const ctx = nav.top.context;
+    expect(ctx.mounted).toBe(true);
+    nav.pop();
+    expect(ctx.mounted).toBe(false);
+  });
+});
+
+describe('NavigatorHost', () => {
+  it('keeps pages below the top mounted, and closes a dismissible dialog by a barrier tap only', async () => {
+    const nav = makeNav();
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.push(page('second')));
+    expect(screen.getByText('root')).toBeTruthy();
+
+    let result: unknown = 'pending';
+    act(() => {
+      void nav.showDialog(() => <p>question</p>).then((r) => (result = r));
+    });
+    fireEvent.click(screen.getByText('question'));
+    expect(nav.entries).toHaveLength(3);
+    const barrier = document.querySelector('.nav-dialog-layer .nav-barrier')!;
+    act(() => void fireEvent.click(barrier));
+    await act(async () => {});
+    expect(result).toBeUndefined();
+    expect(nav.entries).toHaveLength(2);
+  });
+
+  it('ignores barrier taps on a dialog that is not dismissible', () => {
+    const nav = makeNav();
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.showDialog(page('sticky'), { barrierDismissible: false }));
+    act(() => void fireEvent.click(document.querySelector('.nav-dialog-layer .nav-barrier')!));
+    expect(nav.entries).toHaveLength(2);
+  });
+
+  it('routes back requests to the will-pop handler of the top page', async () => {
+    const nav = makeNav();
+    const asked = vi.fn(() => false);
+    function Guarded() {
+      useWillPop(asked);
+      return <p>guarded</p>;
+    }
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.push(() => <Guarded />));
+    await act(async () => void (await nav.maybePop()));
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(nav.entries).toHaveLength(2);
+  });
+});
+
+describe('HistorySync', () => {
+  it('keeps one history entry per stack entry and turns a browser back into maybePop', async () => {
+    const nav = makeNav();
+    const sync = new HistorySync(nav);
+    const settle = () => new Promise((r) => setTimeout(r, 20));
+    await settle();
+    const base = history.length;
+    void nav.push(page('a'));
+    await settle();
+    expect(history.length).toBe(base + 1);
+    expect(history.state).toEqual({ qnav: 2 });
+
+    const spy = vi.spyOn(nav, 'maybePop');
+    history.back();
+    await settle();
+    expect(spy).toHaveBeenCalled();
+    expect(nav.entries).toHaveLength(1);
+    sync.dispose();
+  });
+});

@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from './fake';
+import { setPlatform } from './index';
+import { SharedPreferences } from './shared_preferences';
+
+let fake: FakePlatform;
+function start(raw: Record<string, string>) {
+  fake = createFakePlatform({ prefs: raw });
+  setPlatform(fake);
+  SharedPreferences.resetForTests();
+  return SharedPreferences.getInstance();
+}
+
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+
+describe('SharedPreferences', () => {
+  it.each([
+    ['a whole number', 'getInt', '5', 5],
+    ['a fraction is not an integer', 'getInt', '2.5', null],
+    ['text under an integer key', 'getInt', '"5"', null],
+    ['garbage', 'getInt', '{not json', null],
+    ['text', 'getString', '"Mint "', 'Mint '],
+    ['a number under a text key', 'getString', '7', null],
+    ['a list of texts', 'getStringList', '["a","b"]', ['a', 'b']],
+    ['a number under a list key', 'getStringList', '3', null],
+    ['a list with a non-text member', 'getStringList', '["a",1]', null],
+  ] as const)('reads %s', async (_label, getter, raw, expected) => {
+    const prefs = await start({ k: raw });
+    expect(prefs[getter]('k')).toEqual(expected);
+  });
+
+  it('reads a bad key as absent without losing good keys beside it', async () => {
+    const prefs = await start({ Favourites: '["x"]', primaryThemeColor: '"blue"' });
+    expect(prefs.getInt('primaryThemeColor')).toBeNull();
+    expect(prefs.getStringList('Favourites')).toEqual(['x']);
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('primaryThemeColor'));
+  });
+
+  it('changes the in-memory value at once and keeps it when the platform write fails', async () => {
+    const prefs = await start({});
+    fake.failWith('prefs.write', new Error('quota'));
+    const write = prefs.setInt('output_count', 3);
+    expect(prefs.getInt('output_count')).toBe(3);
+    await expect(write).rejects.toThrow('quota');
+    expect(prefs.getInt('output_count')).toBe(3);
+    fake.failWith('prefs.write', null);
+    await prefs.setStringList('Favourites', ['a']);
+    expect(fake.rawPrefs.get('Favourites')).toBe('["a"]');
+  });
+
+  it('applies platform writes in the order they were issued', async () => {
+    const prefs = await start({});
+    void prefs.setInt('rev_save_count', 1);
+    void prefs.setInt('rev_save_count', 2);
+    await prefs.setInt('rev_save_count', 0);
+    expect(fake.callsTo('prefs.write').map((a) => a[1])).toEqual(['1', '2', '0']);
+  });
+
+  it('is one shared handle, and a store that failed to open can be opened later', async () => {
+    fake = createFakePlatform();
+    setPlatform(fake);
+    SharedPreferences.resetForTests();
+    fake.failWith('prefs.readAll', new Error('locked'));
+    await expect(SharedPreferences.getInstance()).rejects.toThrow('locked');
+    fake.failWith('prefs.readAll', null);
+    const a = await SharedPreferences.getInstance();
+    expect(await SharedPreferences.getInstance()).toBe(a);
+  });
+});
+
+describe('createFakePlatform', () => {
+  it('records calls and rejects injected failures, sync ones by throwing', async () => {
+    const f = createFakePlatform({ sdkInt: null, permission: 'permanentlyDenied' });
+    await expect(f.device.androidInfo()).rejects.toThrow();
+    expect(await f.permissions.requestStorage()).toBe('permanentlyDenied');
+    f.failWith('share.shareFiles', new Error('no sheet'));
+    await expect(f.share.shareFiles(['/tmp/a.jpg'])).rejects.toThrow('no sheet');
+    f.failWith('screen.size', new Error('gone'));
+    expect(() => f.screen.size()).toThrow('gone');
+    expect(f.callsTo('share.shareFiles')).toEqual([[['/tmp/a.jpg']]]);
+  });
+});

@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { assetsPlugin } from './tools/vite-plugin-assets';
+import { assetsPlugin } from './tools/vite-plugin-assets.ts';
 import pkg from './package.json' with { type: 'json' };
 
 // Only the built app gets the policy: the dev server injects inline scripts of its own.

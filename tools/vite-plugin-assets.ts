@@ -3,7 +3,7 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { THUMB_WIDTHS, isThumbnailSource, listAssetKeys, thumbPath } from './asset-files';
+import { THUMB_WIDTHS, isThumbnailSource, listAssetKeys, thumbPath } from './asset-files.ts';
 
 const MANIFEST = 'asset-manifest.json';
 

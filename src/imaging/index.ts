@@ -1,0 +1,7 @@
+export { createRaster, wrapRaster, type Raster } from './raster';
+export { newCanvas, fill, type Rgb } from './canvas';
+export { crop } from './crop';
+export { drawOnto } from './draw';
+export { footprints, resize, resizeAreaAverage, type ResizeTarget } from './resize';
+export { crc32, encodePng } from './png';
+export { decode } from './decode';

@@ -1,3 +1,5 @@
+import type { SharedPreferences } from './platform/shared_preferences';
+
 /**
  * The app-wide variables. The start screen fills them after its first frame; later
  * screens read them on user actions. Only ever touched on the UI thread.
@@ -16,4 +18,6 @@ export const appVars = {
   appVersionText: '',
   /** The public DCIM folder, resolved only below API level 29. */
   dcimPath: '',
+  /** The start screen's handle on the preferences store; the rating prompt's gate reads through it. */
+  _prefs: null as SharedPreferences | null,
 };

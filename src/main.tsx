@@ -9,6 +9,7 @@ import { getPlatform } from './platform';
 import { onNotice } from './platform/notices';
 import { setWebExitHandler } from './platform/web';
 import './index.css';
+import { FavoritesContext, FavoritesService } from './services/favorites_service';
 import { PlaceholderScreen } from './widgets/Placeholder';
 import { Button } from '@mui/material';
 import { useNavigator } from './navigation/NavigatorHost';
@@ -87,14 +88,17 @@ export function MyApp({ history = true }: { history?: boolean }): ReactNode {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <NavigatorHost navigator={nav} />
+      <FavoritesContext.Provider value={FavoritesService.instance}>
+        <NavigatorHost navigator={nav} />
+      </FavoritesContext.Provider>
       <NoticeBar />
     </ThemeProvider>
   );
 }
 
-async function _initializeServices(): Promise<void> {
-  // The favourites load joins here.
+/** Reads the stored favourites into the one FavoritesService while the first frames draw. */
+export async function _initializeServices(): Promise<void> {
+  await FavoritesService.init();
 }
 
 function showClosedPage(root: ReturnType<typeof createRoot>): void {

@@ -1,5 +1,5 @@
 import { createTheme, CssBaseline, Snackbar, ThemeProvider } from '@mui/material';
-import { StrictMode, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, StrictMode, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appVars } from './app_vars';
 import { HistorySync } from './navigation/history';
@@ -10,30 +10,28 @@ import { onNotice } from './platform/notices';
 import { setWebExitHandler } from './platform/web';
 import './index.css';
 import { FavoritesContext, FavoritesService } from './services/favorites_service';
-import { PlaceholderScreen } from './widgets/Placeholder';
-import { Button } from '@mui/material';
-import { useNavigator } from './navigation/NavigatorHost';
+import { MyHomePage } from './start_btn_screen';
 
 export { appVars };
 
+// Screens past the start screen load on first use, so the first paint carries less script.
+const HomeScreen_tab = lazy(() =>
+  import('./screens/home_screen_with_tabs').then((m) => ({ default: m.HomeScreen_tab })),
+);
+const CategoryScreen = lazy(() =>
+  import('./screens/category_screen').then((m) => ({ default: m.CategoryScreen })),
+);
+const AboutScreen = lazy(() => import('./about').then((m) => ({ default: m.AboutScreen })));
+
+const later = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
+
 /** The named routes. Every other screen is pushed as a page built in place. */
 export const routes: Record<string, RouteBuilder> = {
-  '/': () => <StartPlaceholder />,
-  '/homepage': () => <PlaceholderScreen title="Home" />,
-  '/categories': () => <PlaceholderScreen title="Select Category" />,
-  '/about': () => <PlaceholderScreen title="About" />,
+  '/': () => <MyHomePage />,
+  '/homepage': () => later(<HomeScreen_tab />),
+  '/categories': () => later(<CategoryScreen />),
+  '/about': () => later(<AboutScreen />),
 };
-
-function StartPlaceholder() {
-  const nav = useNavigator();
-  return (
-    <PlaceholderScreen title="Quillora">
-      <Button variant="contained" onClick={() => void nav.pushNamed('/about')}>
-        Open About
-      </Button>
-    </PlaceholderScreen>
-  );
-}
 
 export const NavHelper = {
   navigatorKey: new GlobalKey<NavigatorState>('NavHelper.navigatorKey'),

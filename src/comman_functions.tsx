@@ -240,27 +240,47 @@ export interface GradientAppBarWithBottomProps {
   bottomContainerChild?: ReactNode;
 }
 
+function LeadingSlot({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div
+      style={{
+        minWidth: 56,
+        height: kToolbarHeight,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 function ImpliedLeading(): ReactNode {
   const scaffold = useScaffold();
   const ctx = useBuildContext();
   const nav = ctx.navigator;
   if (scaffold.hasDrawer) {
     return (
-      <Tooltip title="Open navigation menu">
-        <IconButton aria-label="Open navigation menu" onClick={() => scaffold.openDrawer()}>
-          <MenuIcon style={whiteIcon} />
-        </IconButton>
-      </Tooltip>
+      <LeadingSlot>
+        <Tooltip title="Open navigation menu">
+          <IconButton aria-label="Open navigation menu" onClick={() => scaffold.openDrawer()}>
+            <MenuIcon style={whiteIcon} />
+          </IconButton>
+        </Tooltip>
+      </LeadingSlot>
     );
   }
   const index = nav.entries.findIndex((e) => e.context === ctx);
   if (index <= 0) return null;
   return (
-    <Tooltip title="Back">
-      <IconButton aria-label="Back" onClick={() => void nav.maybePop()}>
-        <ArrowBackIcon style={whiteIcon} />
-      </IconButton>
-    </Tooltip>
+    <LeadingSlot>
+      <Tooltip title="Back">
+        <IconButton aria-label="Back" onClick={() => void nav.maybePop()}>
+          <ArrowBackIcon style={whiteIcon} />
+        </IconButton>
+      </Tooltip>
+    </LeadingSlot>
   );
 }
 
@@ -276,7 +296,6 @@ export function GradientAppBarWithBottom(props: GradientAppBarWithBottomProps): 
     applySystemUiOverlayStyle({ statusBarColor, statusBarIconBrightness });
   }, [statusBarColor, statusBarIconBrightness]);
 
-  const leading = props.leading ?? <ImpliedLeading />;
   return (
     <header
       className="gradient-app-bar"
@@ -299,19 +318,7 @@ export function GradientAppBarWithBottom(props: GradientAppBarWithBottomProps): 
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', justifySelf: 'start', minWidth: 0 }}>
-          {leading && (
-            <div
-              style={{
-                minWidth: 56,
-                height: kToolbarHeight,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {leading}
-            </div>
-          )}
+          {props.leading ? <LeadingSlot>{props.leading}</LeadingSlot> : <ImpliedLeading />}
         </div>
         <h1
           style={{

@@ -1,0 +1,354 @@
+// Development-only page with every shared control, served by the dev server at /gallery.html.
+// `?theme=Forest` shows a theme row as picked on the colour screen; `?dialog=custom|test` opens a dialog.
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import BookmarkIcon from '@mui/icons-material/Bookmark';
+import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
+import ColorLensIcon from '@mui/icons-material/ColorLens';
+import ContactSupportIcon from '@mui/icons-material/ContactSupport';
+import DownloadIcon from '@mui/icons-material/Download';
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import HomeIcon from '@mui/icons-material/Home';
+import MenuIcon from '@mui/icons-material/Menu';
+import ShareIcon from '@mui/icons-material/Share';
+import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
+import ViewComfyOutlinedIcon from '@mui/icons-material/ViewComfyOutlined';
+import WallpaperIcon from '@mui/icons-material/Wallpaper';
+import { CssBaseline, IconButton, ThemeProvider } from '@mui/material';
+import { StrictMode, useEffect, useMemo, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { appVars } from '../app_vars';
+import { Color, Colors, type LinearGradient } from '../color';
+import {
+  BigGradientDoubleBorderButton,
+  build_blue_contact_button,
+  build_support_heading,
+  colors,
+  Create_And_Show_about_Icon_Button,
+  CustomMsgDialog,
+  darkenGradientEnds,
+  Draw_Divider_Line,
+  getDarkerShade,
+  GradientAppBarWithBottom,
+  GradientIconButton,
+  Icon_In_Filled_Round,
+  Icon_In_Gradient_Filled,
+  iconOnly_in_round,
+  makeLenGrd,
+  Print_message,
+  Show_Custom_Message_Box,
+  show_Test_message,
+} from '../comman_functions';
+import { NavigatorState } from '../navigation/navigator';
+import { NavigatorHost, useBuildContext, useNavigator } from '../navigation/NavigatorHost';
+import { theme_colors } from '../screens/color_theme';
+import { useListenable } from '../services/change_notifier';
+import { ThemeModel, ThemeModelContext } from '../services/theme_model';
+import { My_Top_info_widget } from '../top_box_info';
+
+const params = new URLSearchParams(location.search);
+
+/** Applies a theme row the way the colour screen does: its colour at 90 % opacity everywhere. */
+function applyRow(model: ThemeModel, name: string): void {
+  const row = theme_colors.find((r) => r.name.trim() === name.trim());
+  if (!row) return;
+  const c = row.color.withOpacity(0.9);
+  colors.app_bar_color = c;
+  colors.primaryColor = c;
+  colors.Gradient_Color = c;
+  colors.len_grd = makeLenGrd(c);
+  appVars.selectedColorName = row.name;
+  model.setPrimaryColor(c, row.name);
+  model.setThemeColor(c);
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section style={{ margin: '0 0 18px' }}>
+      <h3
+        style={{
+          margin: '0 0 6px',
+          padding: '0 12px',
+          font: '600 11px/1.6 system-ui',
+          color: '#666',
+          textTransform: 'uppercase',
+          letterSpacing: 0.6,
+        }}
+      >
+        {title}
+      </h3>
+      {children}
+    </section>
+  );
+}
+
+function Swatch({ name, fill }: { name: string; fill: Color | LinearGradient }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, font: '12px system-ui' }}>
+      <span
+        style={{
+          width: 44,
+          height: 22,
+          borderRadius: 4,
+          border: '1px solid #ccc',
+          background: fill.css(),
+          flex: 'none',
+        }}
+      />
+      <span>{name}</span>
+    </div>
+  );
+}
+
+const menuButton = (
+  <IconButton aria-label="Menu">
+    <MenuIcon style={{ fontSize: 40, color: '#fff' }} />
+  </IconButton>
+);
+const backButton = (
+  <IconButton aria-label="Back">
+    <ArrowBackIcon style={{ color: '#fff' }} />
+  </IconButton>
+);
+const emptyStrip = <span style={{ color: '#fff', textAlign: 'center' }} />;
+
+function Gallery() {
+  const context = useBuildContext();
+  const nav = useNavigator();
+  useEffect(() => {
+    const dialog = params.get('dialog');
+    if (dialog === 'custom') {
+      void Show_Custom_Message_Box(context, 'Wallpaper has been set.', CheckCircleOutlineIcon, () =>
+        Print_message('OK pressed'),
+      );
+    } else if (dialog === 'test') {
+      void show_Test_message(context, 'Please enter your message.');
+    }
+    // Opened once, as the address asks.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const c = colors.app_bar_color;
+  const gap10 = <span style={{ width: 10 }} />;
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
+      <Section title="App bar: leading menu, About action">
+        {GradientAppBarWithBottom.primary(false, 'Select Category', {
+          leading: menuButton,
+          actions: [
+            <IconButton key="layout" aria-label="Layout" style={{ padding: 0 }}>
+              {Icon_In_Filled_Round(ViewComfyOutlinedIcon, Colors.grey50, 26, {
+                icon_color: getDarkerShade(c),
+                icon_shape: 'R',
+              })}
+            </IconButton>,
+            Create_And_Show_about_Icon_Button(context),
+            gap10,
+          ],
+          bottomContainerChild: emptyStrip,
+        })}
+      </Section>
+      <Section title="App bar: long title, back arrow">
+        {GradientAppBarWithBottom.primary(
+          false,
+          'Affiliated sign up Request for a very long enquiry title that needs more than two lines',
+          { leading: backButton, actions: [Create_And_Show_about_Icon_Button(context), gap10] },
+        )}
+      </Section>
+      <Section title="App bar: centred, back arrow / none">
+        {GradientAppBarWithBottom.primary(true, 'About', { leading: backButton })}
+        <div style={{ height: 6 }} />
+        {GradientAppBarWithBottom.primary(false, 'Color Theme')}
+      </Section>
+
+      <Section title="GradientIconButton">
+        <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 16px' }}>
+          <GradientIconButton
+            onPressed={() => nav.pop()}
+            label={<span style={{ fontWeight: 700 }}>BACK</span>}
+            icon={<ArrowBackIcon style={{ color: '#fff' }} />}
+          />
+          <GradientIconButton
+            onPressed={() => Print_message('NEXT')}
+            label={<span style={{ fontWeight: 700 }}>NEXT</span>}
+            icon={<ArrowForwardIcon style={{ color: '#fff' }} />}
+            iconAlignment="end"
+          />
+        </div>
+      </Section>
+
+      <Section title="BigGradientDoubleBorderButton">
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <BigGradientDoubleBorderButton
+            onTap={() => Print_message('START')}
+            icon={ArrowForwardIcon}
+            label="START"
+            color={c}
+          />
+        </div>
+      </Section>
+
+      <Section title="CustomMsgDialog (inline) and the two message boxes">
+        <div style={{ padding: '0 40px' }}>
+          <CustomMsgDialog
+            message="Image saved Successfully."
+            icon={CheckCircleOutlineIcon}
+            onOk={() => Print_message('OK pressed')}
+          />
+        </div>
+        <div style={{ display: 'flex', gap: 12, justifyContent: 'center', marginTop: 12 }}>
+          {build_blue_contact_button(
+            CheckCircleOutlineIcon,
+            'Message box',
+            c,
+            () =>
+              void Show_Custom_Message_Box(
+                context,
+                'Wallpaper has been set.',
+                CheckCircleOutlineIcon,
+                () => Print_message('OK pressed'),
+              ),
+            14,
+          )}
+          {build_blue_contact_button(
+            CheckCircleOutlineIcon,
+            'Test message',
+            c,
+            () => void show_Test_message(context, 'Please enter your message.'),
+            14,
+          )}
+        </div>
+      </Section>
+
+      <Section title="Icon_In_Filled_Round: drawer entries (C), About badge (R)">
+        <div style={{ padding: '0 20px' }}>
+          {[
+            [HomeIcon, 'Home'],
+            [BookmarkIcon, 'Favourites'],
+            [ColorLensIcon, 'Color Theme'],
+          ].map(([icon, label]) => (
+            <div key={label as string}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '4px 0' }}>
+                {Icon_In_Filled_Round(icon as typeof HomeIcon, Colors.grey50, 22, {
+                  icon_color: c,
+                })}
+                <span style={{ fontSize: 16 }}>{label as string}</span>
+                <span style={{ flex: 1 }} />
+                {Icon_In_Filled_Round(icon as typeof HomeIcon, c, 22)}
+              </div>
+              {Draw_Divider_Line(0, { vert_pad: 5 })}
+            </div>
+          ))}
+        </div>
+      </Section>
+
+      <Section title="iconOnly_in_round in a card strip">
+        <div
+          style={{
+            height: 50,
+            background: Colors.grey100.css(),
+            border: `0.5px solid ${Colors.grey.css()}`,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            padding: '0 10px',
+          }}
+        >
+          {iconOnly_in_round('Favourite', Colors.grey700, FavoriteBorderIcon, () => {}, 24)}
+          {iconOnly_in_round('Share', Colors.grey700, ShareOutlinedIcon, () => {}, 24)}
+        </div>
+      </Section>
+
+      <Section title="Icon_In_Gradient_Filled: viewer action bar">
+        <div
+          style={{
+            height: 80,
+            margin: '0 10px',
+            borderTop: `1px solid ${Colors.grey.css()}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+          }}
+        >
+          {[FavoriteBorderIcon, ShareIcon, DownloadIcon, WallpaperIcon].map((icon, i) => (
+            <span key={i}>{Icon_In_Gradient_Filled(icon, c.withOpacity(0.8))}</span>
+          ))}
+        </div>
+      </Section>
+
+      <Section title="Draw_Divider_Line: indent 20, then indent 0 with vert_pad 10">
+        {Draw_Divider_Line(20)}
+        {Draw_Divider_Line(0, { vert_pad: 10 })}
+      </Section>
+
+      <Section title="build_blue_contact_button">
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          {build_blue_contact_button(
+            ContactSupportIcon,
+            'CONTACT SUPPORT',
+            Color.fromARGB32(0xff1976d2),
+            () => Print_message('CONTACT SUPPORT'),
+            18,
+          )}
+        </div>
+      </Section>
+
+      <Section title="build_support_heading and My_Top_info_widget">
+        {build_support_heading('Please choose the nature of your enquiry:')}
+        <My_Top_info_widget
+          text={
+            "Please review your details. If you need to make any changes please go 'BACK'.\n\nPlease Tap on 'SEND MAIL' button to send your enquiry."
+          }
+        />
+      </Section>
+
+      <Section title="Colour variables">
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 6, padding: '0 12px' }}>
+          <Swatch name="app_bar_color" fill={colors.app_bar_color} />
+          <Swatch name="primaryColor" fill={colors.primaryColor} />
+          <Swatch name="len_grd" fill={colors.len_grd} />
+          <Swatch name="scaffoldBackgroundColor" fill={colors.scaffoldBackgroundColor} />
+          <Swatch name="Main_Title_Color" fill={colors.Main_Title_Color} />
+          <Swatch name="border_color" fill={colors.border_color} />
+          <Swatch name="Link_Color" fill={colors.Link_Color} />
+          {colors.gradientPresets.map((g, i) => (
+            <Swatch key={i} name={`gradientPresets[${i}]`} fill={g} />
+          ))}
+          {colors.gradientPresets.map((g, i) => (
+            <Swatch key={`d${i}`} name={`darkenGradientEnds[${i}]`} fill={darkenGradientEnds(g)} />
+          ))}
+        </div>
+      </Section>
+    </div>
+  );
+}
+
+function AboutStandIn() {
+  return GradientAppBarWithBottom.primary(true, 'About');
+}
+
+function GalleryApp({ model }: { model: ThemeModel }) {
+  useListenable(model);
+  const nav = useMemo(
+    () => new NavigatorState({ '/': () => <Gallery />, '/about': () => <AboutStandIn /> }, '/'),
+    [],
+  );
+  return (
+    <ThemeModelContext.Provider value={model}>
+      <ThemeProvider theme={model.themeData}>
+        <CssBaseline />
+        <NavigatorHost navigator={nav} />
+      </ThemeProvider>
+    </ThemeModelContext.Provider>
+  );
+}
+
+const model = new ThemeModel();
+const row = params.get('theme');
+if (row) applyRow(model, row);
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <GalleryApp model={model} />
+  </StrictMode>,
+);

@@ -1,7 +1,7 @@
 import { Color } from '../color';
 
 /** The selectable themes, in the order the colour screen lists them. Names are stored exactly as written. */
-export const theme_colors: readonly { name: string; color: Color }[] = Object.freeze([
+export const theme_colors: { name: string; color: Color }[] = [
   { name: 'Default', color: Color.fromARGB32(0xff3784ad) },
   { name: 'Coffee', color: Color.fromARGB32(0xff6d4c41) },
   { name: 'Floral ', color: Color.fromARGB32(0xff673ab7) },
@@ -11,4 +11,4 @@ export const theme_colors: readonly { name: string; color: Color }[] = Object.fr
   { name: 'Ruby ', color: Color.fromARGB32(0xff880e4f) },
   { name: 'Sea ', color: Color.fromARGB32(0xff089ecc) },
   { name: 'Slate', color: Color.fromARGB32(0xff546e7a) },
-]);
+];

@@ -24,6 +24,7 @@ import { notices } from '../notices';
 import { createFetchAssetBundle } from '../web/assets';
 import { browserDecoder, browserScreen } from '../web';
 import { capacitorPreferences } from '../web/prefs';
+import { orientationRequest } from './orientation';
 import { QuilloraNative } from './quillora_plugin';
 
 const toUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
@@ -34,15 +35,57 @@ async function folder(directory: Directory): Promise<string> {
   return toPath(uri).replace(/\/$/, '');
 }
 
-const nativeFiles = {
-  temporaryDirectory: () => folder(Directory.Cache),
-  documentsDirectory: () => folder(Directory.Documents),
+/**
+ * The cache sub-folder that the Android file provider may hand to other apps
+ * (res/xml/file_paths.xml); shared pictures and wallpaper copies live here.
+ */
+const SHARE_FOLDER = 'share';
+
+/** Whether `path` lies inside `dir` (both plain "/" paths). */
+export function isInside(path: string, dir: string): boolean {
+  const base = dir.replace(/\/+$/, '');
+  return base !== '' && path.startsWith(`${base}/`);
+}
+
+// Public folders handed out so far: a file written into one must be announced to the media
+// scanner, or it stays out of the gallery (only Android 9 and older write there directly).
+const publicFolders = new Set<string>();
+
+async function announceToGallery(path: string): Promise<void> {
+  if (![...publicFolders].some((dir) => isInside(path, dir))) return;
+  try {
+    await QuilloraNative.scanMediaFile({ path });
+  } catch (e) {
+    // The file is written; the gallery finds it at its next full scan.
+    console.log(`Media scan failed for ${path}: ${String(e)}`);
+  }
+}
+
+export const nativeFiles = {
+  async temporaryDirectory() {
+    const dir = `${await folder(Directory.Cache)}/${SHARE_FOLDER}`;
+    if (!(await nativeFiles.directoryExists(dir))) {
+      try {
+        await Filesystem.mkdir({ path: toUri(dir), recursive: true });
+      } catch (e) {
+        // Another task may have made it in the meantime.
+        if (!(await nativeFiles.directoryExists(dir))) throw e;
+      }
+    }
+    return dir;
+  },
+  // The app's private files folder: Directory.Documents is the public Documents folder on
+  // Android, which Android 10 does not let the app write without legacy storage.
+  documentsDirectory: () => folder(Directory.Data),
   async externalStoragePublicDirectory(type) {
     const { uri } = await Filesystem.getUri({ directory: Directory.ExternalStorage, path: type });
-    return toPath(uri).replace(/\/$/, '');
+    const dir = toPath(uri).replace(/\/$/, '');
+    publicFolders.add(dir);
+    return dir;
   },
   async writeBytes(path, bytes) {
     await Filesystem.writeFile({ path: toUri(path), data: bytesToBase64(bytes) });
+    await announceToGallery(path);
   },
   async readBytes(path) {
     const { data } = await Filesystem.readFile({ path: toUri(path) });
@@ -73,11 +116,14 @@ const nativeFiles = {
   },
 } satisfies FileSystemPort;
 
-const nativeChrome = {
+let orientationChanged = false;
+
+export const nativeChrome = {
   async setPreferredOrientations(orientations) {
-    const portraitOnly = orientations.every((o) => o.startsWith('portrait'));
-    // "portrait" lets the sensor pick portrait up or upside down.
-    if (portraitOnly) await ScreenOrientation.lock({ orientation: 'portrait' });
+    const request = orientationRequest(orientations, orientationChanged);
+    if (request.kind === 'keep') return;
+    orientationChanged = true;
+    if (request.kind === 'lock') await ScreenOrientation.lock({ orientation: request.orientation });
     else await ScreenOrientation.unlock();
   },
   async setEdgeToEdge() {

@@ -3,6 +3,7 @@ import { registerPlugin } from '@capacitor/core';
 /**
  * The app's own small Android plugin, for services no ready plugin offers:
  * setting the wallpaper, the media store's DCIM entries and the app's settings page.
+ * Android side: android/app/src/main/java/app/quillora/QuilloraNativePlugin.java.
  */
 export interface QuilloraNativePlugin {
   setWallpaper(options: { path: string; location: 1 | 2 | 3 }): Promise<void>;
@@ -16,6 +17,8 @@ export interface QuilloraNativePlugin {
     dirName: string;
     relativePath: string;
   }): Promise<{ uri: string }>;
+  /** Announces a file written straight into a public folder, so that the gallery lists it. */
+  scanMediaFile(options: { path: string }): Promise<{ uri: string }>;
   /** Outcome of the last storage request: true when Android will not ask again. */
   storagePermissionPermanentlyDenied(): Promise<{ value: boolean }>;
   openAppSettings(): Promise<void>;

@@ -1,0 +1,112 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const fs = vi.hoisted(() => ({ dirs: new Set<string>(), written: [] as string[] }));
+const plugin = vi.hoisted(() => ({ scanMediaFile: vi.fn() }));
+const orientation = vi.hoisted(() => ({ lock: vi.fn(), unlock: vi.fn() }));
+
+vi.mock('@capacitor/filesystem', () => {
+  const path = (uri: string) => uri.replace(/^file:\/\//, '');
+  return {
+    Directory: { Cache: 'CACHE', Data: 'DATA', Documents: 'DOCUMENTS', ExternalStorage: 'EXT' },
+    Filesystem: {
+      getUri: vi.fn(async ({ directory, path: p }: { directory: string; path: string }) => {
+        const root = { CACHE: '/data/app/cache', DATA: '/data/app/files', EXT: '/storage/0' }[
+          directory
+        ];
+        return { uri: `file://${root}${p ? `/${p}` : ''}/` };
+      }),
+      stat: vi.fn(async ({ path: uri }: { path: string }) => {
+        if (fs.dirs.has(path(uri))) return { type: 'directory' };
+        throw new Error('File does not exist');
+      }),
+      mkdir: vi.fn(async ({ path: uri }: { path: string }) => {
+        fs.dirs.add(path(uri));
+      }),
+      writeFile: vi.fn(async ({ path: uri }: { path: string }) => {
+        fs.written.push(path(uri));
+      }),
+    },
+  };
+});
+vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: orientation }));
+vi.mock('./quillora_plugin', () => ({ QuilloraNative: plugin }));
+
+import { Filesystem } from '@capacitor/filesystem';
+import { isInside, nativeChrome, nativeFiles } from './index';
+
+beforeEach(() => {
+  fs.dirs.clear();
+  fs.written.length = 0;
+  plugin.scanMediaFile.mockReset().mockResolvedValue({ uri: 'content://media/1' });
+});
+
+describe('temporary folder', () => {
+  it('is the shared cache sub-folder, made on first use and reused after', async () => {
+    expect(await nativeFiles.temporaryDirectory()).toBe('/data/app/cache/share');
+    expect(fs.dirs).toContain('/data/app/cache/share');
+    expect(await nativeFiles.temporaryDirectory()).toBe('/data/app/cache/share');
+    expect(Filesystem.mkdir).toHaveBeenCalledTimes(1);
+  });
+
+  it('survives a race with another task making it, but not a failure to make it', async () => {
+    vi.mocked(Filesystem.mkdir).mockImplementationOnce(async () => {
+      fs.dirs.add('/data/app/cache/share');
+      throw new Error('Directory exists');
+    });
+    await expect(nativeFiles.temporaryDirectory()).resolves.toBe('/data/app/cache/share');
+
+    fs.dirs.clear();
+    vi.mocked(Filesystem.mkdir).mockRejectedValueOnce(new Error('No space left'));
+    await expect(nativeFiles.temporaryDirectory()).rejects.toThrow('No space left');
+  });
+});
+
+it('keeps documents in the private files folder, not the public Documents folder', async () => {
+  expect(await nativeFiles.documentsDirectory()).toBe('/data/app/files');
+});
+
+describe('writing into the public DCIM folder', () => {
+  it('announces the file to the gallery, and only files there', async () => {
+    const dcim = await nativeFiles.externalStoragePublicDirectory('DCIM');
+    expect(dcim).toBe('/storage/0/DCIM');
+    await nativeFiles.writeBytes(`${dcim}/Quillora/IMG_1.jpg`, new Uint8Array([1]));
+    await nativeFiles.writeBytes('/data/app/files/IMG_2.jpg', new Uint8Array([2]));
+    expect(fs.written).toEqual(['/storage/0/DCIM/Quillora/IMG_1.jpg', '/data/app/files/IMG_2.jpg']);
+    expect(plugin.scanMediaFile.mock.calls).toEqual([
+      [{ path: '/storage/0/DCIM/Quillora/IMG_1.jpg' }],
+    ]);
+  });
+
+  it('still counts as written when the scan fails', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    plugin.scanMediaFile.mockRejectedValue(new Error('scanner busy'));
+    const dcim = await nativeFiles.externalStoragePublicDirectory('DCIM');
+    await expect(
+      nativeFiles.writeBytes(`${dcim}/Quillora/IMG_3.jpg`, new Uint8Array([3])),
+    ).resolves.toBeUndefined();
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('scanner busy'));
+  });
+});
+
+it.each([
+  ['/storage/0/DCIM/Quillora/a.jpg', '/storage/0/DCIM', true],
+  ['/storage/0/DCIM/a.jpg', '/storage/0/DCIM/', true],
+  ['/storage/0/DCIM', '/storage/0/DCIM', false],
+  ['/storage/0/DCIMX/a.jpg', '/storage/0/DCIM', false],
+  ['/a.jpg', '', false],
+])('isInside(%s, %s) is %s', (path, dir, inside) => {
+  expect(isInside(path, dir)).toBe(inside);
+});
+
+it('leaves the manifest orientation alone until the plugin has been told otherwise', async () => {
+  await nativeChrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
+  expect(orientation.lock).not.toHaveBeenCalled();
+  expect(orientation.unlock).not.toHaveBeenCalled();
+
+  await nativeChrome.setPreferredOrientations(['portraitUp']);
+  await nativeChrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
+  expect(orientation.lock.mock.calls).toEqual([
+    [{ orientation: 'portrait-primary' }],
+    [{ orientation: 'portrait' }],
+  ]);
+});

@@ -1,5 +1,15 @@
-import { createTheme, CssBaseline, Snackbar, ThemeProvider } from '@mui/material';
-import { lazy, StrictMode, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { CssBaseline, Snackbar, ThemeProvider } from '@mui/material';
+import {
+  lazy,
+  StrictMode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import { appVars } from './app_vars';
 import { HistorySync } from './navigation/history';
@@ -9,7 +19,9 @@ import { getPlatform } from './platform';
 import { onNotice } from './platform/notices';
 import { setWebExitHandler } from './platform/web';
 import './index.css';
+import { useListenable } from './services/change_notifier';
 import { FavoritesContext, FavoritesService } from './services/favorites_service';
+import { ThemeModel, ThemeModelContext } from './services/theme_model';
 import { MyHomePage } from './start_btn_screen';
 
 export { appVars };
@@ -82,16 +94,36 @@ export function MyApp({ history = true }: { history?: boolean }): ReactNode {
       offBack();
     };
   }, [nav, history]);
-  const theme = useMemo(() => createTheme(), []);
+  // Created on first lookup and kept for the root's life; every notification rebuilds the app.
+  const [themeModel] = useState(() => (sharedThemeModel ??= new ThemeModel()));
+  const theme = useListenable(themeModel).themeData;
+  useThemeChangeAnimation(theme);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <FavoritesContext.Provider value={FavoritesService.instance}>
-        <NavigatorHost navigator={nav} />
-      </FavoritesContext.Provider>
-      <NoticeBar />
-    </ThemeProvider>
+    <ThemeModelContext.Provider value={themeModel}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <FavoritesContext.Provider value={FavoritesService.instance}>
+          <NavigatorHost navigator={nav} />
+        </FavoritesContext.Provider>
+        <NoticeBar />
+      </ThemeProvider>
+    </ThemeModelContext.Provider>
   );
+}
+
+let sharedThemeModel: ThemeModel | null = null;
+
+/** A new theme fades in over 200 ms instead of jumping. */
+function useThemeChangeAnimation(theme: unknown): void {
+  const previous = useRef(theme);
+  useLayoutEffect(() => {
+    if (previous.current === theme) return;
+    previous.current = theme;
+    const el = document.documentElement;
+    el.classList.add('theme-changing');
+    const t = setTimeout(() => el.classList.remove('theme-changing'), 250);
+    return () => clearTimeout(t);
+  }, [theme]);
 }
 
 /** Reads the stored favourites into the one FavoritesService while the first frames draw. */

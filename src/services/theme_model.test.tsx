@@ -208,6 +208,17 @@ describe('applyStoredThemeAtStart', () => {
     expect(JSON.parse(fake.rawPrefs.get('primaryThemeColor')!)).toBe(0xff089ecc);
   });
 
+  it('tints the pages on every start, also when the stored colour already equals the row', async () => {
+    // What the previous start saved: the row at full opacity.
+    const model = await run({ selectedColor: '"Ruby "', primaryThemeColor: String(0xff880e4f) });
+    const ruby = hex(0xff880e4f);
+    expect(model.primaryColor.equals(ruby)).toBe(true);
+    expect(colors.scaffoldBackgroundColor.equals(getLighterShade(ruby, { factor: 0.9 }))).toBe(
+      true,
+    );
+    expect(colors.Main_Title_Color.equals(getDarkerShade(ruby, { factor: 0.6 }))).toBe(true);
+  });
+
   it('matches names exactly: "Mint" without its blank keeps the default colours', async () => {
     await run({ selectedColor: '"Mint"' });
     expect(appVars.selectedColorName).toBe('Mint');

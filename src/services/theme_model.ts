@@ -160,10 +160,17 @@ function defaultThemeData(c: Color): Theme {
 export class ThemeModel extends ChangeNotifier {
   private _primaryColor: Color;
   private _themeData: Theme;
+  /**
+   * The colour the page background and title colour were last derived from. The stored
+   * primary colour only seeds `_primaryColor`, so it must not decide whether this run's
+   * derived colours get computed: otherwise a theme would lose its tint every other start.
+   */
+  private derivedFrom: Color;
 
   constructor(theme: Theme = defaultThemeData(colors.app_bar_color)) {
     super();
     this._primaryColor = colors.app_bar_color;
+    this.derivedFrom = colors.app_bar_color;
     this._themeData = theme;
     void this._loadPrimaryColor();
   }
@@ -197,11 +204,14 @@ export class ThemeModel extends ChangeNotifier {
 
   /** Makes `c` (the theme row named `name`) the primary colour; derived colours follow only a change. */
   setPrimaryColor(c: Color, name: string): void {
-    if (!c.equals(this._primaryColor)) {
-      this._primaryColor = c;
+    if (!c.equals(this.derivedFrom)) {
+      this.derivedFrom = c;
       colors.scaffoldBackgroundColor =
         name === 'Default' ? Colors.white : getLighterShade(c, { factor: 0.9 });
       colors.Main_Title_Color = getDarkerShade(c, { factor: 0.6 });
+    }
+    if (!c.equals(this._primaryColor)) {
+      this._primaryColor = c;
       void this._savePrimaryColor(c);
     }
     colors.appSystemUiOverlayStyle = statusBarStyleFor(colors.primaryColor);

@@ -61,14 +61,18 @@ describe('crc32', () => {
 
 describe('encodePng', () => {
   it.each([
-    [1, 1, 3],
-    [1, 1, 4],
-    [7, 5, 3],
-    [5, 7, 4],
-    [37, 3, 3],
-    [2, 40, 4],
-  ] as const)('round-trips a random %i×%i×%i raster', (w, h, channels) => {
+    [1, 1, 3, 256],
+    [1, 1, 4, 256],
+    [7, 5, 3, 256],
+    [5, 7, 4, 256],
+    [37, 3, 3, 256],
+    [2, 40, 4, 256],
+    // Few levels make Paeth's ties common, so a wrong tie-break shows.
+    [16, 16, 3, 4],
+    [16, 16, 4, 5],
+  ] as const)('round-trips a random %i×%i×%i raster of %i levels', (w, h, channels, levels) => {
     const raster = randomRaster(w, h, channels, w * h + channels);
+    for (let i = 0; i < raster.data.length; i++) raster.data[i] %= levels;
     const png = encodePng(raster);
     const img = decodePng(png.slice().buffer);
     expect([img.width, img.height, img.depth, img.ctype]).toEqual([

@@ -26,32 +26,37 @@ function paethScanlines(raster: Raster): Uint8Array {
   const { width, height, channels: bpp, data: src } = raster;
   const stride = width * bpp;
   const out = new Uint8Array(height * (stride + 1));
-  let d = 0;
   for (let y = 0; y < height; y++) {
     const row = y * stride;
-    const end = row + stride;
-    out[d++] = PAETH;
+    const d = y * (stride + 1) + 1;
+    out[d - 1] = PAETH;
     if (y === 0) {
       // Nothing above: Paeth picks the left neighbour.
-      let s = row;
-      for (; s < row + bpp; s++) out[d++] = src[s];
-      for (; s < end; s++) out[d++] = src[s] - src[s - bpp];
+      for (let i = 0; i < bpp; i++) out[d + i] = src[row + i];
+      for (let i = bpp; i < stride; i++) out[d + i] = src[row + i] - src[row + i - bpp];
       continue;
     }
+    const up = row - stride;
     // Nothing to the left: Paeth picks the pixel above.
-    let s = row;
-    for (; s < row + bpp; s++) out[d++] = src[s] - src[s - stride];
-    for (; s < end; s++) {
-      const a = src[s - bpp];
-      const b = src[s - stride];
-      const c = src[s - stride - bpp];
+    for (let i = 0; i < bpp; i++) out[d + i] = src[row + i] - src[up + i];
+    for (let i = bpp; i < stride; i++) {
+      const a = src[row + i - bpp];
+      const b = src[up + i];
+      const c = src[up + i - bpp];
+      // Branch-free: on photographs the three-way choice defeats branch prediction.
       let pa = b - c;
       let pb = a - c;
       let pc = pa + pb;
-      if (pa < 0) pa = -pa;
-      if (pb < 0) pb = -pb;
-      if (pc < 0) pc = -pc;
-      out[d++] = src[s] - (pa <= pb && pa <= pc ? a : pb <= pc ? b : c);
+      let m = pa >> 31;
+      pa = (pa ^ m) - m;
+      m = pb >> 31;
+      pb = (pb ^ m) - m;
+      m = pc >> 31;
+      pc = (pc ^ m) - m;
+      const notA = ((pb - pa) | (pc - pa)) >> 31; // pa > pb or pa > pc
+      const useC = (pc - pb) >> 31; // pb > pc
+      const bOrC = b ^ ((b ^ c) & useC);
+      out[d + i] = src[row + i] - (a ^ ((a ^ bOrC) & notA));
     }
   }
   return out;

@@ -51,6 +51,8 @@ describe('resizeAreaAverage', () => {
     [17, 23, 16, 24],
     [3, 2, 7, 5],
     [108, 192, 41, 89],
+    [40, 40, 2, 2], // footprints too large for 16-bit sums
+    [300, 2, 1, 1],
   ])('matches the 2-D mean for %i×%i → %i×%i', (sw, sh, ow, oh) => {
     for (const channels of [3, 4] as const) {
       const src = randomRaster(sw, sh, channels, sw * 1000 + sh * 10 + channels);
@@ -83,6 +85,14 @@ describe('resizeAreaAverage', () => {
     ],
   ])('rounds the mean of %j once, halves up, to %i', (rows, expected) => {
     expect(greyValues(resizeAreaAverage(grey(rows), 1, 1))).toEqual([expected]);
+  });
+
+  it('reads pixel data that does not start on a 4-byte boundary', () => {
+    const src = randomRaster(9, 7, 4, 5);
+    const buffer = new Uint8ClampedArray(src.data.length + 1);
+    buffer.set(src.data, 1);
+    const shifted = wrapRaster(9, 7, 4, buffer.subarray(1));
+    expect(resizeAreaAverage(shifted, 4, 3).data).toEqual(naiveAreaAverage(src, 4, 3).data);
   });
 
   it('returns a copy at the same size', () => {

@@ -18,105 +18,135 @@ export function footprints(src: number, out: number): { start: Int32Array; end: 
   return { start, end };
 }
 
-// One source row's horizontal sums, added into `acc` (one slot per output channel value).
-function addRow4(
-  src: Uint8ClampedArray,
-  base: number,
-  xs: Int32Array,
-  xe: Int32Array,
-  acc: Float64Array,
-  outW: number,
-): void {
-  for (let i = 0, k = 0; i < outW; i++, k += 4) {
-    let r = 0;
-    let g = 0;
-    let b = 0;
-    let a = 0;
-    const end = base + xe[i] * 4;
-    for (let p = base + xs[i] * 4; p < end; p += 4) {
-      r += src[p];
-      g += src[p + 1];
-      b += src[p + 2];
-      a += src[p + 3];
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+/** Largest footprint whose sums of 8-bit values still fit a 16-bit lane. */
+const MAX_PACKED_COUNT = 257;
+
+interface Plan {
+  src: Raster;
+  dst: Raster;
+  xs: Int32Array;
+  xe: Int32Array;
+  ys: Int32Array;
+  ye: Int32Array;
+}
+
+/**
+ * RGBA fast path: a pixel read as one 32-bit word splits into two words of two 16-bit lanes
+ * (red and blue, green and alpha), so four channels are summed with two additions.
+ */
+function resizePacked({ src, dst, xs, xe, ys, ye }: Plan): void {
+  const s32 = new Int32Array(src.data.buffer, src.data.byteOffset, src.width * src.height);
+  const d32 = new Int32Array(dst.data.buffer, dst.data.byteOffset, dst.width * dst.height);
+  const outW = dst.width;
+  const srcW = src.width;
+  const rb = new Int32Array(outW);
+  const ga = new Int32Array(outW);
+  for (let j = 0; j < dst.height; j++) {
+    const y0 = ys[j];
+    const y1 = ye[j];
+    let o = j * outW;
+    if (j > 0 && y0 === ys[j - 1] && y1 === ye[j - 1]) {
+      d32.copyWithin(o, o - outW, o);
+      continue;
     }
-    acc[k] += r;
-    acc[k + 1] += g;
-    acc[k + 2] += b;
-    acc[k + 3] += a;
+    rb.fill(0);
+    ga.fill(0);
+    for (let y = y0; y < y1; y++) {
+      const base = y * srcW;
+      for (let i = 0; i < outW; i++) {
+        let sumRb = 0;
+        let sumGa = 0;
+        const end = base + xe[i];
+        for (let p = base + xs[i]; p < end; p++) {
+          const v = s32[p];
+          sumRb += v & 0xff00ff;
+          sumGa += (v >> 8) & 0xff00ff;
+        }
+        rb[i] += sumRb;
+        ga[i] += sumGa;
+      }
+    }
+    const spanY = y1 - y0;
+    for (let i = 0; i < outW; i++, o++) {
+      const count = (xe[i] - xs[i]) * spanY;
+      const half = count >> 1;
+      const lRb = rb[i];
+      const lGa = ga[i];
+      const r = (((lRb & 0xffff) + half) / count) | 0;
+      const g = (((lGa & 0xffff) + half) / count) | 0;
+      const b = (((lRb >>> 16) + half) / count) | 0;
+      const a = (((lGa >>> 16) + half) / count) | 0;
+      d32[o] = r | (g << 8) | (b << 16) | (a << 24);
+    }
   }
 }
 
-function addRow3(
-  src: Uint8ClampedArray,
-  base: number,
-  xs: Int32Array,
-  xe: Int32Array,
-  acc: Float64Array,
-  outW: number,
-): void {
-  for (let i = 0, k = 0; i < outW; i++, k += 3) {
-    let r = 0;
-    let g = 0;
-    let b = 0;
-    const end = base + xe[i] * 3;
-    for (let p = base + xs[i] * 3; p < end; p += 3) {
-      r += src[p];
-      g += src[p + 1];
-      b += src[p + 2];
+/** Any channel count and footprint size: per-channel sums, exact in doubles. */
+function resizeGeneric({ src, dst, xs, xe, ys, ye }: Plan): void {
+  const ch = src.channels;
+  const sd = src.data;
+  const dd = dst.data;
+  const outW = dst.width;
+  const srcStride = src.width * ch;
+  const rowLen = outW * ch;
+  const acc = new Float64Array(rowLen);
+  for (let j = 0; j < dst.height; j++) {
+    const y0 = ys[j];
+    const y1 = ye[j];
+    const o = j * rowLen;
+    if (j > 0 && y0 === ys[j - 1] && y1 === ye[j - 1]) {
+      dd.copyWithin(o, o - rowLen, o);
+      continue;
     }
-    acc[k] += r;
-    acc[k + 1] += g;
-    acc[k + 2] += b;
+    acc.fill(0);
+    for (let y = y0; y < y1; y++) {
+      const base = y * srcStride;
+      for (let i = 0, k = 0; i < outW; i++, k += ch) {
+        const end = base + xe[i] * ch;
+        for (let c = 0; c < ch; c++) {
+          let sum = 0;
+          for (let p = base + xs[i] * ch + c; p < end; p += ch) sum += sd[p];
+          acc[k + c] += sum;
+        }
+      }
+    }
+    const spanY = y1 - y0;
+    for (let i = 0, k = 0; i < outW; i++) {
+      const count = (xe[i] - xs[i]) * spanY;
+      const half = Math.floor(count / 2);
+      for (let c = 0; c < ch; c++, k++) dd[o + k] = Math.floor((acc[k] + half) / count);
+    }
   }
 }
 
 /**
  * Area-average (box) resampling to exactly `width` × `height`: each output value is the mean
  * of the source values in its footprint (see `footprints`), rounded once, halves up:
- * floor((sum + floor(count / 2)) / count). Rows are summed horizontally and those sums
- * added vertically without any intermediate rounding, so the result equals the 2-D mean.
+ * floor((sum + floor(count / 2)) / count). Row sums are added up across the footprint's rows
+ * without any rounding in between, so the result equals the 2-D mean.
  */
 export function resizeAreaAverage(picture: Raster, width: number, height: number): Raster {
   checkWhole('width', width, 1);
   checkWhole('height', height, 1);
-  const ch = picture.channels;
-  const out = createRaster(width, height, ch);
+  const out = createRaster(width, height, picture.channels);
   if (width === picture.width && height === picture.height) {
     out.data.set(picture.data);
     return out;
   }
-
   const { start: xs, end: xe } = footprints(picture.width, width);
   const { start: ys, end: ye } = footprints(picture.height, height);
-  const spanX = new Float64Array(width);
-  for (let i = 0; i < width; i++) spanX[i] = xe[i] - xs[i];
-
-  const src = picture.data;
-  const dst = out.data;
-  const srcStride = picture.width * ch;
-  const rowLen = width * ch;
-  // Sums stay exact in doubles far beyond any picture that fits in memory.
-  const acc = new Float64Array(rowLen);
-
-  for (let j = 0; j < height; j++) {
-    const y0 = ys[j];
-    const y1 = ye[j];
-    const o = j * rowLen;
-    if (j > 0 && y0 === ys[j - 1] && y1 === ye[j - 1]) {
-      dst.copyWithin(o, o - rowLen, o);
-      continue;
-    }
-    acc.fill(0);
-    for (let y = y0; y < y1; y++) {
-      if (ch === 4) addRow4(src, y * srcStride, xs, xe, acc, width);
-      else addRow3(src, y * srcStride, xs, xe, acc, width);
-    }
-    const spanY = y1 - y0;
-    for (let i = 0, k = 0; i < width; i++) {
-      const count = spanX[i] * spanY;
-      const half = Math.floor(count / 2);
-      for (let c = 0; c < ch; c++, k++) dst[o + k] = Math.floor((acc[k] + half) / count);
-    }
+  const plan = { src: picture, dst: out, xs, xe, ys, ye };
+  const maxCount = Math.ceil(picture.width / width) * Math.ceil(picture.height / height);
+  if (
+    picture.channels === 4 &&
+    LITTLE_ENDIAN &&
+    picture.data.byteOffset % 4 === 0 &&
+    maxCount <= MAX_PACKED_COUNT
+  ) {
+    resizePacked(plan);
+  } else {
+    resizeGeneric(plan);
   }
   return out;
 }

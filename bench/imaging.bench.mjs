@@ -1,0 +1,374 @@
+// Wallpaper fitting in one run: our image library against jimp and sharp doing the same steps
+// on the same decoded pixels, our resize against pica's box filter, our PNG encoder against
+// UPNG.js. Prints medians of warm runs and the ratios the targets are stated in.
+import { unzlibSync, zlibSync } from 'fflate';
+import { Jimp } from 'jimp';
+import { deflateSync } from 'node:zlib';
+import pica from 'pica';
+import sharp from 'sharp';
+import UPNG from 'upng-js';
+import { loadTs } from './load_ts.mjs';
+
+const [im] = await loadTs('src/imaging/index.ts');
+
+const SRC_W = 1080;
+const SRC_H = 1920;
+const W = 411;
+const H = 891;
+const MODES = ['Fit', 'Center', 'Stretch'];
+
+/** Gradients, soft rings and noise: a picture that neither compresses nor resizes trivially. */
+function testPicture(width, height) {
+  let seed = 0x2545f491;
+  const noise = () => {
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    return ((seed >>> 0) % 25) - 12;
+  };
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0, p = 0; y < height; y++) {
+    for (let x = 0; x < width; x++, p += 4) {
+      const ring = 40 * Math.sin(Math.hypot(x - width * 0.3, y - height * 0.4) / 37);
+      data[p] = (255 * x) / width + ring + noise();
+      data[p + 1] = (255 * y) / height - ring + noise();
+      data[p + 2] = 128 + 90 * Math.sin((x + y) / 150) + noise();
+      data[p + 3] = 255;
+    }
+  }
+  return data;
+}
+
+/** Sizes and offsets of each mode, as the wallpaper screen works them out. */
+function plan(mode, w, h) {
+  const clamp = (v, hi) => Math.min(Math.max(v, 0), hi);
+  if (mode === 'Stretch') return { rw: W, rh: H };
+  if (mode === 'Fit') {
+    const byHeight = W / H < w / h;
+    const rw = byHeight ? Math.round((H * w) / h) : W;
+    const rh = byHeight ? H : Math.round((W * h) / w);
+    return {
+      byHeight,
+      rw,
+      rh,
+      x: clamp(Math.round((rw - W) / 2), rw),
+      y: clamp(Math.round((rh - H) / 2), rh),
+    };
+  }
+  const p = w / h;
+  const [rw, rh] =
+    w <= W && h <= H ? [w, h] : p > W / H ? [W, Math.round(W / p)] : [Math.round(H * p), H];
+  return { rw, rh, x: clamp(Math.round((W - rw) / 2), W), y: clamp(Math.round((H - rh) / 2), H) };
+}
+
+const pixels = testPicture(SRC_W, SRC_H);
+const decoded = im.wrapRaster(SRC_W, SRC_H, 4, pixels);
+const pixelBuffer = Buffer.from(pixels.buffer, pixels.byteOffset, pixels.byteLength);
+const plans = Object.fromEntries(MODES.map((m) => [m, plan(m, SRC_W, SRC_H)]));
+
+const ours = {
+  Fit() {
+    const { byHeight, x, y } = plans.Fit;
+    const resized = im.resize(decoded, byHeight ? { height: H } : { width: W });
+    return im.encodePng(im.crop(resized, x, y, W, H));
+  },
+  Center() {
+    const { rw, rh, x, y } = plans.Center;
+    const canvas = im.fill(im.newCanvas(W, H), [0, 0, 0]);
+    return im.encodePng(im.drawOnto(canvas, im.resize(decoded, { width: rw, height: rh }), x, y));
+  },
+  Stretch() {
+    return im.encodePng(im.resizeAreaAverage(decoded, W, H));
+  },
+};
+
+// jimp has no area-average filter; it runs its default resize. PNG as ours: level 6, Paeth.
+const jimpPng = { deflateLevel: 6, filterType: 4 };
+const jimpPicture = () =>
+  Jimp.fromBitmap({ width: SRC_W, height: SRC_H, data: Buffer.from(pixelBuffer) });
+const jimp = {
+  Fit() {
+    const { rw, rh, x, y } = plans.Fit;
+    const img = jimpPicture().resize({ w: rw, h: rh }).crop({ x, y, w: W, h: H });
+    return img.getBuffer('image/png', jimpPng);
+  },
+  Center() {
+    const { rw, rh, x, y } = plans.Center;
+    const canvas = new Jimp({ width: W, height: H, color: 0x000000ff });
+    canvas.blit({ src: jimpPicture().resize({ w: rw, h: rh }), x, y });
+    return canvas.getBuffer('image/png', { ...jimpPng, colorType: 2 });
+  },
+  Stretch() {
+    return jimpPicture().resize({ w: W, h: H }).getBuffer('image/png', jimpPng);
+  },
+};
+
+// sharp has no box filter either; 'linear' is its closest. Its fastest equivalent of each step
+// chain is used (extend in place of drawing onto a black canvas), PNG at level 6.
+const sharpPicture = () =>
+  sharp(pixelBuffer, { raw: { width: SRC_W, height: SRC_H, channels: 4 } });
+const sharpResize = { fit: 'fill', kernel: 'linear' };
+const sharpPng = { compressionLevel: 6 };
+// Its default PNG has no row filter; with adaptive filtering it filters every row, as we do.
+const sharpFilteredPng = { compressionLevel: 6, adaptiveFiltering: true };
+const sharpSteps = (png) => ({
+  Fit() {
+    const { rw, rh, x, y } = plans.Fit;
+    return sharpPicture()
+      .resize(rw, rh, sharpResize)
+      .extract({ left: x, top: y, width: W, height: H })
+      .png(png)
+      .toBuffer();
+  },
+  Center() {
+    const { rw, rh, x, y } = plans.Center;
+    return sharpPicture()
+      .resize(rw, rh, sharpResize)
+      .extend({
+        top: y,
+        bottom: H - y - rh,
+        left: x,
+        right: W - x - rw,
+        background: { r: 0, g: 0, b: 0, alpha: 1 },
+      })
+      .removeAlpha()
+      .png(png)
+      .toBuffer();
+  },
+  Stretch() {
+    return sharpPicture().resize(W, H, sharpResize).png(png).toBuffer();
+  },
+});
+const sharpLib = sharpSteps(sharpPng);
+const sharpFiltered = sharpSteps(sharpFilteredPng);
+
+/** Median milliseconds of `runs` timed calls after `warm` untimed ones. */
+async function median(fn, { runs, warm }) {
+  for (let i = 0; i < warm; i++) await fn();
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const t = performance.now();
+    await fn();
+    times.push(performance.now() - t);
+  }
+  times.sort((a, b) => a - b);
+  const mid = times.length >> 1;
+  return times.length % 2 ? times[mid] : (times[mid - 1] + times[mid]) / 2;
+}
+
+const FAST = { runs: 21, warm: 5 };
+const SLOW = { runs: 7, warm: 2 };
+const ms = (v) => v.toFixed(1);
+const ratio = (v) => `${v.toFixed(2)}×`;
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+
+function table(title, head, rows) {
+  const cells = [head, ...rows].map((r) => r.map(String));
+  const widths = head.map((_, c) => Math.max(...cells.map((r) => r[c].length)));
+  console.log(`\n${title}`);
+  cells.forEach((r, i) => {
+    console.log(r.map((v, c) => (c ? v.padStart(widths[c]) : v.padEnd(widths[c]))).join('  '));
+    if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  });
+}
+
+async function checkPng(bytes, label) {
+  const meta = await sharp(Buffer.from(bytes)).metadata();
+  if (meta.format !== 'png' || meta.width !== W || meta.height !== H) {
+    throw new Error(`${label} did not give a ${W}×${H} PNG`);
+  }
+}
+
+const targets = [];
+const target = (label, ok, figure) => targets.push([label, figure, ok ? 'met' : 'MISSED']);
+
+// --- Whole pipeline ---
+const pipelineRows = [];
+const sizeRows = [];
+for (const mode of MODES) {
+  const libs = {
+    ours: ours[mode],
+    jimp: jimp[mode],
+    sharp: sharpLib[mode],
+    sharpF: sharpFiltered[mode],
+  };
+  const sizes = {};
+  for (const [lib, fn] of Object.entries(libs)) {
+    const bytes = await fn();
+    await checkPng(bytes, `${lib} ${mode}`);
+    sizes[lib] = bytes.length;
+  }
+  const t = {
+    ours: await median(libs.ours, FAST),
+    jimp: await median(libs.jimp, SLOW),
+    sharp: await median(libs.sharp, FAST),
+    sharpF: await median(libs.sharpF, FAST),
+  };
+  pipelineRows.push([
+    mode,
+    ms(t.ours),
+    ms(t.jimp),
+    ms(t.sharp),
+    ms(t.sharpF),
+    ratio(t.jimp / t.ours),
+    ratio(t.ours / t.sharp),
+    ratio(t.ours / t.sharpF),
+  ]);
+  sizeRows.push([mode, kb(sizes.ours), kb(sizes.jimp), kb(sizes.sharp), kb(sizes.sharpF)]);
+  target(`${mode}: at least 10× faster than jimp`, t.jimp / t.ours >= 10, ratio(t.jimp / t.ours));
+  target(`${mode}: at most 1.5× sharp's time`, t.ours / t.sharp <= 1.5, ratio(t.ours / t.sharp));
+  target(
+    `${mode}: at most 1.5× sharp's time, like for like (both filter rows)`,
+    t.ours / t.sharpF <= 1.5,
+    ratio(t.ours / t.sharpF),
+  );
+}
+table(
+  `Wallpaper fitting ${SRC_W}×${SRC_H} → ${W}×${H}, PNG out (median ms)`,
+  ['mode', 'ours', 'jimp', 'sharp', 'sharp+filter', 'jimp/ours', 'ours/sharp', 'ours/sharp+filter'],
+  pipelineRows,
+);
+table('PNG size', ['mode', 'ours', 'jimp', 'sharp', 'sharp+filter'], sizeRows);
+
+// --- Where our time goes ---
+const toRgb = (r) => im.drawOnto(im.newCanvas(r.width, r.height), r, 0, 0);
+const stages = {
+  Fit: [
+    () => im.resize(decoded, { width: plans.Fit.rw, height: plans.Fit.rh }),
+    (r) => im.crop(r, plans.Fit.x, plans.Fit.y, W, H),
+  ],
+  Center: [
+    () => im.resize(decoded, { width: plans.Center.rw, height: plans.Center.rh }),
+    (r) => im.drawOnto(im.fill(im.newCanvas(W, H), [0, 0, 0]), r, plans.Center.x, plans.Center.y),
+  ],
+  Stretch: [() => im.resizeAreaAverage(decoded, W, H), (r) => r],
+  // What dropping the (all-opaque) alpha channel before encoding would save.
+  'Fit as RGB': [
+    () => im.resize(decoded, { width: plans.Fit.rw, height: plans.Fit.rh }),
+    (r) => toRgb(im.crop(r, plans.Fit.x, plans.Fit.y, W, H)),
+  ],
+  'Stretch as RGB': [() => im.resizeAreaAverage(decoded, W, H), (r) => toRgb(r)],
+};
+const stageRows = [];
+for (const [label, [resizeStep, placeStep]] of Object.entries(stages)) {
+  const resized = resizeStep();
+  const placed = placeStep(resized);
+  // The filtered rows our encoder deflates, recovered from its own output.
+  const png = im.encodePng(placed);
+  const idatLength = new DataView(png.buffer).getUint32(33);
+  const rows = unzlibSync(png.subarray(41, 41 + idatLength));
+  const t = {
+    resize: await median(resizeStep, FAST),
+    place: await median(() => placeStep(resized), FAST),
+    encode: await median(() => im.encodePng(placed), FAST),
+    deflate: await median(() => zlibSync(rows, { level: 6 }), FAST),
+    zlib: await median(() => deflateSync(rows, { level: 6 }), FAST),
+  };
+  stageRows.push([
+    label,
+    ms(t.resize),
+    ms(t.place),
+    ms(t.encode - t.deflate),
+    ms(t.deflate),
+    ms(t.resize + t.place + t.encode),
+    ms(t.zlib),
+  ]);
+}
+table(
+  'Where our time goes (median ms)',
+  ['mode', 'resize', 'crop/draw', 'Paeth+CRC', 'deflate', 'total', "node's zlib, same rows"],
+  stageRows,
+);
+
+// --- Resize alone ---
+const resizer = pica({ features: ['js'] });
+const resizeRows = [];
+for (const mode of ['Fit', 'Stretch']) {
+  const { rw, rh } = plans[mode];
+  const picaResize = () =>
+    resizer.resizeBuffer({
+      src: pixels,
+      width: SRC_W,
+      height: SRC_H,
+      toWidth: rw,
+      toHeight: rh,
+      filter: 'box',
+    });
+  const oursResize = () => im.resizeAreaAverage(decoded, rw, rh);
+  const a = oursResize().data;
+  const b = await picaResize();
+  let maxDiff = 0;
+  for (let i = 0; i < a.length; i++) maxDiff = Math.max(maxDiff, Math.abs(a[i] - b[i]));
+  const t = { ours: await median(oursResize, FAST), pica: await median(picaResize, FAST) };
+  resizeRows.push([`${rw}×${rh}`, ms(t.ours), ms(t.pica), ratio(t.pica / t.ours), maxDiff]);
+  target(`resize to ${rw}×${rh}: no slower than pica`, t.ours <= t.pica, ratio(t.pica / t.ours));
+}
+table(
+  `Resize ${SRC_W}×${SRC_H} RGBA (median ms; pica: box filter, JS only)`,
+  ['to', 'ours', 'pica', 'pica/ours', 'max diff'],
+  resizeRows,
+);
+
+// --- PNG encoding alone ---
+const pngRows = [];
+const rasters = {
+  'RGB (Center output)': im.drawOnto(
+    im.fill(im.newCanvas(W, H), [0, 0, 0]),
+    im.resize(decoded, { width: plans.Center.rw, height: plans.Center.rh }),
+    plans.Center.x,
+    plans.Center.y,
+  ),
+  'RGBA (Stretch output)': im.resizeAreaAverage(decoded, W, H),
+};
+for (const [label, raster] of Object.entries(rasters)) {
+  // UPNG takes RGBA frames only; the conversion is not timed.
+  const rgba = new Uint8Array(W * H * 4);
+  for (let i = 0, o = 0; o < rgba.length; o += 4) {
+    rgba[o] = raster.data[i++];
+    rgba[o + 1] = raster.data[i++];
+    rgba[o + 2] = raster.data[i++];
+    rgba[o + 3] = raster.channels === 4 ? raster.data[i++] : 255;
+  }
+  const oursPng = () => im.encodePng(raster);
+  const upngPng = () => UPNG.encode([rgba.buffer], W, H, 0);
+  const upngBytes = new Uint8Array(upngPng());
+  const sizes = { ours: oursPng().length, upng: upngBytes.length };
+  const t = { ours: await median(oursPng, FAST), upng: await median(upngPng, FAST) };
+  pngRows.push([
+    label,
+    ms(t.ours),
+    ms(t.upng),
+    ratio(t.upng / t.ours),
+    kb(sizes.ours),
+    kb(sizes.upng),
+    ratio(sizes.ours / sizes.upng),
+    upngBytes[25],
+  ]);
+  target(`PNG ${label}: no slower than UPNG.js`, t.ours <= t.upng, ratio(t.upng / t.ours));
+  const formatNote =
+    upngBytes[25] === (raster.channels === 4 ? 6 : 2) ? '' : ' (UPNG dropped alpha)';
+  target(
+    `PNG ${label}: at most 1.05× UPNG.js's size${formatNote}`,
+    sizes.ours <= 1.05 * sizes.upng,
+    ratio(sizes.ours / sizes.upng),
+  );
+}
+table(
+  `PNG encoding of a ${W}×${H} raster (median ms)`,
+  [
+    'raster',
+    'ours',
+    'UPNG',
+    'UPNG/ours',
+    'ours size',
+    'UPNG size',
+    'size ours/UPNG',
+    'UPNG colour type',
+  ],
+  pngRows,
+);
+
+table('Targets', ['target', 'figure', ''], targets);
+console.log(
+  `\n(Node ${process.version}; sharp ${sharp.versions.sharp}, libvips ${sharp.versions.vips}, concurrency ${sharp.concurrency()})`,
+);

@@ -18,6 +18,8 @@ export default defineConfig({
     hasTouch: true,
     locale: 'en-US',
     acceptDownloads: true,
+    // The offline cache would fetch the whole library in every test; the offline journey allows it.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: process.env.CHROME_PATH,

@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { assetsPlugin } from './tools/vite-plugin-assets.ts';
 import pkg from './package.json' with { type: 'json' };
 
@@ -30,7 +31,40 @@ function cspPlugin(): Plugin {
 
 export default defineConfig({
   base: '/',
-  plugins: [react(), assetsPlugin(), cspPlugin()],
+  plugins: [
+    react(),
+    assetsPlugin(),
+    cspPlugin(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      manifest: {
+        name: 'Quillora',
+        short_name: 'Quillora',
+        description: "Quote pictures for life's occasions",
+        lang: 'en-US',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#3784AD',
+        background_color: '#FAFAFA',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          // The emblem keeps its mark inside the central safe zone, so it can be masked as is.
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // After one visit the whole library, its scaled copies and the app work offline.
+        globPatterns: ['**/*.{js,css,html,json,webmanifest,png,jpg,jpeg,webp,gif,svg,woff2}'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: '/index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(String((pkg as { build?: number }).build ?? 1)),

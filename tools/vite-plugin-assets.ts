@@ -6,6 +6,26 @@ import type { Plugin, ResolvedConfig } from 'vite';
 import { THUMB_WIDTHS, isThumbnailSource, listAssetKeys, thumbPath } from './asset-files.ts';
 
 const MANIFEST = 'asset-manifest.json';
+const ICON_SOURCE = 'assets/images/welcome.png';
+
+/** The app icons for the browser and the installed web app, all made from the emblem. */
+export const APP_ICONS = [
+  { file: 'icons/icon-48.png', size: 48 },
+  { file: 'icons/icon-192.png', size: 192 },
+  { file: 'icons/icon-512.png', size: 512 },
+  { file: 'icons/apple-touch-icon.png', size: 180 },
+] as const;
+
+async function makeIcon(publicDir: string, size: number): Promise<Buffer | null> {
+  const src = path.join(publicDir, ICON_SOURCE);
+  try {
+    await fs.access(src);
+  } catch {
+    return null;
+  }
+  const { default: sharp } = await import('sharp');
+  return sharp(src).resize(size, size).png({ compressionLevel: 9 }).toBuffer();
+}
 
 async function makeThumb(src: string, width: number, cacheDir: string): Promise<Buffer> {
   const stat = await fs.stat(src);
@@ -60,6 +80,14 @@ export function assetsPlugin(): Plugin {
             res.end(JSON.stringify(keys));
             return;
           }
+          const icon = APP_ICONS.find((i) => url === `/${i.file}`);
+          if (icon) {
+            const body = await makeIcon(config.publicDir, icon.size);
+            if (!body) return next();
+            res.setHeader('Content-Type', 'image/png');
+            res.end(body);
+            return;
+          }
           const m = /^\/thumbs\/w(\d+)\/(.+)\.webp$/.exec(url);
           if (m && (THUMB_WIDTHS as readonly number[]).includes(Number(m[1]))) {
             const key = m[2];
@@ -81,17 +109,24 @@ export function assetsPlugin(): Plugin {
     async generateBundle() {
       const keys = await listAssetKeys(config.publicDir);
       this.emitFile({ type: 'asset', fileName: MANIFEST, source: JSON.stringify(keys) });
-    },
-    async writeBundle() {
-      const keys = (await listAssetKeys(config.publicDir)).filter(isThumbnailSource);
-      const outDir = path.resolve(config.root, config.build.outDir);
-      const jobs = keys.flatMap((key) => THUMB_WIDTHS.map((w) => ({ key, w })));
+      // Emitted into the bundle (not written beside it), so the offline cache sees every copy.
+      const jobs = keys
+        .filter(isThumbnailSource)
+        .flatMap((key) => THUMB_WIDTHS.map((w) => ({ key, w })));
+      const made: { fileName: string; source: Buffer }[] = [];
       await pool(jobs, Math.max(2, os.cpus().length), async ({ key, w }) => {
-        const body = await makeThumb(path.join(config.publicDir, key), w, cacheDir);
-        const target = path.join(outDir, ...thumbPath(key, w).split('/').map(decodeURIComponent));
-        await fs.mkdir(path.dirname(target), { recursive: true });
-        await fs.writeFile(target, body);
+        const source = await makeThumb(path.join(config.publicDir, key), w, cacheDir);
+        made.push({
+          fileName: thumbPath(key, w).split('/').map(decodeURIComponent).join('/'),
+          source,
+        });
       });
+      made.sort((a, b) => (a.fileName < b.fileName ? -1 : 1));
+      for (const m of made) this.emitFile({ type: 'asset', ...m });
+      for (const icon of APP_ICONS) {
+        const source = await makeIcon(config.publicDir, icon.size);
+        if (source) this.emitFile({ type: 'asset', fileName: icon.file, source });
+      }
     },
   };
 }

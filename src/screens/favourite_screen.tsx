@@ -1,7 +1,197 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
+import { ButtonBase, IconButton, Tooltip } from '@mui/material';
 import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../widgets/Placeholder';
+import { Sel_Fav_Icon, sel_fav_color, shareImage } from '../app_common_fun';
+import { Colors } from '../color';
+import {
+  colors,
+  Create_And_Show_about_Icon_Button,
+  GradientAppBarWithBottom,
+  type IconComponent,
+} from '../comman_functions';
+import type { BuildContext } from '../navigation/navigator';
+import { useBuildContext } from '../navigation/NavigatorHost';
+import { Scaffold } from '../navigation/Scaffold';
+import { useFavorites } from '../services/favorites_service';
+import { AssetImage } from '../widgets/AssetImage';
+import { ImageViewerScreen } from './image_viewer_screen';
 
-/** Being built; shows a labelled placeholder until then. */
+function _iconWithLabel(
+  color: string,
+  icon: IconComponent,
+  label: string,
+  onTap: () => void,
+): ReactNode {
+  const Icon = icon;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={label}
+      style={{
+        width: 70,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: 8,
+      }}
+    >
+      <Icon aria-hidden="true" style={{ fontSize: 26, color }} />
+      <span style={{ height: 4 }} />
+      <span style={{ fontSize: 12, color: Colors.black87.css() }}>{label}</span>
+    </ButtonBase>
+  );
+}
+
+function EmptyState(): ReactNode {
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        textAlign: 'center',
+      }}
+    >
+      <Sel_Fav_Icon
+        aria-hidden="true"
+        style={{ fontSize: 150, color: colors.app_bar_color.css() }}
+      />
+      <div style={{ height: 20 }} />
+      <p style={{ margin: 0, fontSize: 18 }}>You don&apos;t have any favourite now.</p>
+    </div>
+  );
+}
+
+/**
+ * The marked pictures, oldest mark first, one large card each. Rebuilt on every change of
+ * the favourites, wherever it was made.
+ */
 export function FavouriteScreen(): ReactNode {
-  return <PlaceholderScreen title="Favourites" />;
+  const context = useBuildContext();
+  const favorites = useFavorites();
+
+  const _toggleFavorite = (path: string) => {
+    // Every listed picture is a favourite, so this unmarks it; the change redraws the screen.
+    favorites.toggle(path);
+  };
+
+  const openViewer = (list: readonly string[], index: number) => {
+    // Only from the screen in front: a second quick tap finds the viewer already on top.
+    if (context.navigator.top.context !== context) return;
+    void context.navigator.push(() => (
+      <ImageViewerScreen
+        imageList={list}
+        initialIndex={index}
+        isFavouriteList={true}
+        title="Favourites"
+      />
+    ));
+  };
+
+  const _buildBottomContainer = (path: string) => (
+    <div
+      style={{
+        height: 70,
+        boxSizing: 'border-box',
+        background: Colors.grey100.css(),
+        borderTop: `0.5px solid ${Colors.grey.css()}`,
+        borderRadius: '0 0 5px 5px',
+        padding: '0 10px',
+        display: 'flex',
+        justifyContent: 'space-around',
+        alignItems: 'center',
+      }}
+    >
+      {_iconWithLabel(sel_fav_color, Sel_Fav_Icon, 'Favourite', () => _toggleFavorite(path))}
+      {_iconWithLabel(colors.app_bar_color.css(), ShareOutlinedIcon, 'Share', () => {
+        void shareImage(context, path);
+      })}
+    </div>
+  );
+
+  const build_List = (list: readonly string[]) => (
+    <ul
+      aria-label="Favourites"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        listStyle: 'none',
+        margin: 0,
+        padding: '10px 0',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {list.map((path, i) => (
+        <li
+          key={path}
+          style={{
+            flex: 'none',
+            margin: 20,
+            background: '#fff',
+            borderRadius: 5,
+            border: `0.5px solid ${colors.app_bar_color.css()}`,
+            boxShadow: '0 3px 5px 0 rgba(158, 158, 158, 0.3)',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <ButtonBase
+            onClick={() => openViewer(list, i)}
+            style={{
+              display: 'block',
+              width: '100%',
+              borderRadius: '5px 5px 0 0',
+              overflow: 'hidden',
+            }}
+          >
+            <AssetImage assetKey={path} decodeWidth={800} fit="natural" />
+          </ButtonBase>
+          {_buildBottomContainer(path)}
+        </li>
+      ))}
+    </ul>
+  );
+
+  const snapshot = favorites.all;
+  return (
+    <Scaffold
+      appBar={GradientAppBarWithBottom.primary(false, 'Favourites', {
+        leading: <BackArrow context={context} />,
+        actions: [Create_And_Show_about_Icon_Button(context), <div style={{ width: 10 }} />],
+        bottomContainerChild: <span style={{ textAlign: 'center' }} />,
+      })}
+      body={
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          }}
+        >
+          {snapshot.length === 0 ? <EmptyState /> : build_List(snapshot)}
+        </div>
+      }
+    />
+  );
+}
+
+/** Closes the topmost screen: this one from the drawer, the whole home screen when shown as its tab. */
+function BackArrow({ context }: { context: BuildContext }): ReactNode {
+  return (
+    <Tooltip title="Back">
+      <IconButton aria-label="Back" onClick={() => context.navigator.pop()}>
+        <ArrowBackIcon style={{ color: '#fff' }} />
+      </IconButton>
+    </Tooltip>
+  );
 }

@@ -1,4 +1,5 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
+import { mix } from './color';
 import type { Rand } from './rand';
 import { between } from './rand';
 
@@ -774,7 +775,7 @@ const badge: Motif = (ctx, s, ink) => {
 const balloons: Motif = (ctx, s, ink, rand) => {
   pen(ctx, s, ink, 0.02);
   const spots = [
-    [-s * 0.22, -s * 0.2, ink.fill],
+    [-s * 0.22, -s * 0.2, mix(ink.accent, ink.line, 0.5)],
     [s * 0.2, -s * 0.26, ink.accent],
     [0, -s * 0.06, ink.line],
   ] as const;

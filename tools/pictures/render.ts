@@ -315,7 +315,7 @@ function stage(ctx: Ctx, d: Design, rand: Rand): Stage {
     }
     case 'circle': {
       backdrop(ctx, d, rand, 0.12);
-      const r = Math.min(w * 0.46, h * 0.31);
+      const r = Math.min(w * 0.43, h * 0.31);
       const cx = w / 2;
       const cy = h * 0.475;
       softShadow(ctx, 50 * u, 0.2, 12 * u);
@@ -327,13 +327,13 @@ function stage(ctx: Ctx, d: Design, rand: Rand): Stage {
       ctx.strokeStyle = pal.accent;
       ctx.lineWidth = 4 * u;
       ctx.beginPath();
-      ctx.arc(cx, cy, r + 22 * u, 0, Math.PI * 2);
+      ctx.arc(cx, cy, r + 16 * u, 0, Math.PI * 2);
       ctx.stroke();
       ctx.setLineDash([2 * u, 14 * u]);
       ctx.lineCap = 'round';
       ctx.lineWidth = 6 * u;
       ctx.beginPath();
-      ctx.arc(cx, cy, r + 44 * u, 0, Math.PI * 2);
+      ctx.arc(cx, cy, r + 34 * u, 0, Math.PI * 2);
       ctx.stroke();
       ctx.setLineDash([]);
       const ms = r * 0.38;
@@ -342,7 +342,7 @@ function stage(ctx: Ctx, d: Design, rand: Rand): Stage {
       const top = my + ms / 2 + r * 0.05;
       return {
         ...plain,
-        box: [cx - r * 0.74, top, r * 1.48, cy + r * 0.68 - top],
+        box: [cx - r * 0.76, top, r * 1.52, cy + r * 0.68 - top],
         surface: 'panel',
         titleBoost: 0.85,
       };

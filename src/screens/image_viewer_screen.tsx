@@ -1,5 +1,41 @@
-import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../widgets/Placeholder';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import DownloadIcon from '@mui/icons-material/Download';
+import ShareIcon from '@mui/icons-material/Share';
+import SwipeIcon from '@mui/icons-material/Swipe';
+import WallpaperIcon from '@mui/icons-material/Wallpaper';
+import { ButtonBase, IconButton } from '@mui/material';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import {
+  Empty_Fav_Icon,
+  onSavePressed,
+  Sel_Fav_Icon,
+  sel_fav_color,
+  SetWallpaperSheet,
+  shareImage,
+} from '../app_common_fun';
+import { Color, Colors } from '../color';
+import {
+  colors,
+  Create_And_Show_about_Icon_Button,
+  GradientAppBarWithBottom,
+  Icon_In_Gradient_Filled,
+  type IconComponent,
+} from '../comman_functions';
+import { countSavePress } from '../LocalStorage';
+import { useBuildContext } from '../navigation/NavigatorHost';
+import { Scaffold } from '../navigation/Scaffold';
+import { useFavorites } from '../services/favorites_service';
+import { AssetImage } from '../widgets/AssetImage';
+import { easeInOut, PageController, PageView, SwipeTracker } from './page_view';
 
 export interface ImageViewerScreenProps {
   /** The pictures to page through (asset paths); at least one. */
@@ -10,7 +46,411 @@ export interface ImageViewerScreenProps {
   title: string;
 }
 
-/** Being built; shows a labelled placeholder until then. */
-export function ImageViewerScreen(_props: ImageViewerScreenProps): ReactNode {
-  return <PlaceholderScreen title="Picture viewer" />;
+/** Lists that should feel endless get this many pages, page i showing picture i mod n. */
+export const ENDLESS_PAGE_COUNT = 10_000;
+export const PAGE_ANIMATION_MS = 300;
+export const SWIPE_HINT_MS = 2_000;
+
+// ---------------------------------------------------------------------------------------------
+// The zoomable picture
+
+interface Size {
+  width: number;
+  height: number;
 }
+
+/**
+ * The picture's size when fitted inside the page ("contained"), and the most it may be
+ * enlarged from there: twice the scale at which it would cover the whole page.
+ */
+export function containedZoom(page: Size, picture: Size): { fitted: Size; maxScale: number } {
+  const sx = page.width / picture.width;
+  const sy = page.height / picture.height;
+  const contain = Math.min(sx, sy);
+  const cover = Math.max(sx, sy);
+  return {
+    fitted: { width: picture.width * contain, height: picture.height * contain },
+    maxScale: (2 * cover) / contain,
+  };
+}
+
+function ZoomablePicture({
+  assetKey,
+  active,
+  onZoomGesture,
+}: {
+  assetKey: string;
+  active: boolean;
+  onZoomGesture: () => void;
+}): ReactNode {
+  const frame = useRef<HTMLDivElement>(null);
+  const [page, setPage] = useState<Size | null>(null);
+  const [picture, setPicture] = useState<Size | null>(null);
+
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    const measure = () => {
+      const width = el.clientWidth;
+      const height = el.clientHeight;
+      setPage((p) =>
+        width > 0 && height > 0 && (p?.width !== width || p?.height !== height)
+          ? { width, height }
+          : p,
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  // The natural size comes from the picture itself once it has loaded.
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    const read = () => {
+      const img = el.querySelector('img');
+      if (img?.complete && img.naturalWidth > 0 && img.naturalHeight > 0) {
+        setPicture({ width: img.naturalWidth, height: img.naturalHeight });
+      }
+    };
+    read();
+    el.addEventListener('load', read, true);
+    return () => el.removeEventListener('load', read, true);
+  }, [assetKey]);
+
+  const zoom = page && picture ? containedZoom(page, picture) : null;
+  const image = <AssetImage assetKey={assetKey} fit="contain" loading="eager" />;
+
+  return (
+    <div
+      ref={frame}
+      data-asset={assetKey}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        boxSizing: 'border-box',
+        border: `1px solid ${Colors.grey200.css()}`,
+        background: '#fff',
+        overflow: 'hidden',
+      }}
+    >
+      {zoom ? (
+        // Keyed by the fitted size: a new page size starts again from the contained picture.
+        <ZoomView
+          key={`${zoom.fitted.width}x${zoom.fitted.height}`}
+          fitted={zoom.fitted}
+          maxScale={zoom.maxScale}
+          active={active}
+          onZoomGesture={onZoomGesture}
+        >
+          {image}
+        </ZoomView>
+      ) : (
+        image
+      )}
+    </div>
+  );
+}
+
+function ZoomView({
+  fitted,
+  maxScale,
+  active,
+  onZoomGesture,
+  children,
+}: {
+  fitted: Size;
+  maxScale: number;
+  active: boolean;
+  onZoomGesture: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const controls = useRef<{ resetTransform: (ms?: number) => void } | null>(null);
+  // A page that slides out of view comes back contained, as it was first shown.
+  useEffect(() => {
+    if (!active) controls.current?.resetTransform(0);
+  }, [active]);
+  return (
+    <TransformWrapper
+      ref={(r) => {
+        controls.current = r;
+      }}
+      initialScale={1}
+      minScale={1}
+      maxScale={maxScale}
+      limitToBounds
+      centerOnInit
+      centerZoomedOut
+      panning={{ releaseAtBounds: true }}
+      onPanning={onZoomGesture}
+      onPinch={onZoomGesture}
+    >
+      <TransformComponent
+        wrapperStyle={{ width: '100%', height: '100%' }}
+        contentStyle={{ width: fitted.width, height: fitted.height }}
+      >
+        {children}
+      </TransformComponent>
+    </TransformWrapper>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The viewer
+
+const markedColor = Color.fromARGB32(0xff000000 | parseInt(sel_fav_color.slice(1), 16));
+
+function ActionButton({
+  label,
+  icon,
+  iconColor,
+  onPress,
+}: {
+  label: string;
+  icon: IconComponent;
+  iconColor?: Color;
+  onPress: () => void;
+}): ReactNode {
+  return (
+    <ButtonBase aria-label={label} onClick={onPress} style={{ borderRadius: 8 }}>
+      {Icon_In_Gradient_Filled(icon, colors.app_bar_color.withOpacity(0.8), {
+        icon_color: iconColor,
+      })}
+    </ButtonBase>
+  );
+}
+
+function ArrowButton({
+  label,
+  icon: Icon,
+  onPress,
+}: {
+  label: string;
+  icon: IconComponent;
+  onPress: () => void;
+}): ReactNode {
+  const c = colors.app_bar_color.css();
+  return (
+    <IconButton
+      aria-label={label}
+      onClick={onPress}
+      style={{
+        background: '#fff',
+        border: `1px solid ${c}`,
+        boxShadow: '0 1px 1px 1px rgba(0, 0, 0, 0.1)',
+      }}
+    >
+      <Icon style={{ color: c }} />
+    </IconButton>
+  );
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** Pages through pictures full screen, with swipes, arrows, zoom and the picture actions. */
+export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
+  const context = useBuildContext();
+  const favorites = useFavorites();
+  // The opener's list as it was when the viewer opened.
+  const [imageList] = useState(() => props.imageList);
+  const n = imageList.length;
+  const pageCount = props.isFavouriteList ? n : ENDLESS_PAGE_COUNT;
+  const [initialPage] = useState(() =>
+    Math.min(pageCount - 1, Math.max(0, Math.floor(props.initialIndex))),
+  );
+  const [_controller] = useState(() => new PageController(initialPage));
+  const [_current, setCurrent] = useState(initialPage);
+  const current = useRef(initialPage);
+  const [_showSwipeHint, setShowSwipeHint] = useState(true);
+  const [swipes] = useState(() => new SwipeTracker());
+  const surface = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setShowSwipeHint(false), SWIPE_HINT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => () => _controller.dispose(), [_controller]);
+
+  const onPageChanged = (page: number) => {
+    current.current = page;
+    setCurrent(page);
+  };
+
+  // A press while a slide is running is ignored, so a double tap never moves two pages.
+  const gotoNextImage = () => {
+    if (_controller.isAnimating) return;
+    const at = current.current;
+    if (at === n - 1) _controller.jumpToPage(0);
+    else if (at + 1 < pageCount) {
+      void _controller.animateToPage(at + 1, { duration: PAGE_ANIMATION_MS, curve: easeInOut });
+    }
+  };
+
+  const gotoBackImage = () => {
+    if (_controller.isAnimating) return;
+    const at = current.current;
+    if (at === 0) _controller.jumpToPage(n - 1);
+    else {
+      void _controller.animateToPage(at - 1, { duration: PAGE_ANIMATION_MS, curve: easeInOut });
+    }
+  };
+
+  const paging = useRef({ gotoNextImage, gotoBackImage });
+  useEffect(() => {
+    paging.current = { gotoNextImage, gotoBackImage };
+  });
+
+  // Swipes are read from the whole gesture, so the moves are followed on the window.
+  useEffect(() => {
+    const el = surface.current;
+    if (!el) return;
+    const onDown = (e: PointerEvent) =>
+      swipes.pointerDown(e.pointerId, e.clientX, e.clientY, now());
+    const onMove = (e: PointerEvent) =>
+      swipes.pointerMove(e.pointerId, e.clientX, e.clientY, now());
+    const onUp = (e: PointerEvent) => {
+      const v = swipes.pointerUp(e.pointerId, e.clientX, now());
+      if (v === null) return;
+      if (v > 0) paging.current.gotoBackImage();
+      else paging.current.gotoNextImage();
+    };
+    const onCancel = (e: PointerEvent) => swipes.pointerCancel(e.pointerId);
+    el.addEventListener('pointerdown', onDown);
+    window.addEventListener('pointermove', onMove);
+    window.addEventListener('pointerup', onUp);
+    window.addEventListener('pointercancel', onCancel);
+    return () => {
+      el.removeEventListener('pointerdown', onDown);
+      window.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointerup', onUp);
+      window.removeEventListener('pointercancel', onCancel);
+    };
+  }, [swipes]);
+
+  const currentPicture = imageList[_current % n];
+  const marked = favorites.isFav(currentPicture);
+
+  const _toggleFavorite = (path: string) => {
+    favorites.toggle(path);
+  };
+
+  const appBar = GradientAppBarWithBottom.primary(false, props.title, {
+    leading: (
+      <IconButton aria-label="Back" onClick={() => context.navigator.pop()}>
+        <ArrowBackIcon style={{ color: '#fff' }} />
+      </IconButton>
+    ),
+    actions: [Create_And_Show_about_Icon_Button(context), <div style={{ width: 10 }} />],
+  });
+
+  const body = (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div ref={surface} data-testid="picture-area" style={{ ...fill, touchAction: 'none' }}>
+        <PageView
+          controller={_controller}
+          itemCount={pageCount}
+          onPageChanged={onPageChanged}
+          itemBuilder={(i, active) => (
+            <ZoomablePicture
+              assetKey={imageList[i % n]}
+              active={active}
+              onZoomGesture={() => swipes.claim()}
+            />
+          )}
+        />
+      </div>
+      {_showSwipeHint && (
+        <div
+          data-testid="swipe-hint"
+          style={{
+            ...fill,
+            background: 'rgba(0, 0, 0, 0.3)',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 12,
+            touchAction: 'none',
+          }}
+        >
+          <SwipeIcon aria-hidden="true" style={{ fontSize: 60, color: '#fff' }} />
+          <span style={{ color: '#fff', fontSize: 18, fontWeight: 500, textAlign: 'center' }}>
+            Swipe on image to view more
+          </span>
+        </div>
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 20,
+          display: 'flex',
+          justifyContent: 'center',
+          gap: 20,
+          pointerEvents: 'none',
+        }}
+      >
+        <span style={{ pointerEvents: 'auto' }}>
+          <ArrowButton label="Previous picture" icon={ArrowBackIcon} onPress={gotoBackImage} />
+        </span>
+        <span style={{ pointerEvents: 'auto' }}>
+          <ArrowButton label="Next picture" icon={ArrowForwardIcon} onPress={gotoNextImage} />
+        </span>
+      </div>
+    </div>
+  );
+
+  const actionBar = (
+    <div
+      style={{
+        height: 80,
+        flex: 'none',
+        boxSizing: 'border-box',
+        margin: '0 10px',
+        marginBottom: 'env(safe-area-inset-bottom, 0px)',
+        borderTop: `1px solid ${Colors.grey.css()}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
+      <ActionButton
+        label="Favourite"
+        icon={marked ? Sel_Fav_Icon : Empty_Fav_Icon}
+        iconColor={marked ? markedColor : Colors.white}
+        onPress={() => _toggleFavorite(currentPicture)}
+      />
+      <ActionButton
+        label="Share"
+        icon={ShareIcon}
+        onPress={() => void shareImage(context, currentPicture).catch(report('Share'))}
+      />
+      <ActionButton
+        label="Save"
+        icon={DownloadIcon}
+        onPress={() =>
+          countSavePress(() => void onSavePressed(context, currentPicture).catch(report('Save')))
+        }
+      />
+      <ActionButton
+        label="Set as wallpaper"
+        icon={WallpaperIcon}
+        onPress={() =>
+          void SetWallpaperSheet(context, currentPicture).catch(report('Wallpaper setup'))
+        }
+      />
+    </div>
+  );
+
+  return <Scaffold appBar={appBar} body={body} bottomBar={actionBar} backgroundColor="#fff" />;
+}
+
+const now = () => performance.now();
+
+// The picture actions report their own failures; this only keeps a stray one visible.
+const report = (what: string) => (e: unknown) => console.log(`${what} failed: ${String(e)}`);

@@ -1,5 +1,47 @@
-import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../widgets/Placeholder';
+import IosShare from '@mui/icons-material/IosShare';
+import MenuIcon from '@mui/icons-material/Menu';
+import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
+import ShareOutlined from '@mui/icons-material/ShareOutlined';
+import { Fab, IconButton, Tooltip } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import useEmblaCarousel from 'embla-carousel-react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { Show_Review_Box } from '../Ads_Review/rating_review';
+import { shareImage } from '../app_common_fun';
+import { listLibrary, shuffled } from '../catalog';
+import { Colors } from '../color';
+import {
+  colors,
+  GradientAppBarWithBottom,
+  iconOnly_in_round,
+  onShareAppPressed,
+} from '../comman_functions';
+import {
+  cardLayoutPreference,
+  loadLayoutType,
+  saveLayoutType,
+  type CardLayoutType,
+} from '../layout_types';
+import { LocalStorage } from '../LocalStorage';
+import { useBuildContext } from '../navigation/NavigatorHost';
+import { Scaffold, useScaffold } from '../navigation/Scaffold';
+import { useRedraw } from '../services/change_notifier';
+import { useFavorites, useFavoritesService } from '../services/favorites_service';
+import { make_app_drawer } from '../widgets/app_drawer';
+import { AssetImage } from '../widgets/AssetImage';
+import { favouriteMark, ImageCardLayout, SelectButton } from '../widgets/image_card_layout';
+import { LayoutMenuButton } from '../widgets/layout_menu';
+import { ImageViewerScreen } from './image_viewer_screen';
 
 export interface ImagesGridScreenProps {
   title: string;
@@ -7,7 +49,599 @@ export interface ImagesGridScreenProps {
   folder: string;
 }
 
-/** Being built; shows a labelled placeholder until then. */
-export function ImagesGridScreen(_props: ImagesGridScreenProps): ReactNode {
-  return <PlaceholderScreen title="Pictures" />;
+/** List and grid feel endless: entry i shows picture i mod n. */
+export const ENDLESS_COUNT = 10_000;
+
+const GRID_ASPECT = 0.79;
+const GRID_ROW_GAP = 2;
+const GRID_COLUMN_GAP = 8;
+const LIST_GAP = 5;
+
+/** Auto-advance period of the carousels. */
+export const CAROUSEL_PERIOD_MS = 3000;
+/**
+ * Embla's scroll duration is in its own physics units, not milliseconds: at 28 a one-page
+ * advance covers 90 % of the way in about 430 ms and 99 % at 800 ms, close to an 800 ms
+ * fast-out-slow-in animation.
+ */
+export const CAROUSEL_DURATION = 28;
+const ENLARGE_FACTOR = 0.3;
+
+const Card = memo(ImageCardLayout);
+
+type OpenViewer = (index: number) => void;
+
+function useElementWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref]);
+  return width;
+}
+
+const scroller = {
+  height: '100%',
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  WebkitOverflowScrolling: 'touch',
+} as const;
+
+function ImageList({ images, onTap }: { images: string[]; onTap: OpenViewer }): ReactNode {
+  const parentRef = useRef<HTMLDivElement>(null);
+  const n = images.length;
+  const virtualizer = useVirtualizer({
+    count: n > 0 ? ENDLESS_COUNT : 0,
+    getScrollElement: () => parentRef.current,
+    // A 9:16 picture at the card's width plus its frame and strip; real heights are measured.
+    estimateSize: () => ((parentRef.current?.clientWidth ?? 400) - 11) * (16 / 9) + 66,
+    gap: LIST_GAP,
+    overscan: 2,
+  });
+  if (n === 0) return null;
+  return (
+    <div ref={parentRef} data-layout="list" style={scroller}>
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            <Card
+              imagePath={images[item.index % n]}
+              index={item.index}
+              isListStyle
+              onTap={onTap}
+              onShare={shareImage}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function ImageGrid({
+  images,
+  listed,
+  onTap,
+}: {
+  images: string[];
+  listed: boolean;
+  onTap: OpenViewer;
+}): ReactNode {
+  const parentRef = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(parentRef);
+  const n = images.length;
+  const columnWidth = Math.max(0, (width - GRID_COLUMN_GAP) / 2);
+  const cellHeight = columnWidth / GRID_ASPECT;
+  const virtualizer = useVirtualizer({
+    count: n > 0 ? Math.ceil(ENDLESS_COUNT / 2) : 0,
+    getScrollElement: () => parentRef.current,
+    estimateSize: () => cellHeight || 250,
+    gap: GRID_ROW_GAP,
+    overscan: 2,
+  });
+  useEffect(() => {
+    // Rows are sized from the width; a new width means new rows.
+    virtualizer.measure();
+  }, [virtualizer, cellHeight]);
+
+  return (
+    <div ref={parentRef} data-layout="grid" style={scroller}>
+      {n === 0 ? (
+        listed && <EmptyGrid />
+      ) : (
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <div
+              key={row.key}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                height: cellHeight,
+                transform: `translateY(${row.start}px)`,
+                display: 'flex',
+                gap: GRID_COLUMN_GAP,
+              }}
+            >
+              {[row.index * 2, row.index * 2 + 1].map((i) => (
+                <div key={i} data-index={i} style={{ width: columnWidth, height: '100%' }}>
+                  <Card
+                    imagePath={images[i % n]}
+                    index={i % n}
+                    isListStyle={false}
+                    onTap={onTap}
+                    onShare={shareImage}
+                  />
+                </div>
+              ))}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function EmptyGrid(): ReactNode {
+  return (
+    <div
+      role="status"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        color: Colors.grey600.css(),
+      }}
+    >
+      <PhotoLibraryOutlined aria-hidden="true" style={{ fontSize: 56, color: '#bdbdbd' }} />
+      <span style={{ fontSize: 15 }}>No pictures to show</span>
+    </div>
+  );
+}
+
+/** Keeps a click inside a page's buttons from also opening the page. */
+const own = (e: MouseEvent) => e.stopPropagation();
+
+function ImageCarousel({
+  images,
+  vertical,
+  favourites,
+  onTap,
+  onToggleFavorite,
+}: {
+  images: string[];
+  vertical: boolean;
+  favourites: ReadonlySet<string>;
+  onTap: OpenViewer;
+  onToggleFavorite: (path: string) => void;
+}): ReactNode {
+  const context = useBuildContext();
+  const fraction = vertical ? 0.75 : 0.9;
+  const [emblaRef, emblaApi] = useEmblaCarousel({
+    axis: vertical ? 'y' : 'x',
+    align: 'start',
+    loop: false,
+    containScroll: 'trimSnaps',
+    duration: CAROUSEL_DURATION,
+    startIndex: 0,
+  });
+  const pageRefs = useRef<(HTMLDivElement | null)[]>([]);
+
+  // Automatic advance: one page every period, back to the first after the last,
+  // held while a finger is on the carousel and started afresh on release.
+  useEffect(() => {
+    if (!emblaApi) return;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const stop = () => {
+      if (timer !== undefined) clearInterval(timer);
+      timer = undefined;
+    };
+    const start = () => {
+      stop();
+      timer = setInterval(() => {
+        if (emblaApi.canScrollNext()) emblaApi.scrollNext();
+        else emblaApi.scrollTo(0);
+      }, CAROUSEL_PERIOD_MS);
+    };
+    start();
+    emblaApi.on('pointerDown', stop);
+    emblaApi.on('pointerUp', start);
+    return () => {
+      stop();
+      emblaApi.off('pointerDown', stop);
+      emblaApi.off('pointerUp', start);
+    };
+  }, [emblaApi]);
+
+  // The page at the scroll position is full size; the others shrink with their distance.
+  useEffect(() => {
+    if (!emblaApi) return;
+    const tween = () => {
+      const root = emblaApi.rootNode();
+      const view = vertical ? root.clientHeight : root.clientWidth;
+      const page = view * fraction;
+      if (page <= 0) return;
+      const maxScroll = Math.max(0, images.length * page - view);
+      const position = (emblaApi.scrollProgress() * maxScroll) / page;
+      pageRefs.current.forEach((el, i) => {
+        if (!el) return;
+        const scale = Math.min(1, Math.max(0, 1 - ENLARGE_FACTOR * Math.abs(i - position)));
+        el.style.transform = `scale(${scale})`;
+      });
+    };
+    tween();
+    emblaApi.on('scroll', tween).on('reInit', tween).on('resize', tween);
+    return () => {
+      emblaApi.off('scroll', tween).off('reInit', tween).off('resize', tween);
+    };
+  }, [emblaApi, images.length, vertical, fraction]);
+
+  return (
+    <div
+      data-layout={vertical ? 'swiper' : 'carousel'}
+      // A square as wide as the body; the zero minimum keeps the pages from stretching it.
+      style={{
+        width: '100%',
+        aspectRatio: '1 / 1',
+        minHeight: 0,
+        overflow: 'hidden',
+        flex: 'none',
+      }}
+    >
+      <div ref={emblaRef} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: vertical ? 'column' : 'row',
+            height: '100%',
+            touchAction: vertical ? 'pan-x pinch-zoom' : 'pan-y pinch-zoom',
+          }}
+        >
+          {images.map((path, i) => (
+            <div
+              key={i}
+              data-page={i}
+              data-path={path}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${i + 1} of ${images.length}`}
+              style={{
+                flex: `0 0 ${fraction * 100}%`,
+                minWidth: 0,
+                minHeight: 0,
+              }}
+            >
+              <div
+                ref={(el) => {
+                  pageRefs.current[i] = el;
+                }}
+                onClick={() => onTap(i)}
+                style={{
+                  height: '100%',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  cursor: 'pointer',
+                  willChange: 'transform',
+                }}
+              >
+                <div
+                  style={{
+                    flex: 1,
+                    minHeight: 0,
+                    borderRadius: '5px 5px 0 0',
+                    border: `0.5px solid ${Colors.grey.css()}`,
+                    overflow: 'hidden',
+                  }}
+                >
+                  <AssetImage
+                    assetKey={path}
+                    decodeWidth={800}
+                    fit="fill"
+                    loading={i < 3 ? 'eager' : 'lazy'}
+                  />
+                </div>
+                {_buildBottomContainer_2(path, i, {
+                  isFav: favourites.has(path),
+                  onToggleFavorite,
+                  onShare: (p) => void shareImage(context, p),
+                  onOpen: onTap,
+                })}
+              </div>
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The action row under a carousel page: favourite, share, and "Select" at the end. */
+function _buildBottomContainer_2(
+  path: string,
+  index: number,
+  actions: {
+    isFav: boolean;
+    onToggleFavorite: (path: string) => void;
+    onShare: (path: string) => void;
+    onOpen: OpenViewer;
+  },
+): ReactNode {
+  const mark = favouriteMark(actions.isFav);
+  return (
+    <div
+      data-fav={actions.isFav ? 'true' : 'false'}
+      style={{
+        flex: 'none',
+        height: 50,
+        boxSizing: 'border-box',
+        background: Colors.grey100.css(),
+        border: `0.5px solid ${Colors.grey.css()}`,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <span onClick={own} style={{ display: 'inline-flex' }}>
+        {iconOnly_in_round(
+          'Favourite',
+          mark.color,
+          mark.icon,
+          () => actions.onToggleFavorite(path),
+          20,
+        )}
+      </span>
+      <div style={{ width: 10, flex: 'none' }} />
+      <span onClick={own} style={{ display: 'inline-flex' }}>
+        {iconOnly_in_round('Share', Colors.grey700, ShareOutlined, () => actions.onShare(path), 20)}
+      </span>
+      <div style={{ flex: 1 }} />
+      <span onClick={own} style={{ display: 'inline-flex' }}>
+        <SelectButton onPressed={() => actions.onOpen(index)} sidePadding={5} />
+      </span>
+    </div>
+  );
+}
+
+function Body({
+  layout,
+  images,
+  listed,
+  onTap,
+  onToggleFavorite,
+}: {
+  layout: CardLayoutType;
+  images: string[];
+  listed: boolean;
+  onTap: OpenViewer;
+  onToggleFavorite: (path: string) => void;
+}): ReactNode {
+  // Rebuilt on every favourites change; the carousel rows read this one snapshot.
+  const favorites = useFavorites();
+  switch (layout) {
+    case 'list':
+      return <ImageList images={images} onTap={onTap} />;
+    case 'grid':
+      return <ImageGrid images={images} listed={listed} onTap={onTap} />;
+    case 'carousel':
+    case 'swiper':
+      return (
+        <ImageCarousel
+          key={layout}
+          images={images}
+          vertical={layout === 'swiper'}
+          favourites={new Set(favorites.all)}
+          onTap={onTap}
+          onToggleFavorite={onToggleFavorite}
+        />
+      );
+  }
+}
+
+function DrawerButton(): ReactNode {
+  const scaffold = useScaffold();
+  return (
+    <Tooltip title="Menu">
+      <IconButton aria-label="Menu" onClick={() => scaffold.openDrawer()}>
+        <MenuIcon style={{ fontSize: 40, color: '#fff' }} />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+function ShareAppButton(): ReactNode {
+  const c = colors.app_bar_color.css();
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        right: 30,
+        bottom: 'calc(20px + env(safe-area-inset-bottom, 0px))',
+        zIndex: 3,
+        borderRadius: 10,
+        border: `1px solid ${c}`,
+        display: 'flex',
+      }}
+    >
+      <Fab
+        variant="extended"
+        onClick={() => void onShareAppPressed()}
+        style={{
+          background: c,
+          color: '#fff',
+          border: '2px solid #fff',
+          borderRadius: 10,
+          textTransform: 'none',
+          fontSize: 16,
+          fontWeight: 700,
+          gap: 8,
+        }}
+      >
+        <IosShare aria-hidden="true" />
+        Share App
+      </Fab>
+    </div>
+  );
+}
+
+/** Every picture of the library in a fresh random order, as a list, a grid or a carousel. */
+export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): ReactNode {
+  const context = useBuildContext();
+  const favorites = useFavoritesService();
+  const redraw = useRedraw();
+  const [_images, setImages] = useState<string[]>([]);
+  const [listed, setListed] = useState(false);
+  const [_cardLayout, setCardLayout] = useState<CardLayoutType>(cardLayoutPreference.initial);
+
+  const _loadLayoutType = useCallback(async () => {
+    try {
+      const stored = await loadLayoutType(cardLayoutPreference);
+      if (stored !== null) setCardLayout(stored);
+    } catch {
+      // An unreadable choice leaves the initial layout.
+    }
+  }, []);
+
+  const _loadImagesFromFolder = useCallback(async () => {
+    redraw();
+    try {
+      const list = shuffled(await listLibrary());
+      setImages(list);
+    } catch (e) {
+      setImages([]);
+      console.log(`Error loading images from folder: ${String(e)}`);
+    } finally {
+      setListed(true);
+    }
+  }, [redraw]);
+
+  // Start-up runs once per screen, also under StrictMode's mount, unmount and mount again.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void _loadLayoutType();
+    if (folder !== '') void _loadImagesFromFolder();
+  }, [folder, _loadLayoutType, _loadImagesFromFolder]);
+
+  useEffect(() => {
+    const _onFavChange = () => redraw();
+    favorites.addListener(_onFavChange);
+    return () => favorites.removeListener(_onFavChange);
+  }, [favorites, redraw]);
+
+  const _toggleFavorite = useCallback(
+    (path: string) => {
+      favorites.toggle(path);
+      redraw();
+    },
+    [favorites, redraw],
+  );
+
+  // The handlers handed to the cards stay the same function, so scrolling re-renders only new cards.
+  const latest = useRef({ images: _images, title, context });
+  useLayoutEffect(() => {
+    latest.current = { images: _images, title, context };
+  });
+  const viewerBusy = useRef(false);
+  const _openViewer = useCallback(
+    async (index: number) => {
+      // A second tap while the viewer is on its way (or still open) is ignored.
+      if (viewerBusy.current) return;
+      viewerBusy.current = true;
+      const { images, title: screenTitle, context: ctx } = latest.current;
+      try {
+        await ctx.navigator.push(() => (
+          <ImageViewerScreen
+            imageList={images}
+            initialIndex={index}
+            isFavouriteList={false}
+            title={screenTitle}
+          />
+        ));
+        redraw();
+        try {
+          if (await LocalStorage.canShowReviewAgain()) {
+            await Show_Review_Box(ctx);
+            await LocalStorage.saveLastReviewTime();
+          }
+        } catch (e) {
+          console.log(`Warning: Error: ${String(e)}`);
+        }
+        console.log('Returned from viewer screen (no specific data)');
+      } finally {
+        viewerBusy.current = false;
+      }
+    },
+    [redraw],
+  );
+  const openViewer = useCallback((index: number) => void _openViewer(index), [_openViewer]);
+
+  const _saveLayoutType = (value: CardLayoutType) => saveLayoutType(cardLayoutPreference, value);
+
+  return (
+    <Scaffold
+      backgroundColor={colors.scaffoldBackgroundColor.css()}
+      appBar={GradientAppBarWithBottom.primary(false, title, {
+        leading: <DrawerButton />,
+        actions: [
+          <LayoutMenuButton
+            key="layout"
+            preference={cardLayoutPreference}
+            current={_cardLayout}
+            onSelected={(value) => {
+              setCardLayout(value);
+              _saveLayoutType(value);
+            }}
+          />,
+          <div key="gap" style={{ width: 10 }} />,
+        ],
+        bottomContainerChild: <span style={{ textAlign: 'center' }} />,
+      })}
+      body={
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            padding:
+              '0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+          }}
+        >
+          <div
+            style={{ flex: 1, minHeight: 0, margin: 5, display: 'flex', flexDirection: 'column' }}
+          >
+            <Body
+              layout={_cardLayout}
+              images={_images}
+              listed={listed}
+              onTap={openViewer}
+              onToggleFavorite={_toggleFavorite}
+            />
+          </div>
+        </div>
+      }
+      drawer={() => make_app_drawer(context, { variant: 'grid', redraw })}
+      floatingActionButton={<ShareAppButton />}
+    />
+  );
 }

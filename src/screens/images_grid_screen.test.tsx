@@ -1,0 +1,284 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
+import {
+  afterAll,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
+import { Show_Review_Box } from '../Ads_Review/rating_review';
+import { shareImage } from '../app_common_fun';
+import { NavigatorState } from '../navigation/navigator';
+import { NavigatorHost, useNavigator } from '../navigation/NavigatorHost';
+import { FavoritesService } from '../services/favorites_service';
+import { freshRun, storedPrefs } from '../test/fakes';
+import type { FakePlatform } from '../platform/fake';
+import { ImagesGridScreen } from './images_grid_screen';
+import type { ImageViewerScreenProps } from './image_viewer_screen';
+
+vi.mock('./image_viewer_screen', () => ({
+  ImageViewerScreen: (p: ImageViewerScreenProps) => {
+    const nav = useNavigator();
+    return (
+      <div
+        data-testid="viewer"
+        data-index={p.initialIndex}
+        data-title={p.title}
+        data-favlist={String(p.isFavouriteList)}
+      >
+        {p.imageList.join('|')}
+        <button onClick={() => nav.pop()}>Close viewer</button>
+      </div>
+    );
+  },
+}));
+vi.mock('../app_common_fun', async (original) => ({
+  ...(await original<typeof import('../app_common_fun')>()),
+  shareImage: vi.fn(async () => {}),
+}));
+vi.mock('../Ads_Review/rating_review', () => ({ Show_Review_Box: vi.fn(async () => true) }));
+
+// Three pictures from three folders, plus files the listing must leave out.
+const A = 'assets/images/BG/marg/a.jpg';
+const B = 'assets/images/BG/Baby/b.png';
+const C = 'assets/images/BG/Car/c.webp';
+const MANIFEST = [A, 'assets/images/welcome.png', B, 'assets/images/BG/Car/upper.JPG', C];
+
+// happy-dom lays nothing out: give the scrollers a phone-sized viewport and every entry a height.
+const sizes = {
+  clientWidth(this: HTMLElement) {
+    return this.dataset.layout ? 400 : 0;
+  },
+  clientHeight(this: HTMLElement) {
+    return this.dataset.layout ? 1000 : 0;
+  },
+  offsetHeight(this: HTMLElement) {
+    return this.dataset.index !== undefined ? 100 : 0;
+  },
+};
+const saved = new Map<string, PropertyDescriptor | undefined>();
+beforeAll(() => {
+  for (const [name, get] of Object.entries(sizes)) {
+    saved.set(name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
+    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get });
+  }
+});
+afterAll(() => {
+  for (const [name, d] of saved) if (d) Object.defineProperty(HTMLElement.prototype, name, d);
+});
+
+let fake: FakePlatform;
+let log: MockInstance<typeof console.log>;
+
+function start(prefs: Record<string, number | string | string[]> = {}, manifest = MANIFEST) {
+  fake = freshRun({ manifest, prefs: storedPrefs(prefs) });
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  // A random source that never swaps keeps the manifest order: A, B, C.
+  vi.spyOn(Math, 'random').mockReturnValue(0.999999);
+  vi.mocked(shareImage).mockClear();
+  vi.mocked(Show_Review_Box).mockReset().mockResolvedValue(true);
+}
+
+async function openGrid({ title = 'Wedding', folder = 'marg', strict = false } = {}) {
+  const nav = new NavigatorState({
+    '/': () => <ImagesGridScreen title={title} folder={folder} />,
+  });
+  const host = <NavigatorHost navigator={nav} />;
+  render(strict ? <StrictMode>{host}</StrictMode> : host);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  return nav;
+}
+
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+const entry = (i: number) =>
+  document.querySelector<HTMLElement>(`[data-layout] [data-index="${i}"]`)!;
+const pathOf = (el: HTMLElement) => el.querySelector('[data-card]')!.getAttribute('data-path');
+const pages = () => document.querySelectorAll<HTMLElement>('[data-page]');
+const logged = () => log.mock.calls.map((c) => String(c[0]));
+
+async function closeViewer() {
+  fireEvent.click(screen.getByRole('button', { name: 'Close viewer' }));
+  await settle();
+  await settle();
+}
+
+beforeEach(() => start());
+
+describe('list layout', () => {
+  it('repeats the whole library in one shuffled order, whatever the folder', async () => {
+    await openGrid({ folder: 'marg' });
+    expect([0, 1, 2, 3, 4, 5].map((i) => pathOf(entry(i)))).toEqual([A, B, C, A, B, C]);
+    expect(fake.callsTo('assets.loadManifest')).toHaveLength(1);
+  });
+
+  it('opens the viewer at the entry’s own position (entry 4 shows B, opens page 4)', async () => {
+    await openGrid({ title: 'Wedding' });
+    fireEvent.click(within(entry(4)).getByRole('button', { name: 'Select' }));
+    const viewer = await screen.findByTestId('viewer');
+    expect(viewer.dataset).toMatchObject({ index: '4', title: 'Wedding', favlist: 'false' });
+    expect(viewer.textContent).toContain([A, B, C].join('|'));
+  });
+
+  it('opens one viewer for a rapid double tap', async () => {
+    await openGrid();
+    const picture = within(entry(1)).getByRole('img').closest('[role="button"]')!;
+    fireEvent.click(picture);
+    fireEvent.click(picture);
+    await settle();
+    expect(screen.getAllByTestId('viewer')).toHaveLength(1);
+  });
+
+  it('shares the entry’s own picture with the screen’s context', async () => {
+    const nav = await openGrid();
+    fireEvent.click(within(entry(5)).getByRole('button', { name: 'Share' }));
+    expect(vi.mocked(shareImage)).toHaveBeenCalledWith(nav.top.context, C);
+  });
+
+  it('mounts only the entries near the viewport of its 10,000', async () => {
+    await openGrid();
+    const mounted = document.querySelectorAll('[data-layout="list"] [data-index]').length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(20);
+  });
+
+  it('loads once under StrictMode, which mounts the screen twice', async () => {
+    await openGrid({ strict: true });
+    expect(fake.callsTo('assets.loadManifest')).toHaveLength(1);
+  });
+});
+
+describe('grid layout', () => {
+  it('shows picture i mod n in cell i and opens the viewer at i mod n (cell 4: B, page 1)', async () => {
+    start({ selected_layout_card: 'grid' });
+    await openGrid();
+    expect(pathOf(entry(4))).toBe(B);
+    fireEvent.click(within(entry(4)).getByRole('button', { name: 'Select' }));
+    expect((await screen.findByTestId('viewer')).dataset.index).toBe('1');
+  });
+});
+
+describe('carousel layouts', () => {
+  it.each(['carousel', 'swiper'])(
+    '%s has exactly one page per picture, and a page opens the viewer on itself',
+    async (layout) => {
+      start({ selected_layout_card: layout });
+      await openGrid();
+      expect(document.querySelector(`[data-layout="${layout}"]`)).not.toBeNull();
+      expect([...pages()].map((p) => p.dataset.path)).toEqual([A, B, C]);
+      fireEvent.click(pages()[2].querySelector('img')!);
+      expect((await screen.findByTestId('viewer')).dataset.index).toBe('2');
+    },
+  );
+
+  it('marks a favourite from the row at once, and only that page', async () => {
+    start({ selected_layout_card: 'carousel' });
+    await openGrid();
+    fireEvent.click(within(pages()[1]).getByRole('button', { name: 'Favourite' }));
+    expect(
+      [...pages()].map((p) => p.querySelector('[data-fav]')!.getAttribute('data-fav')),
+    ).toEqual(['false', 'true', 'false']);
+    expect(FavoritesService.instance.isFav(B)).toBe(true);
+    expect(screen.queryByTestId('viewer')).toBeNull();
+  });
+
+  it('row buttons act for their own page: share and Select', async () => {
+    start({ selected_layout_card: 'swiper' });
+    const nav = await openGrid();
+    fireEvent.click(within(pages()[0]).getByRole('button', { name: 'Share' }));
+    expect(vi.mocked(shareImage)).toHaveBeenCalledWith(nav.top.context, A);
+    expect(screen.queryByTestId('viewer')).toBeNull();
+    fireEvent.click(within(pages()[1]).getByRole('button', { name: 'Select' }));
+    expect((await screen.findByTestId('viewer')).dataset.index).toBe('1');
+  });
+});
+
+describe('layout menu', () => {
+  it('opens on the stored layout, switches at once and stores the bare name', async () => {
+    start({ selected_layout_card: 'carouselBuilder' });
+    await openGrid();
+    expect(document.querySelector('[data-layout="list"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Layout' }));
+    expect(
+      screen.getByRole('menuitemradio', { name: 'List View' }).getAttribute('aria-checked'),
+    ).toBe('true');
+    fireEvent.click(screen.getByRole('menuitemradio', { name: 'Grid View' }));
+    expect(document.querySelector('[data-layout="grid"]')).not.toBeNull();
+    await settle();
+    expect(fake.rawPrefs.get('selected_layout_card')).toBe('"grid"');
+  });
+});
+
+describe('after the viewer closes', () => {
+  it('offers the rating prompt when five minutes have passed, then stamps the time', async () => {
+    start({ last_review_time: Date.now() - 300_000 });
+    const nav = await openGrid();
+    fireEvent.click(within(entry(0)).getByRole('button', { name: 'Select' }));
+    await screen.findByTestId('viewer');
+    expect(vi.mocked(Show_Review_Box)).not.toHaveBeenCalled();
+    await closeViewer();
+    expect(vi.mocked(Show_Review_Box)).toHaveBeenCalledWith(nav.top.context);
+    expect(Number(fake.rawPrefs.get('last_review_time'))).toBeGreaterThan(Date.now() - 5_000);
+    expect(logged().at(-1)).toBe('Returned from viewer screen (no specific data)');
+  });
+
+  it('stays quiet within five minutes of the last stamp', async () => {
+    const stamp = Date.now() - 60_000;
+    start({ last_review_time: stamp });
+    await openGrid();
+    fireEvent.click(within(entry(0)).getByRole('button', { name: 'Select' }));
+    await screen.findByTestId('viewer');
+    await closeViewer();
+    expect(vi.mocked(Show_Review_Box)).not.toHaveBeenCalled();
+    expect(fake.rawPrefs.get('last_review_time')).toBe(String(stamp));
+    expect(logged()).toContain('Returned from viewer screen (no specific data)');
+  });
+
+  it('prints a failing prompt as a warning and carries on', async () => {
+    vi.mocked(Show_Review_Box).mockRejectedValue(new Error('no dialog'));
+    await openGrid();
+    fireEvent.click(within(entry(0)).getByRole('button', { name: 'Select' }));
+    await screen.findByTestId('viewer');
+    await closeViewer();
+    expect(logged().slice(-2)).toEqual([
+      'Warning: Error: Error: no dialog',
+      'Returned from viewer screen (no specific data)',
+    ]);
+    // The screen is usable again: the next tap opens the viewer.
+    fireEvent.click(within(entry(1)).getByRole('button', { name: 'Select' }));
+    expect((await screen.findByTestId('viewer')).dataset.index).toBe('1');
+  });
+});
+
+describe('no pictures', () => {
+  it.each(['list', 'carousel', 'swiper'])(
+    'an empty library leaves the %s layout empty, without a message',
+    async (layout) => {
+      start({ selected_layout_card: layout }, ['assets/images/welcome.png']);
+      await openGrid();
+      expect(document.querySelectorAll('[data-card], [data-page]')).toHaveLength(0);
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(logged().some((l) => l.startsWith('Error loading images'))).toBe(false);
+    },
+  );
+
+  it('a failed listing prints the error; the grid shows a calm empty state', async () => {
+    start({ selected_layout_card: 'grid' });
+    fake.failWith('assets.loadManifest', new Error('manifest gone'));
+    await openGrid();
+    expect(logged()).toContain('Error loading images from folder: Error: manifest gone');
+    expect(screen.getByRole('status').textContent).toBe('No pictures to show');
+    expect(document.querySelectorAll('[data-card]')).toHaveLength(0);
+  });
+
+  it('an empty folder lists nothing at all', async () => {
+    await openGrid({ folder: '' });
+    expect(fake.callsTo('assets.loadManifest')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-card]')).toHaveLength(0);
+  });
+});

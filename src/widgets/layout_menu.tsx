@@ -1,0 +1,82 @@
+import CheckOutlined from '@mui/icons-material/CheckOutlined';
+import ViewComfyAltOutlined from '@mui/icons-material/ViewComfyAltOutlined';
+import { IconButton, Menu, MenuItem } from '@mui/material';
+import { cloneElement, useState, type ReactElement, type ReactNode } from 'react';
+import { Color, Colors } from '../color';
+import { colors, getDarkerShade, Icon_In_Filled_Round } from '../comman_functions';
+import type { LayoutPreference } from '../layout_types';
+
+const checkBlue = Color.fromARGB32(0xff2196f3);
+
+/** One menu entry: the label, and a check mark at the end only for the current value. */
+export function _popupItem<T extends string>(value: T, label: string, current: T): ReactElement {
+  const selected = value === current;
+  return (
+    <MenuItem
+      key={value}
+      data-value={value}
+      role="menuitemradio"
+      aria-checked={selected}
+      style={{ height: 48, minHeight: 48, display: 'flex', gap: 16 }}
+    >
+      <span style={{ flex: 1 }}>{label}</span>
+      {selected && (
+        <CheckOutlined aria-hidden="true" style={{ fontSize: 20, color: checkBlue.css() }} />
+      )}
+    </MenuItem>
+  );
+}
+
+export interface LayoutMenuButtonProps<T extends string> {
+  preference: LayoutPreference<T>;
+  current: T;
+  onSelected: (value: T) => void;
+}
+
+/** The app bar's layout button and its menu; closing the menu without a pick changes nothing. */
+export function LayoutMenuButton<T extends string>({
+  preference,
+  current,
+  onSelected,
+}: LayoutMenuButtonProps<T>): ReactNode {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const open = anchor !== null;
+  const pick = (value: T) => {
+    setAnchor(null);
+    onSelected(value);
+  };
+  return (
+    <>
+      <IconButton
+        aria-label="Layout"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={(e) => setAnchor(e.currentTarget)}
+        style={{ padding: 0 }}
+      >
+        {Icon_In_Filled_Round(ViewComfyAltOutlined, Colors.grey50, 26, {
+          icon_color: getDarkerShade(colors.app_bar_color),
+          icon_shape: 'R',
+        })}
+      </IconButton>
+      <Menu
+        anchorEl={anchor}
+        open={open}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      >
+        {/* Built only while open, so the check mark always follows the current value. */}
+        {open &&
+          preference.menu.map(([value, label]) =>
+            cloneElement(
+              _popupItem(value, label, current) as ReactElement<{ onClick?: () => void }>,
+              {
+                onClick: () => pick(value),
+              },
+            ),
+          )}
+      </Menu>
+    </>
+  );
+}

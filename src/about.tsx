@@ -1,7 +1,117 @@
+import ContactSupportIcon from '@mui/icons-material/ContactSupport';
+import { Link } from '@mui/material';
 import type { ReactNode } from 'react';
-import { PlaceholderScreen } from './widgets/Placeholder';
+import { Colors } from './color';
+import {
+  build_blue_contact_button,
+  colors,
+  GradientAppBarWithBottom,
+  launch_Website,
+  open_feedback_form,
+  Print_message,
+} from './comman_functions';
+import { APP_NAME, PUBLICATION_YEAR, settings } from './config';
+import { useBuildContext, useWillPop } from './navigation/NavigatorHost';
+import { Scaffold } from './navigation/Scaffold';
+import { AssetImage } from './widgets/AssetImage';
 
-/** Being built; shows a labelled placeholder until then. */
+/** The address as a person reads it: without "https://" or any other scheme prefix. */
+export function withoutScheme(url: string): string {
+  return url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+}
+
+export const NOTICE_LINE = `© ${PUBLICATION_YEAR} ${APP_NAME}. All rights reserved.`;
+
+/** The About screen: name, picture, notice, the maker's web site and the way to support. */
 export function AboutScreen(): ReactNode {
-  return <PlaceholderScreen title="About" />;
+  const context = useBuildContext();
+  // The back arrow asks the same question as the back gesture, so both leave the same way.
+  useWillPop(() => {
+    Print_message('About: back');
+    return true;
+  });
+  return (
+    <Scaffold
+      backgroundColor="#fff"
+      appBar={GradientAppBarWithBottom.primary(true, 'About', {
+        bottomContainerChild: <span style={{ textAlign: 'center' }} />,
+      })}
+      body={
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div
+            style={{
+              minHeight: '100%',
+              boxSizing: 'border-box',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'stretch',
+              justifyContent: 'space-evenly',
+              gap: 16,
+              padding: '16px 20px',
+              textAlign: 'center',
+            }}
+          >
+            <h2
+              style={{
+                margin: 0,
+                color: colors.Main_Title_Color.css(),
+                fontSize: 20,
+                fontWeight: 700,
+              }}
+            >
+              {APP_NAME}
+            </h2>
+            <div style={{ height: 120, display: 'flex', justifyContent: 'center' }}>
+              <AssetImage
+                assetKey="assets/images/welcome.png"
+                decodeWidth={400}
+                fit="contain"
+                alt=""
+                loading="eager"
+                style={{ width: 'auto', maxWidth: '100%', height: 120, borderRadius: 12 }}
+              />
+            </div>
+            <p style={{ margin: 0, fontSize: 16, fontWeight: 700 }}>{NOTICE_LINE}</p>
+            <p
+              style={{
+                margin: 0,
+                display: 'flex',
+                flexWrap: 'wrap',
+                justifyContent: 'center',
+                alignItems: 'baseline',
+                fontSize: 16,
+              }}
+            >
+              <span style={{ color: Colors.black.css(), whiteSpace: 'pre' }}>Website: </span>
+              <Link
+                component="button"
+                type="button"
+                onClick={launch_Website}
+                underline="always"
+                style={{
+                  fontSize: 16,
+                  fontWeight: 700,
+                  color: colors.Link_Color.css(),
+                  textDecorationColor: 'currentColor',
+                  overflowWrap: 'anywhere',
+                  verticalAlign: 'baseline',
+                }}
+              >
+                {withoutScheme(settings.websiteUrl)}
+              </Link>
+            </p>
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              {build_blue_contact_button(
+                ContactSupportIcon,
+                'CONTACT SUPPORT',
+                Colors.blue700,
+                () => open_feedback_form(context),
+                18,
+              )}
+            </div>
+          </div>
+        </div>
+      }
+    />
+  );
 }

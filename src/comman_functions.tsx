@@ -4,12 +4,13 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import MenuIcon from '@mui/icons-material/Menu';
 import { Button, ButtonBase, IconButton, Tooltip, useTheme } from '@mui/material';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { Alignment, Color, Colors, fromHSL, LinearGradient, toHSL } from './color';
+import { APP_NAME, settings } from './config';
 import type { BuildContext } from './navigation/navigator';
 import { useBuildContext, useNavigator, useWillPop } from './navigation/NavigatorHost';
 import { useScaffold } from './navigation/Scaffold';
-import { getPlatform, type SystemUiOverlayStyle } from './platform';
+import { getPlatform, openExternal, type SystemUiOverlayStyle } from './platform';
 
 /** An icon as the MUI icon packages export it (`import HomeIcon from '@mui/icons-material/Home'`). */
 export type IconComponent = typeof SvgIcon;
@@ -849,4 +850,97 @@ export function build_support_heading(text: string): ReactNode {
       </h2>
     </div>
   );
+}
+
+// =============================================================================================
+// Outside links, sharing the app and the support flow's entry
+// =============================================================================================
+
+// The support pages load on first use; most runs never open them.
+const LongContactSupport = lazy(() =>
+  import('./Support_Feedback/long_contact_support').then((m) => ({
+    default: m.long_contact_support,
+  })),
+);
+
+/** Opens the maker's web site; the outcome is only a debug line. */
+export function launch_Website(): void {
+  void openExternal(settings.websiteUrl);
+}
+
+/** Opens the privacy policy; the outcome is only a debug line. */
+export function launchPrivacyPolicy(): void {
+  void openExternal(settings.privacyPolicyUrl);
+}
+
+/** Opens the app's store page; the outcome is only a debug line. */
+export function launch_playstore_link(): void {
+  void openExternal(settings.storeUrl);
+}
+
+/** The recommendation handed to the share sheet: the store address comes last, with nothing after it. */
+export function shareAppText(): string {
+  return (
+    `Hey, I found this cool app "${APP_NAME}" on play store.\n\n` +
+    'Download this FREE app here:\n\n' +
+    settings.storeUrl
+  );
+}
+
+/** Shares a recommendation of the app; resolves when the share sheet is done, and never rejects. */
+export async function onShareAppPressed(): Promise<void> {
+  Print_message('Share App pressed');
+  try {
+    await getPlatform().share.shareText(shareAppText());
+  } catch (e) {
+    console.log(`Could not share the app: ${String(e)}`);
+  }
+}
+
+/** Opens the first page of the support request as a new page. */
+export function open_feedback_form(context: BuildContext): void {
+  void context.navigator.push(() => (
+    <Suspense fallback={null}>
+      <LongContactSupport />
+    </Suspense>
+  ));
+}
+
+/** Opens the About screen by its route name. */
+export function Show_About_Us(context: BuildContext): void {
+  void context.navigator.pushNamed('/about');
+}
+
+// Lone surrogates have no UTF-8 form; they go out as U+FFFD, as any UTF-8 encoder writes them.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * "key=value" pairs joined by "&", in the map's order, each side percent-encoded from its
+ * UTF-8 bytes. Only A–Z a–z 0–9 - _ . ! ~ * ' ( ) stay as they are; a space is %20, never "+".
+ */
+export function encodeQueryParameters(
+  params: ReadonlyMap<string, string> | Readonly<Record<string, string>>,
+): string {
+  const entries = params instanceof Map ? [...params] : Object.entries(params);
+  const encode = (s: string) => encodeURIComponent(s.replace(LONE_SURROGATE, '\uFFFD'));
+  return entries.map(([k, v]) => `${encode(k)}=${encode(v)}`).join('&');
+}
+
+// =============================================================================================
+// Storage permission explanation
+// =============================================================================================
+
+/**
+ * Explains why the storage permission is needed and waits for the dialog to close. True when
+ * the caller's screen is still shown afterwards.
+ */
+export async function Show_Lower_Perm_Box(context: BuildContext): Promise<boolean> {
+  // Shown only after the permission was refused for good, so its code loads on first use.
+  const { Perm_msg_screen } = await import('./Ads_Review/lwr_ver_perm_msg');
+  const result = await context.navigator.showDialog<string>(() => <Perm_msg_screen />, {
+    label: 'Storage permission',
+  });
+  if (!context.mounted) return false;
+  console.log('Perm Opt_Select=' + String(result ?? null));
+  return true;
 }

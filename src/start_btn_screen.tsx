@@ -1,7 +1,471 @@
-import type { ReactNode } from 'react';
-import { PlaceholderScreen } from './widgets/Placeholder';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { Button, ButtonBase, LinearProgress } from '@mui/material';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { appVars } from './app_vars';
+import { Alignment, Color, Colors, LinearGradient } from './color';
+import {
+  applySystemUiOverlayStyle,
+  BigGradientDoubleBorderButton,
+  colors,
+  getLighterShade,
+  launchPrivacyPolicy,
+} from './comman_functions';
+import { loadCounters } from './LocalStorage';
+import type { BuildContext } from './navigation/navigator';
+import { useBuildContext, useWillPop } from './navigation/NavigatorHost';
+import { Scaffold } from './navigation/Scaffold';
+import { getPlatform } from './platform';
+import { SharedPreferences } from './platform/shared_preferences';
+import { ImagesGridScreen } from './screens/images_grid_screen';
+import { useRedraw } from './services/change_notifier';
+import { applyStoredThemeAtStart, useThemeModel, type ThemeModel } from './services/theme_model';
+import { AssetImage } from './widgets/AssetImage';
 
-/** Being built; shows a labelled placeholder until then. */
+// The rating prompt's gate belongs with the start screen, which opens the store handle it reads.
+export { Show_Review_Box } from './Ads_Review/rating_review';
+
+// ---------------------------------------------------------------------------------------------
+// Start-up work
+
+type Redraw = () => void;
+
+/** The app draws behind the system bars; a platform that cannot only gets a debug line. */
+async function setEdgeToEdge(): Promise<void> {
+  try {
+    await getPlatform().chrome.setEdgeToEdge();
+  } catch (e) {
+    console.log(`Could not switch to edge-to-edge: ${String(e)}`);
+  }
+}
+
+/** Sets `loadingProgress` to 1.0 and redraws, so the START button replaces the loading line. */
+export function myAsyncFunction(redraw: Redraw): void {
+  appVars.loadingProgress = 1.0;
+  redraw();
+}
+
+/** Opens the preferences store for the whole run, then loads the three counters. */
+async function loadPreferences(): Promise<void> {
+  const prefs = await SharedPreferences.getInstance();
+  appVars._prefs = prefs;
+  const lastOption = prefs.getString('last_review_option') ?? '';
+  console.log(`last_review_option: ${lastOption}`);
+  await loadCounters();
+}
+
+export async function _getAndroidDeviceInfo(redraw: Redraw): Promise<void> {
+  try {
+    const info = await getPlatform().device.androidInfo();
+    appVars.androidSdkInt = info.sdkInt;
+    redraw();
+    console.log(`Android API Level (SDK Int): ${info.sdkInt}`);
+  } catch (e) {
+    redraw();
+    console.log(`Error getting Android info: ${String(e)}`);
+  }
+}
+
+/** Build number first, then the version name: build 12 of version 1.4 reads "12.1.4". */
+export async function _getAppVersion(redraw: Redraw): Promise<void> {
+  const info = await getPlatform().device.packageInfo();
+  appVars.appVersionText = `${info.buildNumber}.${info.version}`;
+  redraw();
+}
+
+/** Resolves the public DCIM folder once the API level is known; from API 29 on it is not needed. */
+export async function getPublicDirectoryPath(deviceInfo: Promise<void>): Promise<void> {
+  await deviceInfo;
+  if (appVars.androidSdkInt >= 29) return;
+  try {
+    const path = await getPlatform().files.externalStoragePublicDirectory('DCIM');
+    appVars.dcimPath = path;
+    console.log(`DCIM Directory: ${path}`);
+  } catch (e) {
+    console.log(`Error getting public directory path: ${String(e)}`);
+  }
+}
+
+export function _loadSelectedColor(themeModel: ThemeModel): Promise<void> {
+  return applyStoredThemeAtStart(themeModel);
+}
+
+/**
+ * The start-up work that needs a drawn screen: system bars, counters, device facts, the
+ * DCIM folder and the stored theme. The five tasks run side by side; one failing does
+ * not stop the others, and its error is passed on once all have finished.
+ */
+export async function _initializeAfterFirstFrame(
+  themeModel: ThemeModel,
+  redraw: Redraw,
+): Promise<void> {
+  await setEdgeToEdge();
+  applySystemUiOverlayStyle(colors.appSystemUiOverlayStyle);
+
+  const deviceInfo = _getAndroidDeviceInfo(redraw);
+  const results = await Promise.allSettled([
+    loadPreferences(),
+    deviceInfo,
+    _getAppVersion(redraw),
+    getPublicDirectoryPath(deviceInfo),
+    _loadSelectedColor(themeModel),
+  ]);
+  const failed = results.find((r) => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Exit confirmation
+
+function ExitDialog({ context }: { context: BuildContext }): ReactNode {
+  const nav = context.navigator;
+  const round = { borderRadius: 20, textTransform: 'none', padding: '6px 22px' } as const;
+  return (
+    <div
+      style={{
+        background: '#fff',
+        borderRadius: 16,
+        padding: '22px 24px 18px',
+        minWidth: 260,
+        maxWidth: 340,
+        boxSizing: 'border-box',
+        textAlign: 'center',
+        boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)',
+      }}
+    >
+      <h2 style={{ margin: '0 0 14px', fontSize: 20, fontWeight: 700 }}>Exit App</h2>
+      <p style={{ margin: '0 0 22px', fontSize: 16 }}>Do you want to exit app?</p>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 16 }}>
+        <Button
+          variant="contained"
+          onClick={() => {
+            nav.pop(true);
+            void getPlatform().chrome.exitApp();
+          }}
+          style={{
+            ...round,
+            background: getLighterShade(colors.app_bar_color, { factor: 0.92 }).css(),
+            color: colors.app_bar_color.css(),
+          }}
+        >
+          Exit
+        </Button>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => nav.pop(false)}
+          style={{ ...round, background: colors.app_bar_color.css(), color: '#fff' }}
+        >
+          Cancel
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+/** Asks before the app is left. True only when the user chose "Exit" (the app is closing). */
+export async function _showExitConfirmation(context: BuildContext): Promise<boolean> {
+  const result = await context.navigator.showDialog<boolean>(
+    () => <ExitDialog context={context} />,
+    { barrierDismissible: true, label: 'Exit App' },
+  );
+  return result === true;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The screen
+
+/** Tracks whether the element is wider than tall, as the screen chooses its layout by that. */
+function useIsWide(ref: RefObject<HTMLElement | null>): boolean {
+  const [wide, setWide] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const { width, height } = el.getBoundingClientRect();
+      setWide(width > height);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return wide;
+}
+
+function _TopContainer(): ReactNode {
+  return (
+    <div
+      style={{
+        background: 'rgba(255, 255, 255, 0.55)',
+        border: `1px solid ${Colors.grey.withOpacity(0.6).css()}`,
+        borderRadius: 16,
+        padding: '16px 14px 18px',
+        boxSizing: 'border-box',
+        width: '100%',
+      }}
+    >
+      <h1
+        style={{
+          margin: '0 0 14px',
+          textAlign: 'center',
+          color: colors.Main_Title_Color.css(),
+          fontSize: 24,
+          fontWeight: 700,
+        }}
+      >
+        Quillora
+      </h1>
+      <div
+        style={{
+          height: 180,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <AssetImage
+          assetKey="assets/images/banner.jpg"
+          decodeWidth={800}
+          fit="contain"
+          alt=""
+          loading="eager"
+          style={{
+            width: 'auto',
+            height: 'auto',
+            maxWidth: '100%',
+            maxHeight: '100%',
+            borderRadius: 12,
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function start_button_gradient(onTap: () => void): ReactNode {
+  return (
+    <BigGradientDoubleBorderButton
+      onTap={onTap}
+      icon={ArrowForwardIcon}
+      label="START"
+      color={colors.app_bar_color}
+    />
+  );
+}
+
+function LoadingLine(): ReactNode {
+  return (
+    <div style={{ width: '70%', maxWidth: 280, textAlign: 'center' }}>
+      <div style={{ fontSize: 14, marginBottom: 8, color: Colors.black87.css() }}>Loading...</div>
+      <LinearProgress
+        variant="determinate"
+        value={appVars.loadingProgress * 100}
+        aria-label="Loading"
+        sx={{
+          height: 4,
+          borderRadius: 2,
+          backgroundColor: getLighterShade(colors.app_bar_color, { factor: 0.7 }).css(),
+          '& .MuiLinearProgress-bar': {
+            borderRadius: 2,
+            backgroundColor: colors.app_bar_color.css(),
+          },
+        }}
+      />
+    </div>
+  );
+}
+
+function _BottomRow({
+  onPrivacy,
+  onExit,
+}: {
+  onPrivacy: () => void;
+  onExit: () => void;
+}): ReactNode {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexWrap: 'wrap',
+        rowGap: 6,
+      }}
+    >
+      <span style={{ fontSize: 12, color: Colors.black.css(), whiteSpace: 'pre' }}>
+        {'If you do not agree to our   '}
+      </span>
+      <ButtonBase
+        component="a"
+        role="link"
+        onClick={onPrivacy}
+        style={{
+          fontSize: 12,
+          color: colors.Link_Color.css(),
+          textDecoration: 'underline',
+          marginRight: 10,
+          padding: '6px 0',
+        }}
+      >
+        Privacy Policy
+      </ButtonBase>
+      <Button
+        variant="contained"
+        size="small"
+        disableElevation
+        onClick={onExit}
+        style={{
+          background: colors.app_bar_color.css(),
+          color: '#fff',
+          minWidth: 0,
+          padding: '3px 14px',
+          fontSize: 13,
+          textTransform: 'none',
+        }}
+      >
+        Exit
+      </Button>
+    </div>
+  );
+}
+
+function backgroundOf(c: Color): string {
+  return new LinearGradient({
+    begin: Alignment.topLeft,
+    end: Alignment.bottomRight,
+    colors: [getLighterShade(c), getLighterShade(c, { factor: 0.9 }), Color.fromARGB32(0xfffafafa)],
+  }).css();
+}
+
+/** The first screen: name and banner, START into the whole library, the privacy link and Exit. */
 export function MyHomePage(): ReactNode {
-  return <PlaceholderScreen title="Quillora" />;
+  const context = useBuildContext();
+  const themeModel = useThemeModel();
+  const redraw = useRedraw();
+  const started = useRef(false);
+  const opening = useRef(false);
+  const area = useRef<HTMLDivElement>(null);
+  const wide = useIsWide(area);
+
+  useEffect(() => {
+    // Once per screen state, also under StrictMode's double mount.
+    if (started.current) return;
+    started.current = true;
+    _initializeAfterFirstFrame(themeModel, redraw).catch((e: unknown) => {
+      console.error('Start-up task failed:', e);
+    });
+    setTimeout(() => myAsyncFunction(redraw), 0);
+  }, [themeModel, redraw]);
+
+  useWillPop(() => {
+    void _showExitConfirmation(context);
+    return false;
+  });
+
+  const openLibrary = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const result = await context.navigator.push(() => (
+        <ImagesGridScreen title="Quillora" folder="all" />
+      ));
+      if (typeof result === 'string') {
+        console.log(`1 Returned from Screen B (CATEGORY) with: ${result}`);
+      } else {
+        void setEdgeToEdge();
+        console.log('1 Returned from Screen B (CATEGORY) (no specific data).');
+      }
+      redraw();
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const ready = appVars.loadingProgress >= 1.0;
+  const start = ready ? start_button_gradient(() => void openLibrary()) : <LoadingLine />;
+  const bottom = (
+    <_BottomRow
+      onPrivacy={launchPrivacyPolicy}
+      onExit={() => void _showExitConfirmation(context)}
+    />
+  );
+
+  const body = wide ? (
+    <div style={{ flex: 1, display: 'flex', gap: 16, minHeight: 0 }}>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <_TopContainer />
+      </div>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          minWidth: 0,
+        }}
+      >
+        {start}
+        <div style={{ height: 20, flex: 'none' }} />
+        {bottom}
+      </div>
+    </div>
+  ) : (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        minHeight: 0,
+      }}
+    >
+      <_TopContainer />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: ready ? 'center' : 'flex-end',
+          alignSelf: 'stretch',
+          flex: ready ? 'none' : 1,
+        }}
+      >
+        {start}
+      </div>
+      {bottom}
+    </div>
+  );
+
+  return (
+    <Scaffold
+      backgroundColor="transparent"
+      style={{ background: backgroundOf(colors.app_bar_color) }}
+      body={
+        <div
+          ref={area}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            boxSizing: 'border-box',
+            padding:
+              'calc(env(safe-area-inset-top, 0px) + 16px) calc(env(safe-area-inset-right, 0px) + 16px) ' +
+              'calc(env(safe-area-inset-bottom, 0px) + 14px) calc(env(safe-area-inset-left, 0px) + 16px)',
+          }}
+        >
+          {body}
+        </div>
+      }
+    />
+  );
 }

@@ -15,3 +15,16 @@ export function watchErrors(page: Page): string[] {
   });
   return errors;
 }
+
+/** The start screen's START button (shown once the first frame has passed). */
+export function startButton(page: Page) {
+  return page.getByRole('button', { name: /START/ });
+}
+
+/** Opens the side drawer from the app bar's menu button of the screen in front. */
+export async function openDrawer(page: Page) {
+  await page.locator('.nav-page:not([aria-hidden])').getByRole('button', { name: 'Menu' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  return drawer;
+}

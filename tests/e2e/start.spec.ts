@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, openDrawer, startButton, watchErrors } from './helpers';
+
+const exitDialog = (page: Page) => page.getByRole('dialog', { name: 'Exit App' });
+
+/** The app bar of the screen in front. */
+const frontAppBar = (page: Page) =>
+  page.locator('.nav-page:not([aria-hidden]) .gradient-app-bar').last();
+
+test('the start screen shows the app name, the banner band and START', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  await expect(page.getByRole('heading', { name: 'Quillora' })).toBeVisible();
+  await expect(startButton(page)).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Privacy Policy' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('back on the start screen asks before leaving: Cancel stays, Exit closes', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(startButton(page)).toBeVisible();
+
+  await page.goBack();
+  await expect(exitDialog(page)).toBeVisible();
+  await expect(exitDialog(page).getByText('Do you want to exit app?')).toBeVisible();
+  await exitDialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(exitDialog(page)).toHaveCount(0);
+  await expect(startButton(page)).toBeVisible();
+
+  await page.goBack();
+  await exitDialog(page).getByRole('button', { name: 'Exit' }).click();
+  await expect(page.getByRole('heading', { name: 'Quillora is closed' })).toBeVisible();
+});
+
+test('a theme picked from the drawer repaints the app bar and is there again after a reload', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  await startButton(page).click();
+  await expect(frontAppBar(page)).toBeVisible();
+  const before = await frontAppBar(page).evaluate((e) => getComputedStyle(e).backgroundImage);
+  expect(before).toContain('rgb(55, 132, 173)');
+
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Color Theme' }).click();
+  await expect(page.getByRole('heading', { name: 'Color Theme' })).toBeVisible();
+  await page.getByRole('button', { name: 'Theme Style - Ruby' }).click();
+  await expect(page.getByRole('heading', { name: 'Color Theme' })).toHaveCount(0);
+  // Picked rows are applied at 90 % opacity.
+  await expect
+    .poll(() => frontAppBar(page).evaluate((e) => getComputedStyle(e).backgroundImage))
+    .toContain('rgba(136, 14, 79, 0.9)');
+
+  await page.reload();
+  await startButton(page).click();
+  // At start the stored row comes back at full opacity.
+  await expect
+    .poll(() => frontAppBar(page).evaluate((e) => getComputedStyle(e).backgroundImage))
+    .toContain('rgb(136, 14, 79)');
+  const drawerAgain = await openDrawer(page);
+  await drawerAgain.getByRole('button', { name: 'Color Theme' }).click();
+  await expect(page.getByRole('button', { name: 'Theme Style - Ruby' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  expect(errors).toEqual([]);
+});

@@ -116,6 +116,21 @@ describe('start-up work after the first frame', () => {
     expect(error).toHaveBeenCalledWith('Start-up task failed:', new Error('no package'));
     expect(screen.getByRole('button', { name: /START/ })).toBeTruthy();
   });
+
+  it('an unreadable store keeps the default theme and the screen working', async () => {
+    const fake = freshRun({ sdkInt: 30 });
+    fake.failWith('prefs.readAll', new Error('store locked'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    startApp(fake);
+    await settle();
+
+    expect(logged()).toContain('aa Error Setting primary color from storage: Error: store locked');
+    expect(colors.app_bar_color.toARGB32()).toBe(0xff3784ad);
+    expect(appVars.androidSdkInt).toBe(30);
+    expect(appVars.appVersionText).toBe('1.1.0.0');
+    fireEvent.click(screen.getByRole('button', { name: /START/ }));
+    expect(screen.getByText('grid Quillora all')).toBeTruthy();
+  });
 });
 
 describe('start screen', () => {

@@ -129,7 +129,7 @@ describe('start-up work after the first frame', () => {
     expect(appVars.androidSdkInt).toBe(30);
     expect(appVars.appVersionText).toBe('1.1.0.0');
     fireEvent.click(screen.getByRole('button', { name: /START/ }));
-    expect(screen.getByText('grid Quillora all')).toBeTruthy();
+    expect(await screen.findByText('grid Quillora all')).toBeTruthy();
   });
 });
 
@@ -151,8 +151,9 @@ describe('start screen', () => {
     const start = screen.getByRole('button', { name: /START/ });
     fireEvent.click(start);
     fireEvent.click(start);
+    expect(await screen.findByText('grid Quillora all')).toBeTruthy();
+    await settle();
     expect(nav.entries).toHaveLength(2);
-    expect(screen.getByText('grid Quillora all')).toBeTruthy();
 
     const edgeBefore = fake.callsTo('chrome.setEdgeToEdge').length;
     await act(async () => nav.pop());
@@ -160,6 +161,7 @@ describe('start screen', () => {
     expect(fake.callsTo('chrome.setEdgeToEdge')).toHaveLength(edgeBefore + 1);
 
     fireEvent.click(screen.getByRole('button', { name: /START/ }));
+    await vi.waitFor(() => expect(nav.entries).toHaveLength(2));
     await act(async () => nav.pop('Retirement'));
     expect(logged()).toContain('1 Returned from Screen B (CATEGORY) with: Retirement');
   });

@@ -23,13 +23,15 @@ import { useBuildContext, useWillPop } from './navigation/NavigatorHost';
 import { Scaffold } from './navigation/Scaffold';
 import { getPlatform } from './platform';
 import { SharedPreferences } from './platform/shared_preferences';
-import { ImagesGridScreen } from './screens/images_grid_screen';
 import { useRedraw } from './services/change_notifier';
 import { applyStoredThemeAtStart, useThemeModel, type ThemeModel } from './services/theme_model';
 import { AssetImage } from './widgets/AssetImage';
 
 // The rating prompt's gate belongs with the start screen, which opens the store handle it reads.
 export { Show_Review_Box } from './Ads_Review/rating_review';
+
+// The library screens (grid, viewer, carousels, zoom) stay out of the start screen's script.
+const loadImagesGrid = () => import('./screens/images_grid_screen');
 
 // ---------------------------------------------------------------------------------------------
 // Start-up work
@@ -363,6 +365,9 @@ export function MyHomePage(): ReactNode {
       console.error('Start-up task failed:', e);
     });
     setTimeout(() => myAsyncFunction(redraw), 0);
+    // Fetch the library screen while the user reads the start screen, so START answers at once.
+    const prefetch = setTimeout(() => void loadImagesGrid().catch(() => {}), 1200);
+    return () => clearTimeout(prefetch);
   }, [themeModel, redraw]);
 
   useWillPop(() => {
@@ -374,6 +379,7 @@ export function MyHomePage(): ReactNode {
     if (opening.current) return;
     opening.current = true;
     try {
+      const { ImagesGridScreen } = await loadImagesGrid();
       const result = await context.navigator.push(() => (
         <ImagesGridScreen title="Quillora" folder="all" />
       ));

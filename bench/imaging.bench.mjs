@@ -9,7 +9,7 @@ import sharp from 'sharp';
 import UPNG from 'upng-js';
 import { loadTs } from './load_ts.mjs';
 
-const [im] = await loadTs('src/imaging/index.ts');
+const [im, { fitWallpaper }] = await loadTs('src/imaging/index.ts', 'src/screens/wallpaper_fit.ts');
 
 const SRC_W = 1080;
 const SRC_H = 1920;
@@ -39,48 +39,21 @@ function testPicture(width, height) {
   return data;
 }
 
-/** Sizes and offsets of each mode, as the wallpaper screen works them out. */
-function plan(mode, w, h) {
-  const clamp = (v, hi) => Math.min(Math.max(v, 0), hi);
-  if (mode === 'Stretch') return { rw: W, rh: H };
-  if (mode === 'Fit') {
-    const byHeight = W / H < w / h;
-    const rw = byHeight ? Math.round((H * w) / h) : W;
-    const rh = byHeight ? H : Math.round((W * h) / w);
-    return {
-      byHeight,
-      rw,
-      rh,
-      x: clamp(Math.round((rw - W) / 2), rw),
-      y: clamp(Math.round((rh - H) / 2), rh),
-    };
-  }
-  const p = w / h;
-  const [rw, rh] =
-    w <= W && h <= H ? [w, h] : p > W / H ? [W, Math.round(W / p)] : [Math.round(H * p), H];
-  return { rw, rh, x: clamp(Math.round((W - rw) / 2), W), y: clamp(Math.round((H - rh) / 2), H) };
-}
-
 const pixels = testPicture(SRC_W, SRC_H);
 const decoded = im.wrapRaster(SRC_W, SRC_H, 4, pixels);
 const pixelBuffer = Buffer.from(pixels.buffer, pixels.byteOffset, pixels.byteLength);
-const plans = Object.fromEntries(MODES.map((m) => [m, plan(m, SRC_W, SRC_H)]));
+// Sizes and offsets as the wallpaper screen works them out; the peers repeat the same steps.
+const plans = Object.fromEntries(
+  MODES.map((m) => {
+    const { scaledWidth: rw, scaledHeight: rh, x, y } = fitWallpaper(decoded, W, H, m);
+    return [m, { rw, rh, x, y }];
+  }),
+);
 
-const ours = {
-  Fit() {
-    const { byHeight, x, y } = plans.Fit;
-    const resized = im.resize(decoded, byHeight ? { height: H } : { width: W });
-    return im.encodePng(im.crop(resized, x, y, W, H));
-  },
-  Center() {
-    const { rw, rh, x, y } = plans.Center;
-    const canvas = im.fill(im.newCanvas(W, H), [0, 0, 0]);
-    return im.encodePng(im.drawOnto(canvas, im.resize(decoded, { width: rw, height: rh }), x, y));
-  },
-  Stretch() {
-    return im.encodePng(im.resizeAreaAverage(decoded, W, H));
-  },
-};
+// The app's own fitting (an opaque picture comes out as RGB), then its PNG encoder.
+const ours = Object.fromEntries(
+  MODES.map((m) => [m, () => im.encodePng(fitWallpaper(decoded, W, H, m).output)]),
+);
 
 // jimp has no area-average filter; it runs its default resize. PNG as ours: level 6, Paeth.
 const jimpPng = { deflateLevel: 6, filterType: 4 };
@@ -248,6 +221,11 @@ const stages = {
     (r) => toRgb(im.crop(r, plans.Fit.x, plans.Fit.y, W, H)),
   ],
   'Stretch as RGB': [() => im.resizeAreaAverage(decoded, W, H), (r) => toRgb(r)],
+  // Dropping alpha before scaling instead: the resize loses its packed RGBA path.
+  'Fit, RGB first': [
+    () => im.resize(toRgb(decoded), { width: plans.Fit.rw, height: plans.Fit.rh }),
+    (r) => im.crop(r, plans.Fit.x, plans.Fit.y, W, H),
+  ],
 };
 const stageRows = [];
 for (const [label, [resizeStep, placeStep]] of Object.entries(stages)) {

@@ -1,7 +1,21 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import { CircularProgress, IconButton } from '@mui/material';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { Show_Review_Box } from './Ads_Review/rating_review';
+import { appVars } from './app_vars';
+import {
+  GradientAppBarWithBottom,
+  Show_Custom_Message_Box,
+  Show_Lower_Perm_Box,
+} from './comman_functions';
+import { LocalStorage, resetAllCounters } from './LocalStorage';
 import type { BuildContext } from './navigation/navigator';
-import { getPlatform } from './platform';
+import { useBuildContext } from './navigation/NavigatorHost';
+import { Scaffold } from './navigation/Scaffold';
+import { getPlatform, type MediaStoreTarget } from './platform';
 import { baseName } from './platform/paths';
 
 /** The favourite mark every view draws: filled for a favourite, outlined otherwise. */
@@ -20,19 +34,232 @@ export async function copyAssetToFile(assetPath: string): Promise<string> {
   return path;
 }
 
-// The three picture actions below are being built; until then they say so in the debug console.
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Hands one packaged picture to the share sheet (and keeps the share counter). */
-export async function shareImage(_context: BuildContext, imagePath: string): Promise<void> {
-  console.log(`shareImage is not built yet (${imagePath})`);
+// ---------------------------------------------------------------------------------------------
+// Sharing
+
+/** Opens the share sheet with exactly this one file; a failure is only a debug line. */
+export async function Share_created_file(path: string): Promise<void> {
+  try {
+    await getPlatform().share.shareFiles([path]);
+  } catch (e) {
+    console.log('Warning: Error: ' + String(e));
+  }
 }
 
-/** Saves one packaged picture into the gallery. */
-export async function onSavePressed(_context: BuildContext, imagePath: string): Promise<void> {
-  console.log(`onSavePressed is not built yet (${imagePath})`);
+/**
+ * Hands one packaged picture to the share sheet, keeps the share counter and, every second
+ * share, offers the rating prompt. The picture is shared exactly once per call.
+ */
+export async function shareImage(context: BuildContext, imagePath: string): Promise<void> {
+  try {
+    const file = await copyAssetToFile(imagePath);
+    let shared = false;
+    const share = async () => {
+      shared = true;
+      await Share_created_file(file);
+    };
+    if (await LocalStorage.checkReviewCanShow()) {
+      await share();
+      // Lets the share sheet get out of the way before a prompt may follow.
+      await delay(500);
+    } else if (appVars.reviewCounter < 1) {
+      await share();
+    }
+    appVars.reviewCounter += 1;
+    if (appVars.reviewCounter > 1) {
+      appVars.reviewCounter = 0;
+      if (await LocalStorage.checkReviewCanShow()) {
+        // Only if the answer changed between the two questions was nothing shared yet.
+        if (!shared) await share();
+        await Show_Review_Box(context);
+      } else {
+        resetAllCounters();
+        if (!shared) void share();
+      }
+    }
+    void LocalStorage.saveReviewCounter(appVars.reviewCounter).catch((e: unknown) =>
+      console.log('Error sharing image: ' + String(e)),
+    );
+    await LocalStorage.saveLastReviewTime();
+  } catch (e) {
+    console.log('Error sharing image: ' + String(e));
+  }
 }
 
-/** Opens the wallpaper setup page for one picture; does not wait for it to close. */
-export async function SetWallpaperSheet(_context: BuildContext, imagePath: string): Promise<void> {
-  console.log(`SetWallpaperSheet is not built yet (${imagePath})`);
+// ---------------------------------------------------------------------------------------------
+// Saving to the gallery
+
+/** The gallery folder below DCIM: the app's display name. */
+export const GALLERY_FOLDER = 'Quillora';
+export const IMAGE_SAVED = 'Image saved Successfully.';
+const GALLERY_TARGET: MediaStoreTarget = {
+  dirType: 'photo',
+  dirName: 'DCIM',
+  relativePath: GALLERY_FOLDER,
+};
+/** A free name is always found long before this; more tries mean the storage is not answering sensibly. */
+const MAX_NAME_TRIES = 1000;
+
+export interface GallerySavePath {
+  /** 'file': written straight into the public DCIM folder; 'mediaStore': handed to the media store. */
+  writer: 'file' | 'mediaStore';
+  /** Whether the storage permission is asked for first. */
+  askPermission: boolean;
+}
+
+/** How a picture reaches the gallery on a device of this API level. */
+export function gallerySavePath(sdkInt: number): GallerySavePath {
+  if (sdkInt < 29) return { writer: 'file', askPermission: true };
+  // Android 10 still copies into the public folder; from 11 on the media store needs no permission.
+  return { writer: 'mediaStore', askPermission: sdkInt === 29 };
+}
+
+/** "IMG_" + a millisecond time + ".jpg"; a retry adds the try count to the time. */
+export function galleryFileName(stamp: number, tries = 0): string {
+  return `IMG_${stamp + tries}.jpg`;
+}
+
+function showSaved(context: BuildContext): void {
+  if (!context.mounted) return;
+  void Show_Custom_Message_Box(context, IMAGE_SAVED, CheckCircleIcon, () =>
+    console.log('OK pressed'),
+  );
+}
+
+/** Asks for the storage permission; true only when it is granted. */
+export async function requestStoragePermission(context: BuildContext): Promise<boolean> {
+  const outcome = await getPlatform().permissions.requestStorage();
+  if (outcome === 'granted') return true;
+  if (outcome === 'denied') {
+    console.log('Storage permission denied. Please grant permission in settings.');
+  } else if (outcome === 'permanentlyDenied') {
+    console.log('Storage permission permanently denied. Open settings to enable.');
+    Show_Lower_Perm_Box(context).catch((e: unknown) =>
+      console.log('Could not show the permission explanation: ' + String(e)),
+    );
+  }
+  return false;
+}
+
+/** Copies one packaged picture, bytes unchanged, into the gallery under DCIM/Quillora. */
+export async function onSavePressed(context: BuildContext, imagePath: string): Promise<void> {
+  try {
+    const { files, mediaStore } = getPlatform();
+    const bytes = await getPlatform().assets.load(imagePath);
+    await mediaStore.initialize();
+    mediaStore.setAppFolder('DCIM');
+    const stamp = Date.now();
+    let fileName = galleryFileName(stamp);
+    const sdkInt = appVars.androidSdkInt;
+    console.log('Android API Level (SDK Int): ' + sdkInt);
+    const how = gallerySavePath(sdkInt);
+
+    if (how.writer === 'file') {
+      console.log('lower 29 FILE SAVE');
+      if (!(await requestStoragePermission(context))) {
+        console.log('Permission not granted, cannot save file.');
+        return;
+      }
+      // Without the start-up lookup the folder would land at the root of the file system.
+      const dcim = appVars.dcimPath || (await files.externalStoragePublicDirectory('DCIM'));
+      const folder = `${dcim}/${GALLERY_FOLDER}`;
+      if (await files.directoryExists(folder)) {
+        console.log('Folder already exists: ' + folder);
+      } else {
+        await files.createDirectory(folder, true);
+        console.log('Folder created: ' + folder);
+      }
+      let target = `${folder}/${fileName}`;
+      console.log('old Img Path for saving ' + target);
+      for (let tries = 1; await files.exists(target); tries++) {
+        if (tries > MAX_NAME_TRIES) throw new Error('No free file name in ' + folder);
+        console.log('old exist file -- ' + tries);
+        fileName = galleryFileName(stamp, tries);
+        target = `${folder}/${fileName}`;
+      }
+      try {
+        await files.writeBytes(target, bytes);
+      } catch {
+        // Dropped without a word, but a half-written picture must not stay in the gallery.
+        await files.delete(target).catch(() => {});
+        return;
+      }
+      showSaved(context);
+      return;
+    }
+
+    console.log('ABOVE 29 (andoird 10-Q) FILE SAVE');
+    if (how.askPermission) {
+      console.log('android 10 file request permission');
+      if (!(await requestStoragePermission(context))) {
+        console.log('Permission not granted, cannot save file.');
+        return;
+      }
+    }
+    const docs = await files.documentsDirectory();
+    let staging = `${docs}/${fileName}`;
+    for (let tries = 1; await mediaStore.fileExists(fileName, GALLERY_TARGET); tries++) {
+      if (tries > MAX_NAME_TRIES) throw new Error('No free file name in the gallery');
+      console.log('exist  name -- ' + fileName + '  ' + tries);
+      fileName = galleryFileName(stamp, tries);
+      staging = `${docs}/${fileName}`;
+    }
+    console.log('Img Path for saving ' + staging);
+    await files.writeBytes(staging, bytes);
+    console.log(await mediaStore.saveFile(staging, GALLERY_TARGET));
+    showSaved(context);
+  } catch (e) {
+    console.log('Error saving image: ' + String(e));
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Wallpaper setup page
+
+// The setup page and the image code behind it load only when a wallpaper is set.
+const WallpaperSetupPage = lazy(() =>
+  import('./screens/WallpaperSetupScreen').then((m) => ({ default: m.WallpaperSetupScreen })),
+);
+
+/** The setup page's bar: "Set Wallpaper" with a white back arrow that closes the page. */
+export function wallpaperAppBar(context: BuildContext): ReactNode {
+  return GradientAppBarWithBottom.primary(false, 'Set Wallpaper', {
+    leading: (
+      <IconButton aria-label="Back" onClick={() => context.navigator.pop()}>
+        <ArrowBackIcon style={{ color: '#fff' }} />
+      </IconButton>
+    ),
+    bottomContainerChild: <span />,
+  });
+}
+
+/** What the page looks like while its code is still loading: its own loading look. */
+function WallpaperPageLoading({ context }: { context: BuildContext }): ReactNode {
+  return (
+    <Scaffold
+      appBar={wallpaperAppBar(context)}
+      body={
+        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading" />
+        </div>
+      }
+      backgroundColor="#fff"
+    />
+  );
+}
+
+/** Opens the wallpaper setup page for one picture; completes at once, without waiting for the page. */
+export async function SetWallpaperSheet(context: BuildContext, imagePath: string): Promise<void> {
+  void context.navigator.push(() => <WallpaperRoute imagePath={imagePath} />);
+}
+
+function WallpaperRoute({ imagePath }: { imagePath: string }): ReactNode {
+  const context = useBuildContext();
+  return (
+    <Suspense fallback={<WallpaperPageLoading context={context} />}>
+      <WallpaperSetupPage imagePath={imagePath} />
+    </Suspense>
+  );
 }

@@ -1,12 +1,440 @@
-import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../widgets/Placeholder';
+import CheckIcon from '@mui/icons-material/Check';
+import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
+import HomeIcon from '@mui/icons-material/Home';
+import LayersIcon from '@mui/icons-material/Layers';
+import LockIcon from '@mui/icons-material/Lock';
+import { Button, ButtonBase, Chip, CircularProgress } from '@mui/material';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { copyAssetToFile, wallpaperAppBar } from '../app_common_fun';
+import { Color, Colors } from '../color';
+import {
+  colors,
+  Draw_Divider_Line,
+  Show_Custom_Message_Box,
+  type IconComponent,
+} from '../comman_functions';
+import { decode, encodePng } from '../imaging';
+import type { BuildContext } from '../navigation/navigator';
+import { useBuildContext } from '../navigation/NavigatorHost';
+import { Scaffold } from '../navigation/Scaffold';
+import { getPlatform, type WallpaperLocation } from '../platform';
+import { ChangeNotifier, useListenable } from '../services/change_notifier';
+import { AssetImage } from '../widgets/AssetImage';
+import { fitWallpaper, type FitMode } from './wallpaper_fit';
 
 export interface WallpaperSetupScreenProps {
   /** An asset path ("assets/...") or the path of a file on the device. */
   imagePath: string;
 }
 
-/** Being built; shows a labelled placeholder until then. */
-export function WallpaperSetupScreen(_props: WallpaperSetupScreenProps): ReactNode {
-  return <PlaceholderScreen title="Set Wallpaper" />;
+export type WallpaperMode = 'Fill' | FitMode;
+export const WALLPAPER_MODES: readonly WallpaperMode[] = ['Fill', 'Fit', 'Center', 'Stretch'];
+
+export const WALLPAPER_SET = 'Wallpaper has been set.';
+/** Where no wallpaper service exists (the browser), the file is downloaded instead. */
+export const WALLPAPER_DOWNLOADED = 'Wallpaper image saved to your downloads.';
+
+/** Pause before an unprocessed picture goes to the wallpaper service. */
+export const FILL_PAUSE_MS = 300;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The logical size of the view, in whole pixels (truncated, never the device pixels). */
+function screenSize(): { W: number; H: number } {
+  const { width, height } = getPlatform().screen.size();
+  return { W: Math.trunc(width), H: Math.trunc(height) };
+}
+
+/** The setup page's state and the work behind its apply button. */
+export class _WallpaperSetupScreenState extends ChangeNotifier {
+  preparedFile: string | null = null;
+  selectedMode: WallpaperMode = 'Center';
+  wallpaperLocation: WallpaperLocation = 1;
+  isApplying = false;
+  readonly modes = WALLPAPER_MODES;
+  private prepareStarted = false;
+
+  constructor(
+    readonly imagePath: string,
+    private readonly context: BuildContext,
+  ) {
+    super();
+  }
+
+  /** Changes the state and redraws, but only while the page is still shown. */
+  private setState(change: () => void): void {
+    if (!this.context.mounted) return;
+    change();
+    this.notifyListeners();
+  }
+
+  /** Starts the preparation once per page, however often the view mounts. */
+  start(): void {
+    if (this.prepareStarted) return;
+    this.prepareStarted = true;
+    void this._prepareImage();
+  }
+
+  selectMode(mode: WallpaperMode): void {
+    this.setState(() => (this.selectedMode = mode));
+  }
+
+  selectLocation(location: WallpaperLocation): void {
+    this.setState(() => (this.wallpaperLocation = location));
+  }
+
+  /** Makes sure the picture is a local file before anything else is offered. */
+  async _prepareImage(): Promise<void> {
+    try {
+      let file = this.imagePath;
+      if (this.imagePath.startsWith('assets/')) {
+        console.log('copy to asset wallpaper file ' + this.imagePath);
+        file = await copyAssetToFile(this.imagePath);
+      }
+      this.setState(() => (this.preparedFile = file));
+    } catch (e) {
+      console.log('Error preparing image: ' + String(e));
+    }
+  }
+
+  /** The apply button: one wallpaper call with the chosen target, then the success message. */
+  async _applyWallpaper(context: BuildContext): Promise<void> {
+    const file = this.preparedFile;
+    // Checked and set before the first wait, so a quick second tap finds the page busy.
+    if (file === null || this.isApplying) return;
+    this.setState(() => (this.isApplying = true));
+    const mode = this.selectedMode;
+    try {
+      if (mode !== 'Fill') {
+        await this.setWallpaperSmart(context, file, this.wallpaperLocation, mode);
+      } else {
+        await delay(FILL_PAUSE_MS);
+        await getPlatform().wallpaper.setWallpaper(file, this.wallpaperLocation);
+      }
+      if (context.mounted) {
+        const message = getPlatform().wallpaper.setsSystemWallpaper
+          ? WALLPAPER_SET
+          : WALLPAPER_DOWNLOADED;
+        void Show_Custom_Message_Box(context, message, CheckCircleOutlineIcon, () =>
+          console.log('OK pressed'),
+        );
+      }
+    } catch (e) {
+      console.log('Error setting wallpaper 2 : ' + String(e));
+    }
+    this.setState(() => (this.isApplying = false));
+  }
+
+  /** Fits the picture to the screen in `mode`, writes it as a PNG, sets it and deletes the file. */
+  async setWallpaperSmart(
+    _context: BuildContext,
+    path: string,
+    location: WallpaperLocation,
+    mode: FitMode,
+  ): Promise<void> {
+    try {
+      const { files, wallpaper } = getPlatform();
+      const { W, H } = screenSize();
+      console.log('screenWidth - ' + W);
+      console.log('screenHeight - ' + H);
+      const picture = await decode(await files.readBytes(path));
+      console.log('image Width - ' + picture.width);
+      console.log('image Height - ' + picture.height);
+      console.log(mode);
+      const { output } = fitWallpaper(picture, W, H, mode, (line) => console.log(line));
+      console.log(mode + ' image created');
+      const folder = await files.temporaryDirectory();
+      console.log(folder);
+      const outPath = `${folder}/wallpaper_${Date.now()}.png`;
+      console.log(outPath);
+      try {
+        await files.writeBytes(outPath, encodePng(output));
+        console.log('Ready to apply');
+        await wallpaper.setWallpaper(outPath, location);
+      } catch (e) {
+        // A wallpaper that was not set leaves no fitted file behind either.
+        await files.delete(outPath).catch(() => {});
+        throw e;
+      }
+      await files.delete(outPath);
+      console.log('wallpaper set ok1');
+    } catch (e) {
+      console.log('Error setting wallpaper 1 : ' + String(e));
+      throw e;
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The page
+
+const grey300 = '#e0e0e0';
+
+/** The prepared picture: a packaged one through the shared picture view, a device file by its bytes. */
+function PreparedPicture({
+  imagePath,
+  file,
+  fit,
+}: {
+  imagePath: string;
+  file: string;
+  fit: 'contain' | 'cover' | 'fill';
+}): ReactNode {
+  if (imagePath.startsWith('assets/')) {
+    return <AssetImage assetKey={imagePath} fit={fit} loading="eager" />;
+  }
+  return <DeviceFilePicture path={file} fit={fit} />;
+}
+
+function DeviceFilePicture({
+  path,
+  fit,
+}: {
+  path: string;
+  fit: 'contain' | 'cover' | 'fill';
+}): ReactNode {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let objectUrl: string | null = null;
+    let live = true;
+    getPlatform()
+      .files.readBytes(path)
+      .then((bytes) => {
+        if (!live) return;
+        objectUrl = URL.createObjectURL(new Blob([bytes.slice().buffer as ArrayBuffer]));
+        setUrl(objectUrl);
+      })
+      .catch((e: unknown) => console.log('Preview not available: ' + String(e)));
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [path]);
+  if (!url) return <div style={{ width: '100%', height: '100%' }} />;
+  return (
+    <img
+      src={url}
+      alt="Wallpaper picture"
+      style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+    />
+  );
+}
+
+/** The preview for the selected mode, with W the logical screen width. */
+function _buildPreview(state: _WallpaperSetupScreenState, file: string): ReactNode {
+  const { W } = screenSize();
+  const picture = (fit: 'contain' | 'cover' | 'fill') => (
+    <PreparedPicture imagePath={state.imagePath} file={file} fit={fit} />
+  );
+  const centred: CSSProperties = {
+    height: '100%',
+    display: 'flex',
+    justifyContent: 'center',
+    alignItems: 'center',
+  };
+  switch (state.selectedMode) {
+    case 'Fill':
+      return (
+        <div
+          data-testid="preview-fill"
+          tabIndex={0}
+          aria-label="Preview, scrolls sideways"
+          style={{ height: '100%', overflowX: 'auto', overflowY: 'hidden' }}
+        >
+          <div style={{ width: 1.5 * W, height: '100%' }}>{picture('fill')}</div>
+        </div>
+      );
+    case 'Fit':
+      return (
+        <div style={centred}>
+          <div style={{ width: 0.7 * W, maxWidth: '100%', height: '100%' }}>{picture('cover')}</div>
+        </div>
+      );
+    case 'Center':
+      return (
+        <div style={centred}>
+          <div style={{ width: W, maxWidth: '100%', height: '100%' }}>{picture('contain')}</div>
+        </div>
+      );
+    case 'Stretch':
+      return <div style={{ width: '100%', height: '100%' }}>{picture('fill')}</div>;
+  }
+}
+
+function _buildModeSelector(state: _WallpaperSetupScreenState): ReactNode {
+  const accent = colors.app_bar_color.css();
+  return (
+    <div
+      role="group"
+      aria-label="Mode"
+      style={{
+        height: 50,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+      }}
+    >
+      {state.modes.map((mode) => {
+        const selected = mode === state.selectedMode;
+        return (
+          <Chip
+            key={mode}
+            label={mode}
+            aria-pressed={selected}
+            onClick={() => state.selectMode(mode)}
+            variant={selected ? 'filled' : 'outlined'}
+            icon={selected ? <CheckIcon style={{ color: '#fff' }} /> : undefined}
+            style={{
+              flex: 'none',
+              background: selected ? accent : undefined,
+              color: selected ? '#fff' : 'rgba(0, 0, 0, 0.87)',
+              fontWeight: selected ? 700 : 400,
+              fontSize: 14,
+              borderRadius: 8,
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+function _buildTargetButton(
+  state: _WallpaperSetupScreenState,
+  label: string,
+  icon: IconComponent,
+  location: WallpaperLocation,
+  accent: Color,
+): ReactNode {
+  const Icon = icon;
+  const selected = state.wallpaperLocation === location;
+  return (
+    <ButtonBase
+      key={location}
+      aria-pressed={selected}
+      onClick={() => state.selectLocation(location)}
+      style={{
+        flex: 'none',
+        width: 104,
+        padding: '10px 4px',
+        borderRadius: 10,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 4,
+        boxSizing: 'border-box',
+        background: selected ? accent.withOpacity(0.15).css() : Colors.grey200.css(),
+        border: selected ? `1px solid ${accent.css()}` : `0.5px solid ${colors.border_color.css()}`,
+      }}
+    >
+      <Icon
+        aria-hidden="true"
+        style={{ fontSize: 28, color: selected ? accent.css() : Colors.grey600.css() }}
+      />
+      <span
+        style={{
+          fontSize: 13,
+          color: selected ? accent.css() : 'rgba(0, 0, 0, 0.87)',
+          fontWeight: selected ? 700 : 400,
+        }}
+      >
+        {label}
+      </span>
+    </ButtonBase>
+  );
+}
+
+/** The full-screen page that previews one picture in each fitting mode and applies it. */
+export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): ReactNode {
+  const context = useBuildContext();
+  const [state] = useState(() => new _WallpaperSetupScreenState(imagePath, context));
+  useListenable(state);
+  useEffect(() => state.start(), [state]);
+
+  const accent = colors.app_bar_color;
+  const file = state.preparedFile;
+  const body =
+    file === null ? (
+      <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label="Loading" />
+      </div>
+    ) : (
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          padding: '12px 16px',
+          paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
+          gap: 8,
+        }}
+      >
+        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700, color: Colors.grey600.css() }}>
+          Preview
+        </h2>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            background: grey300,
+            borderRadius: 8,
+            overflow: 'hidden',
+          }}
+        >
+          {_buildPreview(state, file)}
+        </div>
+        <div style={{ fontSize: 15, fontWeight: 500, color: 'rgba(0, 0, 0, 0.87)' }}>
+          Select Mode:
+        </div>
+        {_buildModeSelector(state)}
+        {Draw_Divider_Line(0)}
+        <div style={{ fontSize: 16, fontWeight: 500, color: Colors.grey700.css() }}>
+          Choose where to set this wallpaper:
+        </div>
+        <div
+          role="group"
+          aria-label="Target"
+          style={{ display: 'flex', justifyContent: 'space-evenly', flex: 'none' }}
+        >
+          {_buildTargetButton(state, 'Home Screen', HomeIcon, 1, accent)}
+          {_buildTargetButton(state, 'Lock Screen', LockIcon, 2, accent)}
+          {_buildTargetButton(state, 'Both Screens', LayersIcon, 3, accent)}
+        </div>
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={state.isApplying}
+          onClick={() => void state._applyWallpaper(context)}
+          startIcon={
+            state.isApplying ? (
+              <CircularProgress
+                size={16}
+                thickness={5.5}
+                aria-hidden="true"
+                style={{ color: Colors.grey.css() }}
+              />
+            ) : (
+              <CheckIcon style={{ fontSize: 24 }} />
+            )
+          }
+          style={{
+            flex: 'none',
+            marginTop: 4,
+            padding: '10px 16px',
+            borderRadius: 12,
+            textTransform: 'none',
+            fontSize: 20,
+            fontWeight: 700,
+            ...(state.isApplying ? {} : { background: accent.css(), color: '#fff' }),
+          }}
+        >
+          {state.isApplying ? 'Applying...' : 'Apply Wallpaper'}
+        </Button>
+      </div>
+    );
+
+  return <Scaffold appBar={wallpaperAppBar(context)} body={body} backgroundColor="#fff" />;
 }

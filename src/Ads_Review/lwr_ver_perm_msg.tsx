@@ -1,0 +1,79 @@
+import { Button, useTheme } from '@mui/material';
+import type { ReactNode } from 'react';
+import { Colors } from '../color';
+import { useBuildContext, useWillPop } from '../navigation/NavigatorHost';
+import { getPlatform } from '../platform';
+
+/** Material green 500. */
+const ALLOW_GREEN = '#4caf50';
+
+/** Why the storage permission is needed, with a way to the app's settings page. */
+export function Perm_msg_screen(): ReactNode {
+  const context = useBuildContext();
+  const theme = useTheme();
+  // Only ALLOW (or a tap beside the card) closes it; the back button does not.
+  useWillPop(() => false);
+
+  const allow = () => {
+    const report = (e: unknown) => console.log(`Could not open the app settings: ${String(e)}`);
+    try {
+      getPlatform().permissions.openAppSettings().catch(report);
+    } catch (e) {
+      report(e);
+    }
+    const nav = context.navigator;
+    const entry = nav.entries.find((e) => e.context === context);
+    if (entry) nav.remove(entry);
+  };
+
+  const card = theme.m3Scheme?.surfaceContainerLow ?? Colors.white;
+  return (
+    <div
+      style={{
+        width: '100%',
+        maxWidth: 400,
+        maxHeight: '100%',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        background: card.css(),
+        borderRadius: 12,
+        boxShadow: theme.shadows[8],
+        padding: 20,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <p
+        style={{
+          margin: 0,
+          alignSelf: 'stretch',
+          fontSize: 16,
+          lineHeight: 1.45,
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {'You may need to '}
+        <b>ALLOW</b>
+        {' the Permission messages to continue.\n\nYour data is '}
+        <b>NOT</b>
+        {' shared with us.\nThe information is Saved in '}
+        <b>YOUR</b>
+        {'  device only.'}
+      </p>
+      <Button
+        variant="contained"
+        onClick={allow}
+        style={{
+          marginTop: 20,
+          background: ALLOW_GREEN,
+          color: '#fff',
+          borderRadius: 4,
+          fontWeight: 700,
+        }}
+      >
+        ALLOW
+      </Button>
+    </div>
+  );
+}

@@ -219,6 +219,8 @@ const scroll: Motif = (ctx, s, ink) => {
 };
 
 const key: Motif = (ctx, s, ink) => {
+  // nudged up and right so the hanging tag stays inside the box
+  ctx.translate(s * 0.07, -s * 0.07);
   pen(ctx, s, ink, 0.04);
   ctx.save();
   ctx.rotate(-Math.PI / 4);
@@ -238,10 +240,13 @@ const key: Motif = (ctx, s, ink) => {
   ctx.lineTo(s * 0.42, s * 0.09);
   ctx.stroke();
   ctx.restore();
-  // a heart tag on the ring
+  // a heart tag hanging from a small key ring
+  ctx.lineWidth = Math.max(2, s * 0.025);
+  ctx.beginPath();
+  ctx.arc(-s * 0.33, s * 0.33, s * 0.055, 0, Math.PI * 2);
+  ctx.stroke();
   ctx.fillStyle = ink.accent;
-  pen(ctx, s, { ...ink, fill: ink.accent }, 0.02);
-  heartPath(ctx, -s * 0.34, s * 0.08, s * 0.2);
+  heartPath(ctx, -s * 0.4, s * 0.34, s * 0.2);
   ctx.fill();
 };
 
@@ -775,7 +780,7 @@ const badge: Motif = (ctx, s, ink) => {
 const balloons: Motif = (ctx, s, ink, rand) => {
   pen(ctx, s, ink, 0.02);
   const spots = [
-    [-s * 0.22, -s * 0.2, mix(ink.accent, ink.line, 0.5)],
+    [-s * 0.22, -s * 0.2, mix(ink.accent, '#ffffff', 0.45)],
     [s * 0.2, -s * 0.26, ink.accent],
     [0, -s * 0.06, ink.line],
   ] as const;

@@ -4,7 +4,7 @@ import DownloadIcon from '@mui/icons-material/Download';
 import ShareIcon from '@mui/icons-material/Share';
 import SwipeIcon from '@mui/icons-material/Swipe';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
-import { ButtonBase, IconButton } from '@mui/material';
+import { ButtonBase, IconButton, Tooltip } from '@mui/material';
 import {
   useEffect,
   useLayoutEffect,
@@ -340,11 +340,14 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
 
   const appBar = GradientAppBarWithBottom.primary(false, props.title, {
     leading: (
-      <IconButton aria-label="Back" onClick={() => context.navigator.pop()}>
-        <ArrowBackIcon style={{ color: '#fff' }} />
-      </IconButton>
+      <Tooltip title="Back">
+        <IconButton aria-label="Back" onClick={() => context.navigator.pop()}>
+          <ArrowBackIcon style={{ color: '#fff' }} />
+        </IconButton>
+      </Tooltip>
     ),
     actions: [Create_And_Show_about_Icon_Button(context), <div style={{ width: 10 }} />],
+    bottomContainerChild: <span style={{ textAlign: 'center' }} />,
   });
 
   const body = (

@@ -191,7 +191,11 @@ export function PageView({
     );
   }
   return (
-    <div data-testid="page-view" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div
+      data-testid="page-view"
+      data-moving={Number.isInteger(pos) ? undefined : true}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
       {pages}
     </div>
   );

@@ -1,0 +1,152 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import sharp from 'sharp';
+import { openApp, startButton, watchErrors } from './helpers';
+
+/** The screen in front (the last page drawn). */
+const front = (page: Page) => page.locator('.nav-page').last();
+
+/** START, then the first picture of the library; returns the asset key the viewer shows. */
+async function openViewer(page: Page): Promise<string> {
+  await openApp(page);
+  await startButton(page).click();
+  await front(page).getByRole('button', { name: 'Select' }).first().click();
+  await expect(front(page).getByRole('button', { name: 'Set as wallpaper' })).toBeVisible();
+  await expect(front(page).locator('[data-moving]')).toHaveCount(0);
+  const shown = front(page).locator('[data-page]:not([aria-hidden]) [data-asset]');
+  return (await shown.getAttribute('data-asset'))!;
+}
+
+/** The packaged picture's own bytes, as the app is served. */
+async function packagedBytes(page: Page, asset: string): Promise<Buffer> {
+  const url = '/' + asset.split('/').map(encodeURIComponent).join('/');
+  const res = await page.request.get(url);
+  expect(res.ok()).toBe(true);
+  return Buffer.from(await res.body());
+}
+
+test('the setup page fits the picture to the view: "Fit" downloads a 411 × 891 PNG and says so', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openViewer(page);
+  await front(page).getByRole('button', { name: 'Set as wallpaper' }).click();
+  await expect(front(page).getByRole('heading', { name: 'Set Wallpaper' })).toBeVisible();
+
+  const apply = front(page).getByRole('button', { name: 'Apply Wallpaper' });
+  await expect(apply).toBeVisible();
+  await expect(front(page).getByRole('button', { name: 'Center' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(front(page).getByRole('button', { name: 'Home Screen' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await front(page).getByRole('button', { name: 'Fit' }).click();
+  await expect(front(page).getByRole('button', { name: 'Fit' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  const download = page.waitForEvent('download');
+  await apply.click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^wallpaper_\d+\.png$/);
+  const meta = await sharp(await readFile((await file.path())!)).metadata();
+  expect([meta.format, meta.width, meta.height]).toEqual(['png', 411, 891]);
+
+  // The browser has no wallpaper service: the message says what really happened.
+  const box = page.getByRole('dialog', { name: 'Wallpaper image saved to your downloads.' });
+  await expect(box).toBeVisible();
+  await expect(page.getByText('Wallpaper has been set.')).toHaveCount(0);
+  await box.getByRole('button', { name: 'OK' }).click();
+  await expect(box).toHaveCount(0);
+  // The page stays open and ready for another apply; its back arrow returns to the viewer.
+  await expect(apply).toBeEnabled();
+  await front(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Set Wallpaper' })).toHaveCount(0);
+  await expect(front(page).getByRole('button', { name: 'Set as wallpaper' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('"Fill" hands over the picture unchanged, under its own name', async ({ page }) => {
+  const asset = await openViewer(page);
+  await front(page).getByRole('button', { name: 'Set as wallpaper' }).click();
+  await front(page).getByRole('button', { name: 'Fill' }).click();
+  // The wide preview pans sideways.
+  const strip = front(page).getByTestId('preview-fill');
+  await expect(strip).toBeVisible();
+  expect(await strip.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+
+  const download = page.waitForEvent('download');
+  await front(page).getByRole('button', { name: 'Apply Wallpaper' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(asset.slice(asset.lastIndexOf('/') + 1));
+  expect(await readFile((await file.path())!)).toEqual(await packagedBytes(page, asset));
+  await expect(
+    page.getByRole('dialog', { name: 'Wallpaper image saved to your downloads.' }),
+  ).toBeVisible();
+});
+
+test('Save downloads the packaged picture, bytes unchanged, as IMG_<time>.jpg', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const asset = await openViewer(page);
+  const download = page.waitForEvent('download');
+  await front(page).getByRole('button', { name: 'Save' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^IMG_\d{13}\.jpg$/);
+  expect(await readFile((await file.path())!)).toEqual(await packagedBytes(page, asset));
+  await expect(page.getByRole('dialog', { name: 'Image saved Successfully.' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('where the browser cannot share files, Share downloads the picture and says so', async ({
+  page,
+}) => {
+  const asset = await openViewer(page);
+  const download = page.waitForEvent('download');
+  await front(page).getByRole('button', { name: 'Share' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(asset.slice(asset.lastIndexOf('/') + 1));
+  await expect(
+    page.getByText('Sharing is not available here, so the picture was downloaded.'),
+  ).toBeVisible();
+});
+
+test('two shares on a fresh install: the second offers the rating prompt 500 ms after the sheet', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shared: string[][] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: ShareData) => void shared.push((data.files ?? []).map((f) => f.name)),
+      configurable: true,
+    });
+  });
+  await page.clock.install();
+  const asset = await openViewer(page);
+  const name = asset.slice(asset.lastIndexOf('/') + 1);
+  const shared = () =>
+    page.evaluate(() => (window as unknown as { __shared: string[][] }).__shared);
+  const prompt = page.getByRole('dialog', { name: "It's time for App Rating" });
+  const share = front(page).getByRole('button', { name: 'Share' });
+
+  await share.click();
+  await expect.poll(shared).toEqual([[name]]);
+  await page.clock.runFor(1000);
+  await expect(prompt).toHaveCount(0);
+
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await share.click();
+  await expect.poll(shared).toEqual([[name], [name]]);
+  await page.clock.runFor(450);
+  await expect(prompt).toHaveCount(0);
+  await page.clock.runFor(100);
+  await expect(prompt).toBeVisible();
+  expect(await shared()).toHaveLength(2);
+});

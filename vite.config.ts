@@ -17,6 +17,31 @@ const CSP = [
   "form-action 'none'",
 ].join('; ');
 
+/** Small stylesheets go into the page itself, so the first paint waits for no extra request. */
+function inlineCssPlugin(): Plugin {
+  return {
+    name: 'quillora-inline-css',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (tag, file: string) => {
+            const asset = bundle[file];
+            if (!asset || asset.type !== 'asset' || String(asset.source).length > 8192) return tag;
+            delete bundle[file];
+            return `<style>${String(asset.source)}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 function cspPlugin(): Plugin {
   return {
     name: 'quillora-csp',
@@ -35,6 +60,7 @@ export default defineConfig({
     react(),
     assetsPlugin(),
     cspPlugin(),
+    inlineCssPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

@@ -14,6 +14,7 @@ import {
   applySystemUiOverlayStyle,
   BigGradientDoubleBorderButton,
   colors,
+  getDarkerShade,
   getLighterShade,
   launchPrivacyPolicy,
 } from './comman_functions';
@@ -239,6 +240,8 @@ function _TopContainer(): ReactNode {
           fit="contain"
           alt=""
           loading="eager"
+          priority
+          intrinsicSize={{ width: 1200, height: 480 }}
           style={{
             width: 'auto',
             height: 'auto',
@@ -325,7 +328,8 @@ function _BottomRow({
         disableElevation
         onClick={onExit}
         style={{
-          background: colors.app_bar_color.css(),
+          // A shade darker than the theme colour keeps the small white label legible (4.5:1).
+          background: getDarkerShade(colors.app_bar_color, { factor: 0.2 }).css(),
           color: '#fff',
           minWidth: 0,
           padding: '3px 14px',
@@ -442,7 +446,8 @@ export function MyHomePage(): ReactNode {
           justifyContent: 'center',
           alignItems: ready ? 'center' : 'flex-end',
           alignSelf: 'stretch',
-          flex: ready ? 'none' : 1,
+          // The same box in both states, so nothing moves when START replaces the loading line.
+          flex: 1,
         }}
       >
         {start}

@@ -17,6 +17,10 @@ export interface AssetImageProps {
   alt?: string;
   /** Eager for the first pictures on screen; lazy (the default) for list entries. */
   loading?: 'lazy' | 'eager';
+  /** The picture's own size, when known: lets the browser reserve its box before it loads. */
+  intrinsicSize?: { width: number; height: number };
+  /** Fetch before other pictures (the start screen's banner). */
+  priority?: boolean;
 }
 
 const placeholder: CSSProperties = {
@@ -50,6 +54,9 @@ export function AssetImage(props: AssetImageProps): ReactNode {
       src={getPlatform().assets.url(assetKey, decodeWidth)}
       alt={alt}
       loading={loading}
+      width={props.intrinsicSize?.width}
+      height={props.intrinsicSize?.height}
+      fetchPriority={props.priority ? 'high' : undefined}
       decoding="async"
       draggable={false}
       onError={() => setFailedKey(assetKey)}

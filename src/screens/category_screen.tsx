@@ -1,7 +1,143 @@
-import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../widgets/Placeholder';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Show_Review_Box } from '../Ads_Review/rating_review';
+import { appVars } from '../app_vars';
+import { resolveFirstImages } from '../catalog';
+import {
+  colors,
+  Create_And_Show_about_Icon_Button,
+  GradientAppBarWithBottom,
+} from '../comman_functions';
+import {
+  categoryLayoutPreference,
+  loadLayoutType,
+  saveLayoutType,
+  type LayoutType,
+} from '../layout_types';
+import { countCategoryOpening, LocalStorage } from '../LocalStorage';
+import type { BuildContext } from '../navigation/navigator';
+import { useBuildContext } from '../navigation/NavigatorHost';
+import { Scaffold } from '../navigation/Scaffold';
+import { useRedraw } from '../services/change_notifier';
+import { AppDrawerMenuButton, make_app_drawer } from '../widgets/app_drawer';
+import { LayoutMenuButton } from '../widgets/layout_menu';
+import { rendererFor, type FirstImages } from './category_renderers';
+import { ImagesGridScreen } from './images_grid_screen';
 
-/** Being built; shows a labelled placeholder until then. */
+const NO_COVERS: FirstImages = new Map();
+
+/**
+ * Opens one category's pictures and, on the way back, offers the rating prompt. Every fourth
+ * opening stores the review counter at once, while the pictures are still open; the others
+ * store it once the visit and the rating check are over.
+ */
+export async function open_category_images(
+  context: BuildContext,
+  name: string,
+  folder: string,
+  redraw: () => void,
+): Promise<void> {
+  const cameRound = countCategoryOpening();
+  const visit = (async () => {
+    const result = await context.navigator.push(() => (
+      <ImagesGridScreen title={name} folder={folder} />
+    ));
+    redraw();
+    if (typeof result === 'string') return;
+    try {
+      if (await LocalStorage.canShowReviewAgain()) {
+        await Show_Review_Box(context);
+        await LocalStorage.saveLastReviewTime();
+      }
+    } catch (e) {
+      console.log('Warning: Error: ' + String(e));
+    }
+  })();
+  if (!cameRound) await visit;
+  void LocalStorage.saveReviewCounter(appVars.reviewCounter);
+}
+
+/** The 14 categories in the chosen layout; a tap opens the category's pictures. */
 export function CategoryScreen(): ReactNode {
-  return <PlaceholderScreen title="Select Category" />;
+  const context = useBuildContext();
+  const redraw = useRedraw();
+  const [_selectedLayout, setSelectedLayout] = useState<LayoutType>(
+    categoryLayoutPreference.initial,
+  );
+  const [_firstImages, setFirstImages] = useState<FirstImages>(NO_COVERS);
+
+  // Once per screen state, also under StrictMode's second mount.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const _loadFirstImages = async () => {
+      try {
+        // Published in one step, so every cover appears at once.
+        setFirstImages(await resolveFirstImages());
+      } catch (e) {
+        // The tiles simply stay without pictures.
+        console.log(e);
+      }
+    };
+    const _loadLayoutType = async () => {
+      try {
+        const stored = await loadLayoutType(categoryLayoutPreference);
+        if (stored !== null) setSelectedLayout(stored);
+      } catch {
+        // An unreadable choice keeps the first layout.
+      }
+    };
+    void _loadFirstImages();
+    void _loadLayoutType();
+  }, []);
+
+  const onOpen = useCallback(
+    (name: string, folder: string) => void open_category_images(context, name, folder, redraw),
+    [context, redraw],
+  );
+
+  const onLayoutSelected = (value: LayoutType) => {
+    setSelectedLayout(value);
+    saveLayoutType(categoryLayoutPreference, value);
+  };
+
+  const _buildBody = () => rendererFor(_selectedLayout)({ firstImages: _firstImages, onOpen });
+
+  return (
+    <Scaffold
+      backgroundColor={colors.scaffoldBackgroundColor.css()}
+      drawer={() => make_app_drawer(context, { variant: 'category', redraw })}
+      appBar={GradientAppBarWithBottom.primary(false, 'Select Category', {
+        leading: <AppDrawerMenuButton />,
+        actions: [
+          <LayoutMenuButton
+            key="layout"
+            preference={categoryLayoutPreference}
+            current={_selectedLayout}
+            onSelected={onLayoutSelected}
+          />,
+          Create_And_Show_about_Icon_Button(context),
+          <div key="gap" style={{ width: 10 }} />,
+        ],
+        bottomContainerChild: <span style={{ color: '#fff', textAlign: 'center' }}>{''}</span>,
+      })}
+      body={
+        <div
+          data-selected-layout={_selectedLayout}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+            paddingLeft: 'env(safe-area-inset-left, 0px)',
+            paddingRight: 'env(safe-area-inset-right, 0px)',
+          }}
+        >
+          {/* A new layout starts from its top, not from the old layout's scroll position. */}
+          <Fragment key={_selectedLayout}>{_buildBody()}</Fragment>
+        </div>
+      }
+    />
+  );
 }

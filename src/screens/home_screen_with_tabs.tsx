@@ -1,7 +1,375 @@
-import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../widgets/Placeholder';
+import BookmarkIcon from '@mui/icons-material/Bookmark';
+import HomeIcon from '@mui/icons-material/Home';
+import InterestsRounded from '@mui/icons-material/InterestsRounded';
+import MenuIcon from '@mui/icons-material/Menu';
+import { ButtonBase, IconButton, Tab, Tabs, Tooltip, useTheme } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import useEmblaCarousel from 'embla-carousel-react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { Empty_Fav_Icon, Sel_Fav_Icon, sel_fav_color } from '../app_common_fun';
+import { listLibrary } from '../catalog';
+import { applySystemUiOverlayStyle, colors } from '../comman_functions';
+import { GlobalKey } from '../navigation/navigator';
+import { useBuildContext, useWillPop } from '../navigation/NavigatorHost';
+import { Scaffold, useScaffold } from '../navigation/Scaffold';
+import { useRedraw } from '../services/change_notifier';
+import { useFavorites } from '../services/favorites_service';
+import { make_app_drawer } from '../widgets/app_drawer';
+import { ImageCard_simple } from '../widgets/image_card';
+import { CategoryScreen } from './category_screen';
+import { FavouriteScreen } from './favourite_screen';
+import { ImageViewerScreen } from './image_viewer_screen';
 
-/** Being built; shows a labelled placeholder until then. */
+/** What the rest of the app may ask of the home screen while it is shown. */
+export interface HomeScreenTabState {
+  /** The tab shown now: 0 "Home", 1 "Categories", 2 "Favourites". */
+  readonly index: number;
+  /** Switches to a tab; the pages follow. */
+  animateTo(index: number): void;
+}
+
+export const homePageKey = new GlobalKey<HomeScreenTabState>('homePageKey');
+
+const TABS = [
+  { label: 'Home', icon: HomeIcon },
+  { label: 'Categories', icon: InterestsRounded },
+  { label: 'Favourites', icon: BookmarkIcon },
+] as const;
+
+const AMBER_ACCENT = '#FFD740';
+const TAB_HEIGHT = 72;
+const INDICATOR = 5;
+/** Embla's own units: about the length of a tab change on the phone. */
+const PAGE_DURATION = 20;
+
+/** Back on the first tab leaves the screen; on any other it first returns to the first tab. */
+export async function _onWillPop(tabs: HomeScreenTabState): Promise<boolean> {
+  if (tabs.index === 0) return true;
+  tabs.animateTo(0);
+  return false;
+}
+
+function DrawerButton(): ReactNode {
+  const scaffold = useScaffold();
+  return (
+    <Tooltip title="Menu">
+      <IconButton aria-label="Menu" onClick={() => scaffold.openDrawer()}>
+        <MenuIcon style={{ fontSize: 40, color: '#fff' }} />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+function HomeAppBar({
+  index,
+  onTab,
+}: {
+  index: number;
+  onTab: (index: number) => void;
+}): ReactNode {
+  const { statusBarColor, statusBarIconBrightness } = colors.appSystemUiOverlayStyle;
+  useEffect(() => {
+    applySystemUiOverlayStyle({ statusBarColor, statusBarIconBrightness });
+  }, [statusBarColor, statusBarIconBrightness]);
+  return (
+    <header
+      style={{
+        flex: 'none',
+        position: 'relative',
+        zIndex: 2,
+        background: colors.app_bar_color.css(),
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        color: '#fff',
+      }}
+    >
+      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
+        <DrawerButton />
+        <h1 style={{ margin: '0 0 0 12px', fontSize: 22, fontWeight: 700, color: '#fff' }}>
+          Quillora
+        </h1>
+      </div>
+      <div style={{ position: 'relative' }}>
+        {/* The grey line runs under all tabs; the selected tab's bar lies over it. */}
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: INDICATOR,
+            background: 'rgba(158, 158, 158, 1)',
+          }}
+        />
+        <Tabs
+          value={index}
+          onChange={(_, v: number) => onTab(v)}
+          variant="fullWidth"
+          textColor="inherit"
+          slotProps={{
+            indicator: { style: { height: INDICATOR, background: AMBER_ACCENT, zIndex: 1 } },
+          }}
+          style={{ minHeight: TAB_HEIGHT + INDICATOR }}
+        >
+          {TABS.map(({ label, icon: Icon }) => (
+            <Tab
+              key={label}
+              label={label}
+              icon={<Icon style={{ color: '#fff', margin: 0 }} />}
+              iconPosition="top"
+              disableRipple={false}
+              sx={{
+                minHeight: TAB_HEIGHT + INDICATOR,
+                padding: `0 0 ${INDICATOR}px`,
+                minWidth: 0,
+                maxWidth: 'none',
+                fontSize: 16,
+                fontWeight: 700,
+                textTransform: 'none',
+                lineHeight: 1.2,
+                color: 'rgba(255, 255, 255, 0.6)',
+                opacity: 1,
+                '&.Mui-selected': { color: '#fff' },
+              }}
+            />
+          ))}
+        </Tabs>
+      </div>
+    </header>
+  );
+}
+
+/** The tabbed home screen: the feed, the categories and the favourites. */
 export function HomeScreen_tab(): ReactNode {
-  return <PlaceholderScreen title="Quillora" />;
+  const context = useBuildContext();
+  const theme = useTheme();
+  const redraw = useRedraw();
+  const [index, setIndex] = useState(0);
+  const indexRef = useRef(0);
+  useLayoutEffect(() => {
+    indexRef.current = index;
+  });
+
+  const [pagesRef, pages] = useEmblaCarousel({
+    duration: PAGE_DURATION,
+    // The card stack keeps its own swipes.
+    watchDrag: (_api, evt) =>
+      !(evt.target instanceof Element && evt.target.closest('[data-own-drag]')),
+  });
+
+  // A swipe of the pages moves the tabs ...
+  useEffect(() => {
+    if (!pages) return;
+    const onSelect = () => setIndex(pages.selectedScrollSnap());
+    pages.on('select', onSelect);
+    return () => {
+      pages.off('select', onSelect);
+    };
+  }, [pages]);
+  // ... and a tab moves the pages.
+  useEffect(() => {
+    if (pages && pages.selectedScrollSnap() !== index) pages.scrollTo(index);
+  }, [pages, index]);
+
+  useEffect(() => {
+    const state: HomeScreenTabState = {
+      get index() {
+        return indexRef.current;
+      },
+      animateTo: (i) => {
+        indexRef.current = i;
+        setIndex(i);
+      },
+    };
+    homePageKey.currentState = state;
+    return () => {
+      if (homePageKey.currentState === state) homePageKey.currentState = null;
+    };
+  }, []);
+
+  useWillPop(() => (homePageKey.currentState ? _onWillPop(homePageKey.currentState) : true));
+
+  const pageStyle = { flex: '0 0 100%', minWidth: 0, position: 'relative' } as const;
+  const pageProps = (i: number) => ({
+    role: 'tabpanel',
+    'aria-label': TABS[i].label,
+    'aria-hidden': i === index ? undefined : true,
+    inert: i !== index,
+    style: pageStyle,
+  });
+
+  return (
+    <Scaffold
+      backgroundColor={theme.palette.background.default}
+      drawer={() =>
+        make_app_drawer(context, {
+          variant: 'home',
+          onHome: () => homePageKey.currentState?.animateTo(0),
+          redraw,
+        })
+      }
+      appBar={<HomeAppBar index={index} onTab={setIndex} />}
+      body={
+        <div ref={pagesRef} style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          <div style={{ display: 'flex', height: '100%' }}>
+            <div {...pageProps(0)}>
+              <HomeTab />
+            </div>
+            <div {...pageProps(1)}>
+              <CategoryScreen />
+            </div>
+            <div {...pageProps(2)}>
+              <FavouriteScreen />
+            </div>
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The feed
+
+const FEED_INSET = 8;
+const FEED_GAP = 5;
+
+function useWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/** Every picture of the library in manifest order, two square tiles a row. */
+export function HomeTab(): ReactNode {
+  const context = useBuildContext();
+  const favorites = useFavorites();
+  const [_images, setImages] = useState<readonly string[]>([]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const _loadImagesFromFolder = async () => {
+      try {
+        setImages(await listLibrary());
+      } catch (e) {
+        setImages([]);
+        console.log('Error loading images from folder: ' + String(e));
+      }
+    };
+    const myAsyncFunction = () => void _loadImagesFromFolder();
+    // The listing starts on the next turn, after the first frame is up.
+    setTimeout(myAsyncFunction, 0);
+  }, []);
+
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const width = useWidth(scrollRef);
+  const tile = Math.max(0, ((width || 411) - 2 * FEED_INSET - FEED_GAP) / 2);
+  const rowCount = Math.ceil(_images.length / 2);
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => tile,
+    gap: FEED_GAP,
+    paddingStart: FEED_INSET,
+    paddingEnd: FEED_INSET,
+    overscan: 2,
+  });
+  useEffect(() => virtualizer.measure(), [virtualizer, tile]);
+
+  const open = (i: number) =>
+    void context.navigator.push(() => (
+      <ImageViewerScreen
+        imageList={_images}
+        initialIndex={i}
+        isFavouriteList={false}
+        title="Back"
+      />
+    ));
+
+  const cell = (i: number) => {
+    const path = _images[i];
+    const fav = favorites.isFav(path);
+    const Mark = fav ? Sel_Fav_Icon : Empty_Fav_Icon;
+    return (
+      <div key={i} data-tile={i} style={{ position: 'relative', width: tile, height: tile }}>
+        <ButtonBase
+          component="div"
+          onClick={() => open(i)}
+          style={{ display: 'block', width: '100%', height: '100%', borderRadius: 5 }}
+        >
+          <ImageCard_simple imagePath={path} />
+        </ButtonBase>
+        <IconButton
+          aria-label="Favourite"
+          aria-pressed={fav}
+          onClick={() => favorites.toggle(path)}
+          style={{
+            position: 'absolute',
+            top: 6,
+            right: 6,
+            padding: 6,
+            background: 'rgba(0, 0, 0, 0.4)',
+          }}
+        >
+          <Mark style={{ fontSize: 20, color: fav ? sel_fav_color : '#fff' }} />
+        </IconButton>
+      </div>
+    );
+  };
+
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      <div
+        ref={scrollRef}
+        data-feed="true"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <div
+              key={row.key}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: FEED_INSET,
+                right: FEED_INSET,
+                height: tile,
+                transform: `translateY(${row.start}px)`,
+                display: 'flex',
+                gap: FEED_GAP,
+              }}
+            >
+              {cell(row.index * 2)}
+              {row.index * 2 + 1 < _images.length && cell(row.index * 2 + 1)}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
 }

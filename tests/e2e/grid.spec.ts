@@ -1,0 +1,133 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp, watchErrors } from './helpers';
+
+/** The images grid screen in front, reached the way a user does: START on the start screen. */
+async function openGrid(page: Page): Promise<Locator> {
+  await openApp(page);
+  await page.getByRole('button', { name: /START/ }).click();
+  const grid = page.locator('.nav-page:not([aria-hidden])').last();
+  await expect(grid.getByRole('heading', { name: 'Quillora' })).toBeVisible();
+  return grid;
+}
+
+async function chooseLayout(grid: Locator, label: string): Promise<void> {
+  await grid.getByRole('button', { name: 'Layout' }).click();
+  await grid.page().getByRole('menuitemradio', { name: label }).click();
+}
+
+/** The carousel page whose leading edge is at the carousel's leading edge. */
+async function pageAtStart(page: Page, layout: 'carousel' | 'swiper'): Promise<number> {
+  return page.evaluate((layout) => {
+    const root = document.querySelector(`[data-layout="${layout}"]`)!.getBoundingClientRect();
+    const edge = layout === 'swiper' ? 'top' : 'left';
+    let best = -1;
+    let bestDistance = Infinity;
+    document.querySelectorAll<HTMLElement>(`[data-layout="${layout}"] [data-page]`).forEach((p) => {
+      const d = Math.abs(p.getBoundingClientRect()[edge] - root[edge]);
+      if (d < bestDistance) [best, bestDistance] = [Number(p.dataset.page), d];
+    });
+    return best;
+  }, layout);
+}
+
+test('each layout shows itself, and "Grid View" is still chosen after a reload', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const grid = await openGrid(page);
+  // A first run shows the list.
+  await expect(grid.locator('[data-layout="list"] [data-card]').first()).toBeVisible();
+
+  for (const [label, layout] of [
+    ['Card View', 'carousel'],
+    ['Page View', 'swiper'],
+    ['List View', 'list'],
+    ['Grid View', 'grid'],
+  ] as const) {
+    await chooseLayout(grid, label);
+    await expect(grid.locator(`[data-layout="${layout}"]`)).toBeVisible();
+    await expect(grid.locator(`[data-layout="${layout}"] img`).first()).toBeVisible();
+  }
+  // Two pictures side by side in the grid.
+  const [first, second] = await grid.locator('[data-layout="grid"] [data-card]').all();
+  const [a, b] = [await first.boundingBox(), await second.boundingBox()];
+  expect(Math.abs(a!.y - b!.y)).toBeLessThan(1);
+  expect(b!.x).toBeGreaterThan(a!.x + a!.width);
+
+  await page.reload();
+  const again = await openGrid(page);
+  await expect(again.locator('[data-layout="grid"] [data-card]').first()).toBeVisible();
+  await again.getByRole('button', { name: 'Layout' }).click();
+  await expect(page.getByRole('menuitemradio', { name: 'Grid View' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  expect(errors).toEqual([]);
+});
+
+test('a picture opens the viewer on it, once however fast it is tapped twice', async ({ page }) => {
+  const grid = await openGrid(page);
+  const select = grid
+    .locator('[data-layout="list"] [data-index="0"]')
+    .getByRole('button', { name: 'Select' });
+  // Both taps land before the viewer has drawn.
+  await select.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+  await expect(page.locator('.nav-page')).toHaveCount(3);
+});
+
+test.describe('carousels', () => {
+  // Three pictures keep the way round to the first page short.
+  const FEW = [
+    'assets/images/BG/Baby/baby-01.jpg',
+    'assets/images/BG/Car/car-01.jpg',
+    'assets/images/BG/Home/home-01.jpg',
+  ];
+  test.use({ serviceWorkers: 'block' });
+
+  for (const [label, layout] of [
+    ['Card View', 'carousel'],
+    ['Page View', 'swiper'],
+  ] as const) {
+    test(`"${label}" advances every 3 s, holds while touched and comes back round to the first`, async ({
+      page,
+    }) => {
+      await page.route('**/asset-manifest.json', (route) => route.fulfill({ json: FEW }));
+      await page.clock.install();
+      const grid = await openGrid(page);
+      // Time stands still from before the carousel appears, so its timer starts at a known moment.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+      await chooseLayout(grid, label);
+      await expect(grid.locator(`[data-layout="${layout}"] [data-page]`)).toHaveCount(3);
+      const at = () => pageAtStart(page, layout);
+
+      await page.clock.runFor(1_000);
+      expect(await at()).toBe(0);
+      await page.clock.runFor(2_000 + 1_200);
+      expect(await at()).toBe(1);
+
+      // A finger on the carousel holds it for as long as it stays.
+      const box = (await grid.locator(`[data-layout="${layout}"]`).boundingBox())!;
+      const cdp = await page.context().newCDPSession(page);
+      const finger = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+      for (let held = 0; held < 4; held++) {
+        await page.clock.runFor(2_500);
+        expect(await at()).toBe(1);
+      }
+
+      // Lifted (cancelled, so that it does not count as a tap), a full period passes first.
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+      await page.clock.runFor(2_000);
+      expect(await at()).toBe(1);
+      await page.clock.runFor(1_000 + 1_200);
+      expect(await at()).toBe(2);
+      // From the last page it goes back to the first.
+      await page.clock.runFor(3_000 + 500);
+      expect(await at()).toBe(0);
+      await expect(page.locator('.nav-page')).toHaveCount(2);
+    });
+  }
+});

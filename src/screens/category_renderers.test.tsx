@@ -126,6 +126,19 @@ describe('opening a category', () => {
     expect(onOpen).toHaveBeenCalledExactlyOnceWith('Exam & Results', 'Exam');
   });
 
+  it.each(['gridcard', 'masonry', 'separatedList'] as const)(
+    '%s keeps a tile whose cover fails to load, as a grey box that still opens',
+    (layout) => {
+      const { onOpen } = draw(layout, allCovers());
+      const tile = screen.getByRole('button', { name: 'Wedding' });
+      fireEvent.error(tile.querySelector('img')!);
+      expect(tile.querySelector('img')).toBeNull();
+      expect(tile.querySelector('[data-failed="true"]')).not.toBeNull();
+      fireEvent.click(tile);
+      expect(onOpen).toHaveBeenCalledExactlyOnceWith('Wedding', 'marg');
+    },
+  );
+
   it('opens the same category from the arrow of a list row, once', () => {
     const { onOpen, view } = draw('list', allCovers());
     const row = screen.getByRole('button', { name: 'New Car' });

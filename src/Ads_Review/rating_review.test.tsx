@@ -122,6 +122,18 @@ describe('answers', () => {
     expect(stored('last_review_option')).toBe('Not Great');
   });
 
+  it.each(['Ask Me Later', 'Not Great', 'Good, 5 Star'])(
+    'closes on "%s" even when the store refuses the write, keeping the answer for this run',
+    async (answer) => {
+      await start();
+      fake.failWith('prefs.write', new Error('QuotaExceededError'));
+      expect(await showAndAnswer(answer)).toBe(true);
+      expect(dialog()).toBeNull();
+      expect(appVars._prefs!.getString('last_review_option')).toBe(answer);
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('QuotaExceededError'));
+    },
+  );
+
   it('closes once on a double tap, leaving the page beneath in place', async () => {
     await start();
     act(() => void Show_Review_Box(ctx));

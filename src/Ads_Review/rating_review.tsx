@@ -16,6 +16,18 @@ export const ASK_LATER = 'Ask Me Later';
 export const RATING_TITLE = "It's time for App Rating";
 
 /**
+ * Stores one of the prompt's keys. The value is in memory at once; a store that refuses the
+ * write must not keep the user in a dialog that only an answer can close.
+ */
+async function remember(prefs: SharedPreferences, key: string, value: string): Promise<void> {
+  try {
+    await prefs.setString(key, value);
+  } catch (e) {
+    console.log(`Could not store ${key}: ${String(e)}`);
+  }
+}
+
+/**
  * Records one answer and follows it up: a good answer goes to the in-app review the first
  * time it is available, to the store page otherwise. `close` runs only once all of that is
  * done; a failure on the way rejects and leaves the dialog open.
@@ -26,16 +38,16 @@ export async function _handleTextRating(
   close: (result: string) => void,
 ): Promise<void> {
   console.log('Selected Review Option: ' + answer);
-  await prefs.setString('last_review_option', answer);
+  await remember(prefs, 'last_review_option', answer);
   const inAppDone = prefs.getString('in_app_done');
   if (answer === GOOD) {
     if (inAppDone === 'YES') {
-      await prefs.setString('review_done', 'YES');
+      await remember(prefs, 'review_done', 'YES');
       launch_playstore_link();
     } else {
       const review = getPlatform().review;
       if (await review.isAvailable()) {
-        await prefs.setString('in_app_done', 'YES');
+        await remember(prefs, 'in_app_done', 'YES');
         startReviewFlow();
         appVars.reviewCounter = 1;
       } else {
@@ -157,7 +169,7 @@ export function RatingReviewScreen(): ReactNode {
         </ButtonBase>
         <ButtonBase
           onClick={answer(async (p) => {
-            await p.setString('last_review_option', ASK_LATER);
+            await remember(p, 'last_review_option', ASK_LATER);
             close(ASK_LATER);
           })}
           style={quietButton}

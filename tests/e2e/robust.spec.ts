@@ -1,0 +1,185 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, openDrawer, startButton, watchErrors } from './helpers';
+
+const front = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
+const back = async (page: Page) => {
+  await page.goBack();
+  await expect(page.locator('.nav-page[data-phase="exiting"]')).toHaveCount(0);
+};
+
+/** Records Content-Security-Policy violations from the first script on. */
+async function watchCsp(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { __csp: seen });
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { __csp: string[] }).__csp);
+}
+
+test('every screen and dialog opens without a policy violation, an uncaught error or a console error', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors = watchErrors(page);
+  const csp = await watchCsp(page);
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    Object.defineProperty(navigator, 'share', { value: async () => {}, configurable: true });
+    window.open = () => null;
+  });
+  await openApp(page);
+
+  // Start screen and its exit dialog.
+  await page.getByRole('button', { name: 'Exit' }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+
+  // The library in all four layouts.
+  await startButton(page).click();
+  for (const layout of ['Grid View', 'Card View', 'Page View', 'List View']) {
+    await front(page).getByRole('button', { name: 'Layout' }).click();
+    await page.getByRole('menuitemradio', { name: layout }).click();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+  }
+
+  // Viewer, its actions, the wallpaper page in every mode, and the rating prompt after two shares.
+  await front(page).getByRole('button', { name: 'Select' }).first().click();
+  const viewer = front(page);
+  await viewer.getByRole('button', { name: 'Next picture' }).click();
+  await viewer.getByRole('button', { name: 'Favourite' }).click();
+  await viewer.getByRole('button', { name: 'Share' }).click();
+  await viewer.getByRole('button', { name: 'Share' }).click();
+  const rating = page.getByRole('dialog', { name: "It's time for App Rating" });
+  await expect(rating).toBeVisible();
+  await rating.getByRole('button', { name: 'Ask Me Later' }).click();
+  await viewer.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await viewer.getByRole('button', { name: 'Set as wallpaper' }).click();
+  for (const mode of ['Fill', 'Fit', 'Stretch', 'Center']) {
+    await front(page).getByRole('button', { name: mode, exact: true }).click();
+  }
+  await front(page).getByRole('button', { name: 'Apply Wallpaper' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await back(page);
+  await back(page);
+
+  // Drawer destinations.
+  await (await openDrawer(page)).getByRole('button', { name: 'Favourites' }).click();
+  await expect(front(page).getByText('Favourites').first()).toBeVisible();
+  await back(page);
+  await (await openDrawer(page)).getByRole('button', { name: 'Color Theme' }).click();
+  await front(page).getByText('Sea').click();
+  await (await openDrawer(page)).getByRole('button', { name: 'About Us' }).click();
+  await front(page).getByRole('button', { name: 'CONTACT SUPPORT' }).click();
+  await front(page).getByRole('button', { name: 'Support Request' }).click();
+  await front(page).getByRole('button', { name: 'Reporting a Bug' }).click();
+  await front(page).getByRole('button', { name: 'NEXT' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await front(page).getByRole('textbox').fill('The share button & = ? # work fine.');
+  await front(page).getByRole('button', { name: 'NEXT' }).click();
+  await front(page).getByRole('button', { name: 'SEND MAIL' }).click();
+
+  // The two named routes of their own.
+  // Named routes open from the address when the app loads.
+  await page.goto('about:blank');
+  await page.goto('/#/categories');
+  await expect(front(page).getByText('Select Category')).toBeVisible();
+  await page.goto('about:blank');
+  await page.goto('/#/homepage');
+  for (const tab of ['Categories', 'Favourites', 'Home']) {
+    await front(page).getByRole('tab', { name: tab }).click();
+  }
+
+  expect(await csp()).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one visit the app starts, lists, opens, saves and shares without a network', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    await openApp(page);
+    // Wait until the worker controls the page and has stored the whole library.
+    await page.waitForFunction(
+      async () => {
+        const reg = await navigator.serviceWorker.ready;
+        if (!reg.active) return false;
+        const names = await caches.keys();
+        let count = 0;
+        for (const n of names) count += (await (await caches.open(n)).keys()).length;
+        return count > 600;
+      },
+      undefined,
+      { timeout: 90_000, polling: 500 },
+    );
+
+    await context.setOffline(true);
+    await page.reload();
+    await startButton(page).click();
+    const firstCard = front(page).locator('img').first();
+    await expect(firstCard).toBeVisible();
+    await expect
+      .poll(() => firstCard.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+
+    await front(page).getByRole('button', { name: 'Select' }).first().click();
+    const shown = front(page).locator('[data-page]:not([aria-hidden]) img').first();
+    await expect
+      .poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+
+    const saved = page.waitForEvent('download');
+    await front(page).getByRole('button', { name: 'Save' }).click();
+    expect((await saved).suggestedFilename()).toMatch(/^IMG_\d+\.jpg$/);
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    const shared = page.waitForEvent('download');
+    await front(page).getByRole('button', { name: 'Share' }).click();
+    expect((await shared).suggestedFilename()).toMatch(/\.(jpg|jpeg|png|webp|gif)$/);
+  });
+});
+
+test('a store that refuses every write leaves the app usable and loses nothing already stored', async ({
+  page,
+}) => {
+  const marked = 'assets/images/BG/marg/m_0039_marg16.jpg';
+  await page.addInitScript((fav) => {
+    const setItem = Storage.prototype.setItem;
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.Favourites', JSON.stringify([fav]));
+      localStorage.setItem('CapacitorStorage.selectedColor', JSON.stringify('Forest '));
+    }
+    // From here on the browser's storage is full.
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (this === localStorage) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      setItem.call(this, key, value);
+    };
+  }, marked);
+  await openApp(page);
+  await startButton(page).click();
+  await front(page).getByRole('button', { name: 'Select' }).first().click();
+  const viewer = front(page);
+  await viewer.getByRole('button', { name: 'Favourite' }).click();
+  await viewer.getByRole('button', { name: 'Next picture' }).click();
+  await back(page);
+  // Back from the viewer on a fresh install offers the rating prompt; its answer cannot be stored.
+  await page.getByRole('button', { name: 'Ask Me Later' }).click();
+  await (await openDrawer(page)).getByRole('button', { name: 'Favourites' }).click();
+  await expect(front(page).locator(`img[src*="m_0039_marg16"]`)).toBeVisible();
+
+  await page.reload();
+  await startButton(page).click();
+  // The stored theme is still applied: Forest's green app bar.
+  await expect(front(page).locator('header').first()).toHaveCSS('background-image', /27, 94, 32/);
+  await (await openDrawer(page)).getByRole('button', { name: 'Favourites' }).click();
+  await expect(front(page).locator(`img[src*="m_0039_marg16"]`)).toBeVisible();
+});

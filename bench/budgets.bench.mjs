@@ -27,7 +27,16 @@ if (!process.env.BENCH_NO_BUILD) {
 
 const server = spawn(
   'npx',
-  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'],
+  [
+    'vite',
+    'preview',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(PORT),
+    '--strictPort',
+    '--bypass-lock',
+  ],
   { cwd: root, stdio: 'ignore', detached: true },
 );
 const stopServer = () => {

@@ -101,7 +101,8 @@ function ImageList({ images, onTap }: { images: string[]; onTap: OpenViewer }): 
     // A 9:16 picture at the card's width plus its frame and strip; real heights are measured.
     estimateSize: () => ((parentRef.current?.clientWidth ?? 400) - 11) * (16 / 9) + 66,
     gap: LIST_GAP,
-    overscan: 2,
+    // One card either side is most of a screen already.
+    overscan: 1,
   });
   if (n === 0) return null;
   return (

@@ -1,6 +1,6 @@
 import ArrowCircleRight from '@mui/icons-material/ArrowCircleRight';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
-import { Button, ButtonBase } from '@mui/material';
+import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Empty_Fav_Icon, Sel_Fav_Icon, sel_fav_color } from '../app_common_fun';
 import { Color, Colors } from '../color';
@@ -47,17 +47,24 @@ export function iconOnly(
   const Icon = icon;
   return (
     <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-      <ButtonBase
-        aria-label={label}
-        onClick={onTap}
-        centerRipple
-        style={{ padding: 0, minWidth: 0, minHeight: 0, borderRadius: '50%' }}
-      >
+      {/* A plain button: a scrolling grid builds three of these for every card it shows. */}
+      <button type="button" aria-label={label} onClick={onTap} style={bareButton}>
         <Icon aria-hidden="true" style={{ fontSize: icon_size, color: color.css() }} />
-      </ButtonBase>
+      </button>
     </div>
   );
 }
+
+const bareButton = {
+  padding: 0,
+  margin: 0,
+  border: 0,
+  background: 'none',
+  cursor: 'pointer',
+  display: 'inline-flex',
+  borderRadius: '50%',
+  WebkitTapHighlightColor: 'rgba(0, 0, 0, 0.12)',
+} as const;
 
 /** The raised "Select ⟶" button of the list-style strip and of the carousel row. */
 export function SelectButton({

@@ -5,14 +5,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { ButtonBase, IconButton, Tab, Tabs, Tooltip, useTheme } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import useEmblaCarousel from 'embla-carousel-react';
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Empty_Fav_Icon, Sel_Fav_Icon, sel_fav_color } from '../app_common_fun';
 import { listLibrary } from '../catalog';
 import { applySystemUiOverlayStyle, colors } from '../comman_functions';
@@ -26,6 +19,7 @@ import { ImageCard_simple } from '../widgets/image_card';
 import { CategoryScreen } from './category_screen';
 import { FavouriteScreen } from './favourite_screen';
 import { ImageViewerScreen } from './image_viewer_screen';
+import { useElementWidth } from '../widgets/use_element_width';
 
 /** What the rest of the app may ask of the home screen while it is shown. */
 export interface HomeScreenTabState {
@@ -241,20 +235,6 @@ export function HomeScreen_tab(): ReactNode {
 const FEED_INSET = 8;
 const FEED_GAP = 5;
 
-function useWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [ref]);
-  return width;
-}
-
 /** Every picture of the library in manifest order, two square tiles a row. */
 export function HomeTab(): ReactNode {
   const context = useBuildContext();
@@ -279,7 +259,7 @@ export function HomeTab(): ReactNode {
   }, []);
 
   const scrollRef = useRef<HTMLDivElement>(null);
-  const width = useWidth(scrollRef);
+  const width = useElementWidth(scrollRef);
   const tile = Math.max(0, ((width || 411) - 2 * FEED_INSET - FEED_GAP) / 2);
   const rowCount = Math.ceil(_images.length / 2);
   const virtualizer = useVirtualizer({

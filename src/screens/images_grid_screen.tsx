@@ -14,7 +14,6 @@ import {
   useState,
   type MouseEvent,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import { Show_Review_Box } from '../Ads_Review/rating_review';
 import { shareImage } from '../app_common_fun';
@@ -42,6 +41,7 @@ import { AssetImage } from '../widgets/AssetImage';
 import { favouriteMark, ImageCardLayout, SelectButton } from '../widgets/image_card_layout';
 import { LayoutMenuButton } from '../widgets/layout_menu';
 import { ImageViewerScreen } from './image_viewer_screen';
+import { useElementWidth } from '../widgets/use_element_width';
 
 export interface ImagesGridScreenProps {
   title: string;
@@ -70,20 +70,6 @@ const ENLARGE_FACTOR = 0.3;
 const Card = memo(ImageCardLayout);
 
 type OpenViewer = (index: number) => void;
-
-function useElementWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [ref]);
-  return width;
-}
 
 const scroller = {
   height: '100%',

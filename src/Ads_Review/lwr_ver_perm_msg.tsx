@@ -21,9 +21,7 @@ export function Perm_msg_screen(): ReactNode {
     } catch (e) {
       report(e);
     }
-    const nav = context.navigator;
-    const entry = nav.entries.find((e) => e.context === context);
-    if (entry) nav.remove(entry);
+    context.navigator.close(context);
   };
 
   const card = theme.m3Scheme?.surfaceContainerLow ?? Colors.white;

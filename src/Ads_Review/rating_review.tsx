@@ -106,11 +106,7 @@ export function RatingReviewScreen(): ReactNode {
     };
   }, []);
 
-  const close = (result: string) => {
-    const nav = context.navigator;
-    const entry = nav.entries.find((e) => e.context === context);
-    if (entry) nav.remove(entry, result);
-  };
+  const close = (result: string) => context.navigator.close(context, result);
 
   // One answer at a time: a second tap while the first is stored must not close twice.
   const answer = (run: (p: SharedPreferences) => Promise<void>) => async () => {

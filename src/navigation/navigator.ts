@@ -165,6 +165,12 @@ export class NavigatorState extends ChangeNotifier {
     entry.resolve(result);
   }
 
+  /** Removes the entry that `context` belongs to (a dialog closing itself), if still there. */
+  close(context: BuildContext, result?: unknown): void {
+    const entry = this.stack.find((e) => e.context === context);
+    if (entry) this.remove(entry, result);
+  }
+
   /**
    * A back request (Android back button, browser back): asks the top entry's will-pop
    * handlers and pops it only when all agree. True when something was popped.

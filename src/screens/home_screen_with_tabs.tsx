@@ -1,8 +1,7 @@
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import HomeIcon from '@mui/icons-material/Home';
 import InterestsRounded from '@mui/icons-material/InterestsRounded';
-import MenuIcon from '@mui/icons-material/Menu';
-import { ButtonBase, IconButton, Tab, Tabs, Tooltip, useTheme } from '@mui/material';
+import { ButtonBase, IconButton, Tab, Tabs, useTheme } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -11,10 +10,10 @@ import { listLibrary } from '../catalog';
 import { applySystemUiOverlayStyle, colors } from '../comman_functions';
 import { GlobalKey } from '../navigation/navigator';
 import { useBuildContext, useWillPop } from '../navigation/NavigatorHost';
-import { Scaffold, useScaffold } from '../navigation/Scaffold';
+import { Scaffold } from '../navigation/Scaffold';
 import { useRedraw } from '../services/change_notifier';
 import { useFavorites } from '../services/favorites_service';
-import { make_app_drawer } from '../widgets/app_drawer';
+import { AppDrawerMenuButton, make_app_drawer } from '../widgets/app_drawer';
 import { ImageCard_simple } from '../widgets/image_card';
 import { CategoryScreen } from './category_screen';
 import { FavouriteScreen } from './favourite_screen';
@@ -50,17 +49,6 @@ export async function _onWillPop(tabs: HomeScreenTabState): Promise<boolean> {
   return false;
 }
 
-function DrawerButton(): ReactNode {
-  const scaffold = useScaffold();
-  return (
-    <Tooltip title="Menu">
-      <IconButton aria-label="Menu" onClick={() => scaffold.openDrawer()}>
-        <MenuIcon style={{ fontSize: 40, color: '#fff' }} />
-      </IconButton>
-    </Tooltip>
-  );
-}
-
 function HomeAppBar({
   index,
   onTab,
@@ -84,7 +72,7 @@ function HomeAppBar({
       }}
     >
       <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
-        <DrawerButton />
+        <AppDrawerMenuButton size={40} />
         <h1 style={{ margin: '0 0 0 12px', fontSize: 22, fontWeight: 700, color: '#fff' }}>
           Quillora
         </h1>

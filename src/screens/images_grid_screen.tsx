@@ -1,8 +1,7 @@
 import IosShare from '@mui/icons-material/IosShare';
-import MenuIcon from '@mui/icons-material/Menu';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
-import { Fab, IconButton, Tooltip } from '@mui/material';
+import { Fab } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import useEmblaCarousel from 'embla-carousel-react';
 import {
@@ -33,10 +32,10 @@ import {
 } from '../layout_types';
 import { LocalStorage } from '../LocalStorage';
 import { useBuildContext } from '../navigation/NavigatorHost';
-import { Scaffold, useScaffold } from '../navigation/Scaffold';
+import { Scaffold } from '../navigation/Scaffold';
 import { useRedraw } from '../services/change_notifier';
 import { useFavorites, useFavoritesService } from '../services/favorites_service';
-import { make_app_drawer } from '../widgets/app_drawer';
+import { AppDrawerMenuButton, make_app_drawer } from '../widgets/app_drawer';
 import { AssetImage } from '../widgets/AssetImage';
 import { favouriteMark, ImageCardLayout, SelectButton } from '../widgets/image_card_layout';
 import { LayoutMenuButton } from '../widgets/layout_menu';
@@ -443,17 +442,6 @@ function Body({
   }
 }
 
-function DrawerButton(): ReactNode {
-  const scaffold = useScaffold();
-  return (
-    <Tooltip title="Menu">
-      <IconButton aria-label="Menu" onClick={() => scaffold.openDrawer()}>
-        <MenuIcon style={{ fontSize: 40, color: '#fff' }} />
-      </IconButton>
-    </Tooltip>
-  );
-}
-
 function ShareAppButton(): ReactNode {
   const c = colors.app_bar_color.css();
   return (
@@ -588,7 +576,7 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
     <Scaffold
       backgroundColor={colors.scaffoldBackgroundColor.css()}
       appBar={GradientAppBarWithBottom.primary(false, title, {
-        leading: <DrawerButton />,
+        leading: <AppDrawerMenuButton size={40} />,
         actions: [
           <LayoutMenuButton
             key="layout"

@@ -208,12 +208,12 @@ export function make_app_drawer(context: BuildContext, options: AppDrawerOptions
 }
 
 /** The app bar's leading button that opens the screen's drawer. */
-export function AppDrawerMenuButton(): ReactNode {
+export function AppDrawerMenuButton({ size }: { size?: number }): ReactNode {
   const scaffold = useScaffold();
   return (
     <Tooltip title="Menu">
       <IconButton aria-label="Menu" onClick={() => scaffold.openDrawer()}>
-        <MenuIcon style={{ color: '#fff' }} />
+        <MenuIcon style={{ fontSize: size, color: '#fff' }} />
       </IconButton>
     </Tooltip>
   );

@@ -31,15 +31,15 @@ const prefs = () => SharedPreferences.getInstance();
 /** The action counters and the rating prompt's memory. Nothing here catches: callers do. */
 export class LocalStorage {
   static async getCategoryCounter(): Promise<number> {
-    return (await prefs()).getInt('category_count') ?? 0;
+    return (await prefs()).getInt('category_count') ?? PREFERENCE_KEYS.category_count.absent;
   }
 
   static async getOutputCounter(): Promise<number> {
-    return (await prefs()).getInt('output_count') ?? 0;
+    return (await prefs()).getInt('output_count') ?? PREFERENCE_KEYS.output_count.absent;
   }
 
   static async getReviewCounter(): Promise<number> {
-    return (await prefs()).getInt('rev_save_count') ?? 0;
+    return (await prefs()).getInt('rev_save_count') ?? PREFERENCE_KEYS.rev_save_count.absent;
   }
 
   static async saveOutputCounter(count: number): Promise<void> {
@@ -72,7 +72,8 @@ export class LocalStorage {
 
 /** The still-wanted test on an open handle (the rating prompt's gate reads through its own). */
 export function reviewStillWanted(p: SharedPreferences): boolean {
-  if ((p.getString('last_review_option') ?? '') === 'Not Great') return false;
+  const option = p.getString('last_review_option') ?? PREFERENCE_KEYS.last_review_option.absent;
+  if (option === 'Not Great') return false;
   return !(p.getString('in_app_done') === 'YES' && p.getString('review_done') === 'YES');
 }
 

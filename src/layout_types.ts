@@ -79,8 +79,3 @@ export function saveLayoutType<T extends string>(pref: LayoutPreference<T>, valu
     .then((p) => p.setString(pref.key, value))
     .catch(() => {});
 }
-
-/** "LayoutType.masonry": the qualified form, for debug output only. */
-export function qualifiedName(pref: LayoutPreference<string>, value: string): string {
-  return `${pref.key === 'selected_layout' ? 'LayoutType' : 'CardLayoutType'}.${value}`;
-}

@@ -40,8 +40,3 @@ export function useAltText(key: string): string {
     () => altTextOf(key),
   );
 }
-
-export function resetSayingsForTests(): void {
-  table = null;
-  loading = null;
-}

@@ -71,8 +71,9 @@ export function assetsPlugin(): Plugin {
     },
     configureServer(server) {
       server.middlewares.use(async (req, res, next) => {
-        const url = decodeURIComponent((req.url ?? '').split('?')[0]);
         try {
+          // Inside the guard: a malformed escape in the address is a 404, not a server error.
+          const url = decodeURIComponent((req.url ?? '').split('?')[0]);
           if (url === `/${MANIFEST}`) {
             const keys = await listAssetKeys(config.publicDir);
             res.setHeader('Content-Type', 'application/json');

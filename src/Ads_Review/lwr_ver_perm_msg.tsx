@@ -1,6 +1,6 @@
-import { Button, useTheme } from '@mui/material';
+import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Colors } from '../color';
+import { DialogCard } from '../comman_functions';
 import { useBuildContext, useWillPop } from '../navigation/NavigatorHost';
 import { getPlatform } from '../platform';
 
@@ -10,7 +10,6 @@ const ALLOW_GREEN = '#4caf50';
 /** Why the storage permission is needed, with a way to the app's settings page. */
 export function Perm_msg_screen(): ReactNode {
   const context = useBuildContext();
-  const theme = useTheme();
   // Only ALLOW (or a tap beside the card) closes it; the back button does not.
   useWillPop(() => false);
 
@@ -24,23 +23,10 @@ export function Perm_msg_screen(): ReactNode {
     context.navigator.close(context);
   };
 
-  const card = theme.m3Scheme?.surfaceContainerLow ?? Colors.white;
   return (
-    <div
-      style={{
-        width: '100%',
-        maxWidth: 400,
-        maxHeight: '100%',
-        overflowY: 'auto',
-        boxSizing: 'border-box',
-        background: card.css(),
-        borderRadius: 12,
-        boxShadow: theme.shadows[8],
-        padding: 20,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+    <DialogCard
+      padding={20}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <p
         style={{
@@ -72,6 +58,6 @@ export function Perm_msg_screen(): ReactNode {
       >
         ALLOW
       </Button>
-    </div>
+    </DialogCard>
   );
 }

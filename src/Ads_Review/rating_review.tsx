@@ -1,9 +1,9 @@
 import StarIcon from '@mui/icons-material/Star';
-import { ButtonBase, useTheme } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { appVars } from '../app_vars';
 import { Colors } from '../color';
-import { colors, Draw_Divider_Line, launch_playstore_link } from '../comman_functions';
+import { colors, DialogCard, Draw_Divider_Line, launch_playstore_link } from '../comman_functions';
 import { reviewStillWanted } from '../LocalStorage';
 import type { BuildContext } from '../navigation/navigator';
 import { useBuildContext, useWillPop } from '../navigation/NavigatorHost';
@@ -86,7 +86,6 @@ const quietButton: CSSProperties = {
 /** The rating prompt's card; it closes itself with the chosen answer. */
 export function RatingReviewScreen(): ReactNode {
   const context = useBuildContext();
-  const theme = useTheme();
   // Only the three answers close it.
   useWillPop(() => false);
 
@@ -122,21 +121,8 @@ export function RatingReviewScreen(): ReactNode {
   };
 
   const c = colors.app_bar_color.css();
-  const card = theme.m3Scheme?.surfaceContainerLow ?? Colors.white;
   return (
-    <div
-      style={{
-        width: '100%',
-        maxWidth: 400,
-        maxHeight: '100%',
-        overflowY: 'auto',
-        boxSizing: 'border-box',
-        background: card.css(),
-        borderRadius: 12,
-        boxShadow: theme.shadows[8],
-        padding: '20px 16px 16px',
-      }}
-    >
+    <DialogCard padding="20px 16px 16px">
       <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700, textAlign: 'center' }}>
         {RATING_TITLE}
       </h2>
@@ -173,7 +159,7 @@ export function RatingReviewScreen(): ReactNode {
           {ASK_LATER}
         </ButtonBase>
       </div>
-    </div>
+    </DialogCard>
   );
 }
 

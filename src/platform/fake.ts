@@ -196,7 +196,6 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     urls: port('urls', { launch: async (_url: string) => true }),
     screen: port('screen', {
       size: () => options.screen ?? { width: 411, height: 891 },
-      devicePixelRatio: () => 2.625,
     }),
     decoder: port('decoder', {
       decode: async (bytes: Uint8Array) => (options.decode ?? defaultDecode)(bytes),

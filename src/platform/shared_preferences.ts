@@ -84,10 +84,6 @@ export class SharedPreferences {
     return v ? [...v] : null;
   }
 
-  containsKey(key: string): boolean {
-    return this.cache.has(key);
-  }
-
   private write(key: string, raw: string | null): Promise<boolean> {
     if (raw === null) this.cache.delete(key);
     else this.cache.set(key, raw);

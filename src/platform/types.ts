@@ -123,7 +123,6 @@ export interface UrlLauncher {
 export interface ScreenMetrics {
   /** The view's size in logical pixels. */
   size(): { width: number; height: number };
-  devicePixelRatio(): number;
 }
 
 /** Decodes picture bytes into 8-bit RGBA pixels; null when no decoder accepts them. */

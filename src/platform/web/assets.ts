@@ -1,9 +1,6 @@
 import type { AssetBundle } from '../types';
 import { encodeKeyPath } from '../paths';
-
-/** Widths for which the build keeps a scaled-down copy of every picture. */
-export const THUMB_WIDTHS = [400, 500, 800] as const;
-const SCALABLE = /^assets\/images\/.+\.(jpg|jpeg|png|gif|webp)$/;
+import { isScalableKey, THUMB_WIDTHS, thumbPath } from '../scaled_copies';
 
 /** Assets served next to the app (the web build and Capacitor's bundled web dir alike). */
 export function createFetchAssetBundle(base = import.meta.env.BASE_URL): AssetBundle {
@@ -33,8 +30,8 @@ export function createFetchAssetBundle(base = import.meta.env.BASE_URL): AssetBu
     },
     url(key, width) {
       const w = width === undefined ? undefined : THUMB_WIDTHS.find((t) => t >= width);
-      if (w === undefined || !SCALABLE.test(key)) return base + encodeKeyPath(key);
-      return `${base}thumbs/w${w}/${encodeKeyPath(key)}.webp`;
+      if (w === undefined || !isScalableKey(key)) return base + encodeKeyPath(key);
+      return base + thumbPath(key, w);
     },
   } satisfies AssetBundle;
 }

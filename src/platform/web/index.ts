@@ -108,7 +108,6 @@ export const browserScreen = {
     if (root && root.clientWidth > 0) return { width: root.clientWidth, height: root.clientHeight };
     return { width: window.innerWidth, height: window.innerHeight };
   },
-  devicePixelRatio: () => window.devicePixelRatio || 1,
 } satisfies ScreenMetrics;
 
 export const browserDecoder = { decode: decodeWithBrowser } satisfies ImageDecoderPort;

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp, openDrawer, startButton, watchErrors } from './helpers';
+import { encodeKeyPath } from '../../src/platform/paths';
 
 /** The screen in front (the last page drawn). */
 const front = (page: Page) => page.locator('.nav-page').last();
@@ -102,7 +103,8 @@ test('the viewer opens on the tapped picture and pages with the arrows and with 
   // The full-size picture itself, not the grid's scaled copy.
   const img = shownPage(page).locator('img');
   await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.naturalWidth)).toBeGreaterThan(0);
-  expect(await img.getAttribute('src')).toBe(`/${tapped}`);
+  // Keys such as "retire (14).jpg" travel percent-encoded.
+  expect(await img.getAttribute('src')).toBe(`/${encodeKeyPath(tapped)}`);
 
   await expect(hint(page)).toBeVisible();
   await expect(hint(page)).toHaveCount(0, { timeout: 4_000 });

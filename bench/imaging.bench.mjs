@@ -205,26 +205,29 @@ table('PNG size', ['mode', 'ours', 'jimp', 'sharp', 'sharp+filter'], sizeRows);
 
 // --- Where our time goes ---
 const toRgb = (r) => im.drawOnto(im.newCanvas(r.width, r.height), r, 0, 0);
+const { Fit: fit, Center: center } = plans;
+// The steps the app runs (an opaque picture is encoded as RGB), then the choices it did not make.
 const stages = {
   Fit: [
-    () => im.resize(decoded, { width: plans.Fit.rw, height: plans.Fit.rh }),
-    (r) => im.crop(r, plans.Fit.x, plans.Fit.y, W, H),
+    () => im.resizeAreaAverageRegion(decoded, fit.rw, fit.rh, fit.x, fit.y, W, H),
+    (r) => toRgb(r),
   ],
   Center: [
-    () => im.resize(decoded, { width: plans.Center.rw, height: plans.Center.rh }),
-    (r) => im.drawOnto(im.fill(im.newCanvas(W, H), [0, 0, 0]), r, plans.Center.x, plans.Center.y),
+    () => im.resize(decoded, { width: center.rw, height: center.rh }),
+    (r) => im.drawOnto(im.fill(im.newCanvas(W, H), [0, 0, 0]), r, center.x, center.y),
   ],
-  Stretch: [() => im.resizeAreaAverage(decoded, W, H), (r) => r],
-  // What dropping the (all-opaque) alpha channel before encoding would save.
-  'Fit as RGB': [
-    () => im.resize(decoded, { width: plans.Fit.rw, height: plans.Fit.rh }),
-    (r) => toRgb(im.crop(r, plans.Fit.x, plans.Fit.y, W, H)),
+  Stretch: [() => im.resizeAreaAverage(decoded, W, H), (r) => toRgb(r)],
+  // Resizing the whole width and cutting afterwards.
+  'Fit, resize all then cut': [
+    () => im.resize(decoded, { width: fit.rw, height: fit.rh }),
+    (r) => toRgb(im.crop(r, fit.x, fit.y, W, H)),
   ],
-  'Stretch as RGB': [() => im.resizeAreaAverage(decoded, W, H), (r) => toRgb(r)],
+  // Keeping the (all-opaque) alpha channel: a third more bytes to deflate.
+  'Stretch as RGBA': [() => im.resizeAreaAverage(decoded, W, H), (r) => r],
   // Dropping alpha before scaling instead: the resize loses its packed RGBA path.
   'Fit, RGB first': [
-    () => im.resize(toRgb(decoded), { width: plans.Fit.rw, height: plans.Fit.rh }),
-    (r) => im.crop(r, plans.Fit.x, plans.Fit.y, W, H),
+    () => im.resize(toRgb(decoded), { width: fit.rw, height: fit.rh }),
+    (r) => im.crop(r, fit.x, fit.y, W, H),
   ],
 };
 const stageRows = [];
@@ -232,14 +235,15 @@ for (const [label, [resizeStep, placeStep]] of Object.entries(stages)) {
   const resized = resizeStep();
   const placed = placeStep(resized);
   // The filtered rows our encoder deflates, recovered from its own output.
-  const png = im.encodePng(placed);
+  const png = await im.encodePng(placed);
   const idatLength = new DataView(png.buffer).getUint32(33);
   const rows = unzlibSync(png.subarray(41, 41 + idatLength));
   const t = {
     resize: await median(resizeStep, FAST),
     place: await median(() => placeStep(resized), FAST),
     encode: await median(() => im.encodePng(placed), FAST),
-    deflate: await median(() => zlibSync(rows, { level: 6 }), FAST),
+    deflate: await median(() => im.zlibLevel6(rows), FAST),
+    fflate: await median(() => zlibSync(rows, { level: 6 }), FAST),
     zlib: await median(() => deflateSync(rows, { level: 6 }), FAST),
   };
   stageRows.push([
@@ -249,12 +253,22 @@ for (const [label, [resizeStep, placeStep]] of Object.entries(stages)) {
     ms(t.encode - t.deflate),
     ms(t.deflate),
     ms(t.resize + t.place + t.encode),
+    ms(t.fflate),
     ms(t.zlib),
   ]);
 }
 table(
   'Where our time goes (median ms)',
-  ['mode', 'resize', 'crop/draw', 'Paeth+CRC', 'deflate', 'total', "node's zlib, same rows"],
+  [
+    'mode',
+    'resize',
+    'cut/draw/RGB',
+    'Paeth+CRC',
+    'deflate (platform zlib)',
+    'total',
+    'fflate, same rows',
+    "node's zlib (sync), same rows",
+  ],
   stageRows,
 );
 
@@ -310,7 +324,7 @@ for (const [label, raster] of Object.entries(rasters)) {
   const oursPng = () => im.encodePng(raster);
   const upngPng = () => UPNG.encode([rgba.buffer], W, H, 0);
   const upngBytes = new Uint8Array(upngPng());
-  const sizes = { ours: oursPng().length, upng: upngBytes.length };
+  const sizes = { ours: (await oursPng()).length, upng: upngBytes.length };
   const t = { ours: await median(oursPng, FAST), upng: await median(upngPng, FAST) };
   pngRows.push([
     label,

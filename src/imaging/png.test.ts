@@ -1,7 +1,7 @@
 import { unzlibSync } from 'fflate';
 import { decode as decodePng, toRGBA8 } from 'upng-js';
-import { describe, expect, it } from 'vitest';
-import { crc32, encodePng } from './png';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { crc32, encodePng, zlibLevel6 } from './png';
 import type { Raster } from './raster';
 import { randomRaster } from './testing';
 
@@ -55,7 +55,45 @@ describe('crc32', () => {
     const bytes = randomRaster(97, 1, 3).data;
     const plain = new Uint8Array(bytes);
     expect(crc32(plain)).toBe(slowCrc32(plain));
-    expect(crc32(plain, 10, 50)).toBe(slowCrc32(plain.subarray(10, 50)));
+    // Ranges that start and end off the four-byte steps, and ones shorter than a step.
+    for (const [from, to] of [
+      [10, 50],
+      [1, 96],
+      [3, 6],
+      [5, 5],
+      [0, 3],
+    ]) {
+      expect(crc32(plain, from, to)).toBe(slowCrc32(plain.subarray(from, to)));
+    }
+  });
+});
+
+describe('zlibLevel6', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+  const bytes = new Uint8Array(randomRaster(300, 40, 3, 7).data);
+  for (let i = 0; i < bytes.length; i += 3) bytes[i] = 0; // some repetition to match
+
+  it.each([
+    ['the platform zlib', true],
+    ['the script deflate', false],
+  ])('through %s gives a level-6 zlib stream of the bytes', async (_, native) => {
+    const z = await zlibLevel6(bytes, native);
+    expect(Array.from(z.subarray(0, 2))).toEqual([0x78, 0x9c]);
+    expect(unzlibSync(z)).toEqual(bytes);
+  });
+
+  it('falls back to the script deflate when the platform compressor fails', async () => {
+    vi.stubGlobal(
+      'CompressionStream',
+      class {
+        constructor() {
+          throw new TypeError('not here');
+        }
+      },
+    );
+    expect(unzlibSync(await zlibLevel6(bytes, true))).toEqual(bytes);
   });
 });
 
@@ -70,23 +108,26 @@ describe('encodePng', () => {
     // Few levels make Paeth's ties common, so a wrong tie-break shows.
     [16, 16, 3, 4],
     [16, 16, 4, 5],
-  ] as const)('round-trips a random %i×%i×%i raster of %i levels', (w, h, channels, levels) => {
-    const raster = randomRaster(w, h, channels, w * h + channels);
-    for (let i = 0; i < raster.data.length; i++) raster.data[i] %= levels;
-    const png = encodePng(raster);
-    const img = decodePng(png.slice().buffer);
-    expect([img.width, img.height, img.depth, img.ctype]).toEqual([
-      w,
-      h,
-      8,
-      channels === 4 ? 6 : 2,
-    ]);
-    expect(new Uint8Array(toRGBA8(img)[0])).toEqual(asRgba(raster));
-  });
+  ] as const)(
+    'round-trips a random %i×%i×%i raster of %i levels',
+    async (w, h, channels, levels) => {
+      const raster = randomRaster(w, h, channels, w * h + channels);
+      for (let i = 0; i < raster.data.length; i++) raster.data[i] %= levels;
+      const png = await encodePng(raster);
+      const img = decodePng(png.slice().buffer);
+      expect([img.width, img.height, img.depth, img.ctype]).toEqual([
+        w,
+        h,
+        8,
+        channels === 4 ? 6 : 2,
+      ]);
+      expect(new Uint8Array(toRGBA8(img)[0])).toEqual(asRgba(raster));
+    },
+  );
 
-  it('writes signature, IHDR, one IDAT of Paeth rows and IEND, each with its CRC', () => {
+  it('writes signature, IHDR, one IDAT of Paeth rows and IEND, each with its CRC', async () => {
     const raster = randomRaster(6, 4, 3, 9);
-    const png = encodePng(raster);
+    const png = await encodePng(raster);
     expect(Array.from(png.subarray(0, 8))).toEqual([
       0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a,
     ]);

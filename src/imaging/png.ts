@@ -4,21 +4,54 @@ import type { Raster } from './raster';
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const PAETH = 4;
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
+/** CRC-32 tables for four bytes a step: T[k][n] is the CRC of byte n followed by k zero bytes. */
+const CRC_TABLES = (() => {
+  const t = new Uint32Array(4 * 256);
   for (let n = 0; n < 256; n++) {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
+    t[n] = c >>> 0;
   }
-  return table;
+  for (let n = 0; n < 256; n++) {
+    for (let k = 1; k < 4; k++)
+      t[k * 256 + n] = t[t[(k - 1) * 256 + n] & 0xff] ^ (t[(k - 1) * 256 + n] >>> 8);
+  }
+  return t;
 })();
 
 /** CRC-32 (the one PNG chunks and zlib use) of bytes[start, end). */
 export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number {
+  const t = CRC_TABLES;
   let c = -1;
-  for (let i = start; i < end; i++) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
+  let i = start;
+  for (const last = end - 3; i < last; i += 4) {
+    c ^= bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24);
+    c =
+      t[768 + (c & 0xff)] ^
+      t[512 + ((c >>> 8) & 0xff)] ^
+      t[256 + ((c >>> 16) & 0xff)] ^
+      t[c >>> 24];
+  }
+  for (; i < end; i++) c = t[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
   return (c ^ -1) >>> 0;
+}
+
+/** Paeth's predictor of a pixel from its left (a), upper (b) and upper-left (c) neighbours. */
+function paeth(a: number, b: number, c: number): number {
+  // Branch-free: on photographs the three-way choice defeats branch prediction.
+  let pa = b - c;
+  let pb = a - c;
+  let pc = pa + pb;
+  let m = pa >> 31;
+  pa = (pa ^ m) - m;
+  m = pb >> 31;
+  pb = (pb ^ m) - m;
+  m = pc >> 31;
+  pc = (pc ^ m) - m;
+  const notA = ((pb - pa) | (pc - pa)) >> 31; // pa > pb or pa > pc
+  const useC = (pc - pb) >> 31; // pb > pc
+  const bOrC = b ^ ((b ^ c) & useC);
+  return a ^ ((a ^ bOrC) & notA);
 }
 
 /** The scanlines, each behind a filter-type byte and filtered with Paeth. */
@@ -39,35 +72,70 @@ function paethScanlines(raster: Raster): Uint8Array {
     const up = row - stride;
     // Nothing to the left: Paeth picks the pixel above.
     for (let i = 0; i < bpp; i++) out[d + i] = src[row + i] - src[up + i];
-    for (let i = bpp; i < stride; i++) {
-      const a = src[row + i - bpp];
-      const b = src[up + i];
-      const c = src[up + i - bpp];
-      // Branch-free: on photographs the three-way choice defeats branch prediction.
-      let pa = b - c;
-      let pb = a - c;
-      let pc = pa + pb;
-      let m = pa >> 31;
-      pa = (pa ^ m) - m;
-      m = pb >> 31;
-      pb = (pb ^ m) - m;
-      m = pc >> 31;
-      pc = (pc ^ m) - m;
-      const notA = ((pb - pa) | (pc - pa)) >> 31; // pa > pb or pa > pc
-      const useC = (pc - pb) >> 31; // pb > pc
-      const bOrC = b ^ ((b ^ c) & useC);
-      out[d + i] = src[row + i] - (a ^ ((a ^ bOrC) & notA));
+    // The neighbours travel in locals, so each byte is read once from each row.
+    if (bpp === 3) {
+      let [a0, a1, a2] = [src[row], src[row + 1], src[row + 2]];
+      let [c0, c1, c2] = [src[up], src[up + 1], src[up + 2]];
+      for (let i = 3; i < stride; i += 3) {
+        const b0 = src[up + i];
+        const b1 = src[up + i + 1];
+        const b2 = src[up + i + 2];
+        const x0 = src[row + i];
+        const x1 = src[row + i + 1];
+        const x2 = src[row + i + 2];
+        out[d + i] = x0 - paeth(a0, b0, c0);
+        out[d + i + 1] = x1 - paeth(a1, b1, c1);
+        out[d + i + 2] = x2 - paeth(a2, b2, c2);
+        [a0, a1, a2, c0, c1, c2] = [x0, x1, x2, b0, b1, b2];
+      }
+      continue;
+    }
+    for (let ch = 0; ch < bpp; ch++) {
+      let a = src[row + ch];
+      let c = src[up + ch];
+      for (let i = bpp + ch; i < stride; i += bpp) {
+        const b = src[up + i];
+        const x = src[row + i];
+        out[d + i] = x - paeth(a, b, c);
+        a = x;
+        c = b;
+      }
     }
   }
   return out;
+}
+
+const hasNativeDeflate = typeof CompressionStream === 'function';
+
+/**
+ * zlib stream of `bytes` at level 6. The platform's own zlib (level 6 in Chromium, the
+ * default in Node) is about twice as fast as any script deflate; fflate stands in where the
+ * platform has none or it fails.
+ */
+export async function zlibLevel6(
+  bytes: Uint8Array,
+  native = hasNativeDeflate,
+): Promise<Uint8Array> {
+  if (native) {
+    try {
+      const stream = new CompressionStream('deflate');
+      const writer = stream.writable.getWriter();
+      void writer.write(bytes as Uint8Array<ArrayBuffer>).catch(() => {});
+      void writer.close().catch(() => {});
+      return new Uint8Array(await new Response(stream.readable).arrayBuffer());
+    } catch {
+      // fall through to the script deflate
+    }
+  }
+  return zlibSync(bytes, { level: 6 });
 }
 
 /**
  * PNG bytes of `raster`: 8-bit RGB (colour type 2) or RGBA (6), every row Paeth-filtered,
  * one IDAT deflated at level 6.
  */
-export function encodePng(raster: Raster): Uint8Array {
-  const idat = zlibSync(paethScanlines(raster), { level: 6 });
+export async function encodePng(raster: Raster): Promise<Uint8Array> {
+  const idat = await zlibLevel6(paethScanlines(raster));
   const png = new Uint8Array(SIGNATURE.length + 25 + 12 + idat.length + 12);
   const view = new DataView(png.buffer);
   png.set(SIGNATURE);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createRaster, wrapRaster, type Raster } from './raster';
-import { resize, resizeAreaAverage } from './resize';
+import { resize, resizeAreaAverage, resizeAreaAverageRegion } from './resize';
+import { crop } from './crop';
 import { randomRaster } from './testing';
 
 /** Straight from the definition: the 2-D box of each output pixel, averaged and rounded once. */
@@ -109,6 +110,34 @@ describe('resizeAreaAverage', () => {
     [5, NaN],
   ])('refuses a %s×%s target', (w, h) => {
     expect(() => resizeAreaAverage(randomRaster(4, 4, 3), w, h)).toThrow(RangeError);
+  });
+});
+
+describe('resizeAreaAverageRegion', () => {
+  it.each([
+    // [source w, h, channels, resized w, h, region x, y, w, h]
+    [1080, 1920, 4, 501, 891, 45, 0, 411, 891], // the wallpaper's "Fit" cut
+    [60, 40, 3, 25, 17, 3, 5, 20, 9], // any channel count
+    [7, 5, 4, 19, 11, 2, 1, 15, 9], // enlarging
+    [9, 9, 4, 9, 9, 1, 2, 6, 5], // same size, only cut
+  ])(
+    'of %i×%i×%i resized to %i×%i is the cut at (%i, %i) %i×%i of the whole',
+    (sw, sh, ch, w, h, x, y, cw, ch2) => {
+      const src = randomRaster(sw, sh, ch as 3 | 4, sw + sh);
+      const got = resizeAreaAverageRegion(src, w, h, x, y, cw, ch2);
+      expect(got.data).toEqual(crop(resizeAreaAverage(src, w, h), x, y, cw, ch2).data);
+    },
+  );
+
+  it.each([
+    [-1, 0, 4, 4],
+    [0, 0, 11, 4],
+    [7, 5, 4, 4],
+    [0, 0, 0, 3],
+  ])('refuses the region at (%i, %i) %i×%i of a 10×8 resize', (x, y, w, h) => {
+    expect(() => resizeAreaAverageRegion(randomRaster(20, 16, 4), 10, 8, x, y, w, h)).toThrow(
+      RangeError,
+    );
   });
 });
 

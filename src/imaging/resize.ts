@@ -127,16 +127,56 @@ function resizeGeneric({ src, dst, xs, xe, ys, ye }: Plan): void {
  * without any rounding in between, so the result equals the 2-D mean.
  */
 export function resizeAreaAverage(picture: Raster, width: number, height: number): Raster {
+  return resizeAreaAverageRegion(picture, width, height, 0, 0, width, height);
+}
+
+/**
+ * The `cropWidth` × `cropHeight` part at (`x`, `y`) of `resizeAreaAverage(picture, width,
+ * height)`, pixel for pixel, without computing the rest of the resized picture.
+ */
+export function resizeAreaAverageRegion(
+  picture: Raster,
+  width: number,
+  height: number,
+  x: number,
+  y: number,
+  cropWidth: number,
+  cropHeight: number,
+): Raster {
   checkWhole('width', width, 1);
   checkWhole('height', height, 1);
-  const out = createRaster(width, height, picture.channels);
-  if (width === picture.width && height === picture.height) {
+  if (
+    x < 0 ||
+    y < 0 ||
+    cropWidth < 1 ||
+    cropHeight < 1 ||
+    x + cropWidth > width ||
+    y + cropHeight > height
+  ) {
+    throw new RangeError(
+      `region ${cropWidth}×${cropHeight} at (${x}, ${y}) is outside ${width}×${height}`,
+    );
+  }
+  const out = createRaster(cropWidth, cropHeight, picture.channels);
+  if (
+    width === picture.width &&
+    height === picture.height &&
+    cropWidth === width &&
+    cropHeight === height
+  ) {
     out.data.set(picture.data);
     return out;
   }
-  const { start: xs, end: xe } = footprints(picture.width, width);
-  const { start: ys, end: ye } = footprints(picture.height, height);
-  const plan = { src: picture, dst: out, xs, xe, ys, ye };
+  const fx = footprints(picture.width, width);
+  const fy = footprints(picture.height, height);
+  const plan = {
+    src: picture,
+    dst: out,
+    xs: fx.start.subarray(x, x + cropWidth),
+    xe: fx.end.subarray(x, x + cropWidth),
+    ys: fy.start.subarray(y, y + cropHeight),
+    ye: fy.end.subarray(y, y + cropHeight),
+  };
   const maxCount = Math.ceil(picture.width / width) * Math.ceil(picture.height / height);
   if (
     picture.channels === 4 &&
@@ -157,10 +197,13 @@ export interface ResizeTarget {
 }
 
 /**
- * Area-average resize. With one side given, the other keeps the picture's aspect ratio,
+ * The size `resize` gives: with one side given, the other keeps the picture's aspect ratio,
  * rounded to the nearest whole pixel (halves away from zero) and at least 1.
  */
-export function resize(picture: Raster, { width, height }: ResizeTarget): Raster {
+export function resizedSize(
+  picture: Raster,
+  { width, height }: ResizeTarget,
+): { width: number; height: number } {
   let w: number;
   let h: number;
   if (width !== undefined) {
@@ -174,5 +217,11 @@ export function resize(picture: Raster, { width, height }: ResizeTarget): Raster
     throw new RangeError('resize needs a target width, height or both');
   }
   checkWhole('height', h, 1);
-  return resizeAreaAverage(picture, w, h);
+  return { width: w, height: h };
+}
+
+/** Area-average resize to `resizedSize(picture, target)`. */
+export function resize(picture: Raster, target: ResizeTarget): Raster {
+  const { width, height } = resizedSize(picture, target);
+  return resizeAreaAverage(picture, width, height);
 }

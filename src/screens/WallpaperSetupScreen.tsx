@@ -148,7 +148,7 @@ export class _WallpaperSetupScreenState extends ChangeNotifier {
       const outPath = `${folder}/wallpaper_${Date.now()}.png`;
       console.log(outPath);
       try {
-        await files.writeBytes(outPath, encodePng(output));
+        await files.writeBytes(outPath, await encodePng(output));
         console.log('Ready to apply');
         await wallpaper.setWallpaper(outPath, location);
       } catch (e) {

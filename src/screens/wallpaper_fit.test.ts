@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { createRaster, fill, resize, resizeAreaAverage, type Raster } from '../imaging';
+import {
+  createRaster,
+  crop,
+  drawOnto,
+  fill,
+  newCanvas,
+  resize,
+  resizeAreaAverage,
+  type Raster,
+} from '../imaging';
 import { pixelAt, randomRaster } from '../imaging/testing';
 import { fitWallpaper, roundHalfAwayFromZero, type FitMode } from './wallpaper_fit';
 
@@ -86,8 +95,8 @@ describe('pixels', () => {
     for (let i = 3; i < picture.data.length; i += 4) picture.data[i] = 255;
     const scaled = resize(picture, { height: H });
     const { output } = fitWallpaper(picture, W, H, 'Fit');
-    expect(pixelAt(output, 0, 0)).toEqual(pixelAt(scaled, 45, 0).slice(0, 3));
-    expect(pixelAt(output, 410, 890)).toEqual(pixelAt(scaled, 455, 890).slice(0, 3));
+    const cut = crop(scaled, 45, 0, W, H);
+    expect(output.data).toEqual(drawOnto(newCanvas(W, H), cut, 0, 0).data);
   });
 
   it('"Center" puts the picture on black and leaves the rest black', () => {
@@ -126,6 +135,13 @@ describe('pixels', () => {
     expect(output.channels).toBe(channels);
     expect(pixelAt(output, 205, 445)).toEqual(channels === 4 ? [90, 60, 30, 128] : [90, 60, 30]);
   });
+});
+
+it('transparency only in the part "Fit" cuts away leaves an RGB wallpaper', () => {
+  const picture = solid(1080, 1920);
+  for (let y = 0; y < 1920; y++) picture.data[y * 1080 * 4 + 3] = 0; // the left column
+  expect(fitWallpaper(picture, W, H, 'Fit').output.channels).toBe(3);
+  expect(fitWallpaper(picture, W, H, 'Stretch').output.channels).toBe(4);
 });
 
 describe('"Center" debug lines and extreme shapes', () => {

@@ -1,10 +1,11 @@
 import {
-  crop,
   drawOnto,
   fill,
   newCanvas,
   resize,
   resizeAreaAverage,
+  resizeAreaAverageRegion,
+  resizedSize,
   type Raster,
 } from '../imaging';
 
@@ -55,11 +56,9 @@ export function fitWallpaper(
   log: (line: string) => void = () => {},
 ): FitResult {
   const { width: w, height: h } = picture;
-  // Scaling runs on the RGBA pixels (the resize's fast path); the cheap conversion is done on
-  // the screen-sized result instead of the full picture. Each channel is averaged on its own,
-  // so the pixels are the same either way.
-  const opaque = mode !== 'Center' && isOpaque(picture);
-  const finish = (r: Raster) => (opaque && r.channels === 4 ? toRgb(r) : r);
+  // Scaling runs on the RGBA pixels (the resize's fast path); whether alpha can go is decided
+  // on the screen-sized result, which is all the wallpaper keeps.
+  const finish = (r: Raster) => (r.channels === 4 && isOpaque(r) ? toRgb(r) : r);
 
   if (mode === 'Stretch') {
     return {
@@ -74,11 +73,12 @@ export function fitWallpaper(
   if (mode === 'Fit') {
     const s = W / H;
     const p = w / h;
-    const scaled = s < p ? resize(picture, { height: H }) : resize(picture, { width: W });
+    const scaled = resizedSize(picture, s < p ? { height: H } : { width: W });
     const x = clamp(roundHalfAwayFromZero((scaled.width - W) / 2), scaled.width);
     const y = clamp(roundHalfAwayFromZero((scaled.height - H) / 2), scaled.height);
+    // Only the part that is kept is resized; its pixels are those of the whole resize.
     return {
-      output: finish(crop(scaled, x, y, W, H)),
+      output: finish(resizeAreaAverageRegion(picture, scaled.width, scaled.height, x, y, W, H)),
       scaledWidth: scaled.width,
       scaledHeight: scaled.height,
       x,

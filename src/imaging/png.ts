@@ -109,8 +109,8 @@ const hasNativeDeflate = typeof CompressionStream === 'function';
 
 /**
  * zlib stream of `bytes` at level 6. The platform's own zlib (level 6 in Chromium, the
- * default in Node) is about twice as fast as any script deflate; fflate stands in where the
- * platform has none or it fails.
+ * default in Node) is about 1.5× faster than fflate and a little smaller; fflate stands in
+ * where the platform has none or it fails.
  */
 export async function zlibLevel6(
   bytes: Uint8Array,

@@ -1,5 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
+// `npm run test:e2e` serves dist/ on a free port and passes its address; a bare
+// `npx playwright test` starts the same static server on 4173.
+const BASE_URL = process.env.E2E_BASE_URL;
 const PORT = 4173;
 
 export default defineConfig({
@@ -11,7 +14,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
+    baseURL: BASE_URL ?? `http://127.0.0.1:${PORT}`,
     viewport: { width: 411, height: 891 },
     deviceScaleFactor: 2.625,
     isMobile: true,
@@ -33,10 +36,12 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: BASE_URL
+    ? undefined
+    : {
+        command: `node tools/static-server.mjs dist --port ${PORT}`,
+        url: `http://127.0.0.1:${PORT}`,
+        reuseExistingServer: false,
+        timeout: 60_000,
+      },
 });

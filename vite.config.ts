@@ -33,7 +33,7 @@ function inlineCssPlugin(): Plugin {
           (tag, file: string) => {
             const asset = bundle[file];
             if (!asset || asset.type !== 'asset' || String(asset.source).length > 8192) return tag;
-            delete bundle[file];
+            // The file stays: lazily loaded chunks still name it as their dependency.
             return `<style>${String(asset.source)}</style>`;
           },
         );

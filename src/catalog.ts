@@ -65,6 +65,20 @@ export async function listLibrary(): Promise<string[]> {
   return keys.filter((k) => isPictureKey(k, LIBRARY_ROOT));
 }
 
+/** The folder text the start screen opens the images grid with: the whole library. */
+export const ALL_FOLDERS = 'all';
+
+/**
+ * The pictures a screen opened on `folder` lists, in manifest order: a category folder's own
+ * pictures, or the whole library for {@link ALL_FOLDERS}.
+ */
+export async function listFolder(folder: string): Promise<string[]> {
+  if (folder === ALL_FOLDERS) return listLibrary();
+  const prefix = `${LIBRARY_ROOT}${folder}/`;
+  const keys = await getPlatform().assets.loadManifest();
+  return keys.filter((k) => isPictureKey(k, prefix));
+}
+
 /** The first picture of one category folder in manifest order, or null when it has none. */
 export async function getFirstImage(folder: string): Promise<string | null> {
   const prefix = `${LIBRARY_ROOT}${folder}/`;

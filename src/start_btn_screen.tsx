@@ -9,6 +9,7 @@ import {
   type RefObject,
 } from 'react';
 import { appVars } from './app_vars';
+import { ALL_FOLDERS } from './catalog';
 import { Alignment, Color, Colors, LinearGradient } from './color';
 import {
   applySystemUiOverlayStyle,
@@ -385,7 +386,7 @@ export function MyHomePage(): ReactNode {
     try {
       const { ImagesGridScreen } = await loadImagesGrid();
       const result = await context.navigator.push(() => (
-        <ImagesGridScreen title="Quillora" folder="all" />
+        <ImagesGridScreen title="Quillora" folder={ALL_FOLDERS} />
       ));
       if (typeof result === 'string') {
         console.log(`1 Returned from Screen B (CATEGORY) with: ${result}`);

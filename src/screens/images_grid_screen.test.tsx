@@ -83,7 +83,7 @@ function start(prefs: Record<string, number | string | string[]> = {}, manifest 
   vi.mocked(Show_Review_Box).mockReset().mockResolvedValue(true);
 }
 
-async function openGrid({ title = 'Wedding', folder = 'marg', strict = false } = {}) {
+async function openGrid({ title = 'Quillora', folder = 'all', strict = false } = {}) {
   const nav = new NavigatorState({
     '/': () => <ImagesGridScreen title={title} folder={folder} />,
   });
@@ -111,10 +111,22 @@ async function closeViewer() {
 beforeEach(() => start());
 
 describe('list layout', () => {
-  it('repeats the whole library in one shuffled order, whatever the folder', async () => {
-    await openGrid({ folder: 'marg' });
+  it('repeats the whole library in one shuffled order when opened on every folder', async () => {
+    await openGrid({ folder: 'all' });
     expect([0, 1, 2, 3, 4, 5].map((i) => pathOf(entry(i)))).toEqual([A, B, C, A, B, C]);
     expect(fake.callsTo('assets.loadManifest')).toHaveLength(1);
+  });
+
+  it.each([
+    ['Car', [C, 'assets/images/BG/Car/d.gif']],
+    ['marg', [A]],
+    // A folder whose name merely begins like a category's is not that category.
+    ['Ca', []],
+  ])('a category opened on %s lists only its own folder', async (folder, own) => {
+    start({}, [...MANIFEST, 'assets/images/BG/Car/d.gif', 'assets/images/BG/Cars/e.jpg']);
+    await openGrid({ title: 'New Car', folder });
+    const shown = [0, 1, 2, 3].map((i) => (entry(i) ? pathOf(entry(i)) : null));
+    expect(shown).toEqual([0, 1, 2, 3].map((i) => own[i % own.length] ?? null));
   });
 
   it('opens the viewer at the entry’s own position (entry 4 shows B, opens page 4)', async () => {

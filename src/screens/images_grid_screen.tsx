@@ -16,7 +16,7 @@ import {
 } from 'react';
 import { Show_Review_Box } from '../Ads_Review/rating_review';
 import { shareImage } from '../app_common_fun';
-import { listLibrary, shuffled } from '../catalog';
+import { listFolder, shuffled } from '../catalog';
 import { Colors } from '../color';
 import {
   colors,
@@ -477,7 +477,7 @@ function ShareAppButton(): ReactNode {
   );
 }
 
-/** Every picture of the library in a fresh random order, as a list, a grid or a carousel. */
+/** A category's pictures, or the whole library, in a fresh random order, as a list, a grid or a carousel. */
 export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): ReactNode {
   const context = useBuildContext();
   const favorites = useFavoritesService();
@@ -498,7 +498,7 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
   const _loadImagesFromFolder = useCallback(async () => {
     redraw();
     try {
-      const list = shuffled(await listLibrary());
+      const list = shuffled(await listFolder(folder));
       setImages(list);
     } catch (e) {
       setImages([]);
@@ -506,7 +506,7 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
     } finally {
       setListed(true);
     }
-  }, [redraw]);
+  }, [redraw, folder]);
 
   // Start-up runs once per screen, also under StrictMode's mount, unmount and mount again.
   const started = useRef(false);

@@ -15,6 +15,7 @@ import { appVars } from './app_vars';
 import { HistorySync } from './navigation/history';
 import { GlobalKey, NavigatorState, type RouteBuilder } from './navigation/navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
+import { snackbarClearance } from './navigation/Scaffold';
 import { getPlatform } from './platform';
 import { onNotice } from './platform/notices';
 import { setWebExitHandler } from './platform/web';
@@ -65,14 +66,19 @@ function createNavigator(): NavigatorState {
 }
 
 function NoticeBar(): ReactNode {
-  const [message, setMessage] = useState<string | null>(null);
-  useEffect(() => onNotice(setMessage), []);
+  const [notice, setNotice] = useState<{ message: string; bottom: number } | null>(null);
+  useEffect(
+    () => onNotice((message) => setNotice({ message, bottom: snackbarClearance() + 8 })),
+    [],
+  );
+  const bottom = notice?.bottom ?? 8;
   return (
     <Snackbar
-      open={message !== null}
-      message={message}
+      open={notice !== null}
+      message={notice?.message}
+      sx={{ bottom: { xs: bottom, sm: bottom } }}
       autoHideDuration={3000}
-      onClose={() => setMessage(null)}
+      onClose={() => setNotice(null)}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     />
   );

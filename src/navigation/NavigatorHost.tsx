@@ -80,7 +80,12 @@ function EntryView({
   } as CSSProperties;
   if (entry.kind === 'drawer') {
     return (
-      <div className="nav-overlay" data-phase={entry.phase} style={style} inert={inert}>
+      <div
+        className="nav-overlay"
+        data-phase={entry.phase}
+        style={entry.top ? { ...style, top: entry.top } : style}
+        inert={inert}
+      >
         <div className="nav-barrier" style={barrierStyle} onClick={dismiss} aria-hidden="true" />
         <div className="nav-drawer" role="dialog" aria-modal="true" aria-label="Navigation menu">
           {content}

@@ -23,12 +23,19 @@ export interface DialogOptions {
   label?: string;
 }
 
+export interface DrawerOptions {
+  /** Distance of the drawer's area from the top of the app, below the bars of an outer screen. */
+  top?: number;
+}
+
 export interface NavEntry {
   readonly id: number;
   readonly kind: EntryKind;
   readonly name?: string;
   readonly builder: RouteBuilder;
   readonly dialog: Required<Omit<DialogOptions, 'label'>> & { label?: string };
+  /** Where an open drawer's area starts, from the top of the app. */
+  readonly top: number;
   readonly context: BuildContext;
   /** 'entering' while its entrance transition runs; 'exiting' once popped, until it is gone. */
   phase: 'entering' | 'shown' | 'exiting';
@@ -79,7 +86,7 @@ export class NavigatorState extends ChangeNotifier {
   private add<T>(
     kind: EntryKind,
     builder: RouteBuilder,
-    extra: { name?: string; dialog?: DialogOptions; immediate?: boolean },
+    extra: { name?: string; dialog?: DialogOptions; immediate?: boolean; top?: number },
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const stack = this.stack;
@@ -94,6 +101,7 @@ export class NavigatorState extends ChangeNotifier {
           transitionMs: extra.dialog?.transitionMs ?? 150,
           label: extra.dialog?.label,
         },
+        top: extra.top ?? 0,
         context: {
           navigator: this,
           get mounted() {
@@ -139,8 +147,11 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** Opens a side drawer as the top entry, so that the next pop closes it. */
-  openDrawer(builder: RouteBuilder): Promise<unknown> {
-    return this.add('drawer', builder, { dialog: { barrierDismissible: true } });
+  openDrawer(builder: RouteBuilder, options: DrawerOptions = {}): Promise<unknown> {
+    return this.add('drawer', builder, {
+      dialog: { barrierDismissible: true },
+      top: options.top,
+    });
   }
 
   /** Removes the top entry and completes its push with `result`. The bottom page is never popped. */

@@ -45,6 +45,11 @@ export default tseslint.config(
               group: ['@capacitor/*', '@capacitor-community/*'],
               message: 'Use the ports in src/platform.',
             },
+            {
+              // The facade is the public face only; importing it from inside brings back the cycles.
+              group: ['**/comman_functions', './comman_functions'],
+              message: 'Import the module in src/common that owns the name.',
+            },
           ],
         },
       ],

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AboutScreen, NOTICE_LINE, withoutScheme } from './about';
+import { resetColorsForTests } from './common/colour_variables';
 import {
   launch_playstore_link,
   launch_Website,
   launchPrivacyPolicy,
   onShareAppPressed,
-  resetColorsForTests,
-  Show_About_Us,
-} from './comman_functions';
+} from './common/outside_links';
+import { Show_About_Us } from './common/support_entry';
 import { settings } from './config';
 import type { BuildContext } from './navigation/navigator';
 import { NavigatorState } from './navigation/navigator';

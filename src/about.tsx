@@ -2,14 +2,12 @@ import ContactSupportIcon from '@mui/icons-material/ContactSupport';
 import { Link } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Colors } from './color';
-import {
-  build_blue_contact_button,
-  colors,
-  GradientAppBarWithBottom,
-  launch_Website,
-  open_feedback_form,
-  Print_message,
-} from './comman_functions';
+import { GradientAppBarWithBottom } from './common/app_bar';
+import { build_blue_contact_button } from './common/buttons';
+import { colors } from './common/colour_variables';
+import { Print_message } from './common/debug';
+import { launch_Website } from './common/outside_links';
+import { open_feedback_form } from './common/support_entry';
 import { APP_NAME, PUBLICATION_YEAR, settings } from './config';
 import { useBuildContext, useWillPop } from './navigation/NavigatorHost';
 import { Scaffold } from './navigation/Scaffold';

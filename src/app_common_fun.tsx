@@ -1,38 +1,27 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { CircularProgress, IconButton } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Show_Review_Box } from './Ads_Review/rating_review';
 import { appVars } from './app_vars';
-import {
-  GradientAppBarWithBottom,
-  Show_Custom_Message_Box,
-  Show_Lower_Perm_Box,
-} from './comman_functions';
+import { Show_Custom_Message_Box } from './common/dialogs';
+import { Show_Lower_Perm_Box } from './common/permission_box';
 import { LocalStorage, resetAllCounters } from './LocalStorage';
 import type { BuildContext } from './navigation/navigator';
 import { useBuildContext } from './navigation/NavigatorHost';
 import { Scaffold } from './navigation/Scaffold';
 import { getPlatform, type MediaStoreTarget } from './platform';
-import { baseName } from './platform/paths';
+import { copyAssetToFile } from './asset_copy';
+import { wallpaperAppBar } from './screens/wallpaper_app_bar';
+
+export { copyAssetToFile, wallpaperAppBar };
 
 /** The favourite mark every view draws: filled for a favourite, outlined otherwise. */
 export const Sel_Fav_Icon = BookmarkIcon;
 export const Empty_Fav_Icon = BookmarkBorderIcon;
 /** Amber accent 700: the icon colour of a marked picture. */
 export const sel_fav_color = '#FFAB00';
-
-/** Copies a packaged asset into the temporary folder under its own file name; returns the file's path. */
-export async function copyAssetToFile(assetPath: string): Promise<string> {
-  const bytes = await getPlatform().assets.load(assetPath);
-  const dir = await getPlatform().files.temporaryDirectory();
-  const path = `${dir}/${baseName(assetPath)}`;
-  await getPlatform().files.writeBytes(path, bytes);
-  console.log(path);
-  return path;
-}
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -222,18 +211,6 @@ export async function onSavePressed(context: BuildContext, imagePath: string): P
 const WallpaperSetupPage = lazy(() =>
   import('./screens/WallpaperSetupScreen').then((m) => ({ default: m.WallpaperSetupScreen })),
 );
-
-/** The setup page's bar: "Set Wallpaper" with a white back arrow that closes the page. */
-export function wallpaperAppBar(context: BuildContext): ReactNode {
-  return GradientAppBarWithBottom.primary(false, 'Set Wallpaper', {
-    leading: (
-      <IconButton aria-label="Back" onClick={() => context.navigator.pop()}>
-        <ArrowBackIcon style={{ color: '#fff' }} />
-      </IconButton>
-    ),
-    bottomContainerChild: <span />,
-  });
-}
 
 /** What the page looks like while its code is still loading: its own loading look. */
 function WallpaperPageLoading({ context }: { context: BuildContext }): ReactNode {

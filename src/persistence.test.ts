@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appVars } from './app_vars';
-import { colors, resetColorsForTests } from './comman_functions';
+import { colors, resetColorsForTests } from './common/colour_variables';
 import {
   loadLayoutType,
   saveLayoutType,

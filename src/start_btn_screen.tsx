@@ -11,14 +11,10 @@ import {
 import { appVars } from './app_vars';
 import { ALL_FOLDERS } from './catalog';
 import { Alignment, Color, Colors, LinearGradient } from './color';
-import {
-  applySystemUiOverlayStyle,
-  BigGradientDoubleBorderButton,
-  colors,
-  getDarkerShade,
-  getLighterShade,
-  launchPrivacyPolicy,
-} from './comman_functions';
+import { BigGradientDoubleBorderButton } from './common/buttons';
+import { applySystemUiOverlayStyle, colors } from './common/colour_variables';
+import { launchPrivacyPolicy } from './common/outside_links';
+import { getDarkerShade, getLighterShade } from './common/shades';
 import { loadCounters } from './LocalStorage';
 import type { BuildContext } from './navigation/navigator';
 import { useBuildContext, useWillPop } from './navigation/NavigatorHost';

@@ -1,6 +1,6 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import type { ReactNode } from 'react';
-import { colors } from './comman_functions';
+import { colors } from './common/colour_variables';
 
 /** An info box in the theme colour's tint, for a fixed explanatory text ("\n" breaks lines). */
 export function My_Top_info_widget({ text }: { text: string }): ReactNode {

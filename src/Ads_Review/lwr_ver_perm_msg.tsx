@@ -1,6 +1,6 @@
 import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
-import { DialogCard } from '../comman_functions';
+import { DialogCard } from '../common/dialog_card';
 import { useBuildContext, useWillPop } from '../navigation/NavigatorHost';
 import { getPlatform } from '../platform';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeQueryParameters } from '../comman_functions';
+import { encodeQueryParameters } from '../common/outside_links';
 import { settings } from '../config';
 import { seededRandom } from '../imaging/testing';
 import { MAIL_SUBJECT, supportMailBody, supportMailLink } from './confirm_feedback';

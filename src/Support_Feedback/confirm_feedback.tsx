@@ -1,7 +1,8 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MailOutlineIcon from '@mui/icons-material/EmailOutlined';
 import type { CSSProperties, ReactNode } from 'react';
-import { GradientIconButton, encodeQueryParameters } from '../comman_functions';
+import { GradientIconButton } from '../common/buttons';
+import { encodeQueryParameters } from '../common/outside_links';
 import { APP_NAME, settings } from '../config';
 import { useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';

@@ -1,7 +1,8 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import type { ReactNode } from 'react';
 import { Alignment, Color, LinearGradient } from '../color';
-import { build_support_heading, getDarkerShade } from '../comman_functions';
+import { build_support_heading } from '../common/lines';
+import { getDarkerShade } from '../common/shades';
 import type { BuildContext } from '../navigation/navigator';
 import { useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';

@@ -1,7 +1,9 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import type { ReactNode } from 'react';
 import { Colors } from '../color';
-import { build_support_heading, colors, darkenGradientEnds } from '../comman_functions';
+import { colors } from '../common/colour_variables';
+import { build_support_heading } from '../common/lines';
+import { darkenGradientEnds } from '../common/shades';
 import type { BuildContext } from '../navigation/navigator';
 import { useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';

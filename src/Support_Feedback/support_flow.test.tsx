@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { open_feedback_form, resetColorsForTests } from '../comman_functions';
+import { resetColorsForTests } from '../common/colour_variables';
+import { open_feedback_form } from '../common/support_entry';
 import type { BuildContext } from '../navigation/navigator';
 import { NavigatorState } from '../navigation/navigator';
 import { NavigatorHost, useBuildContext } from '../navigation/NavigatorHost';

@@ -1,6 +1,6 @@
 import { ButtonBase } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
-import { GradientAppBarWithBottom } from '../comman_functions';
+import { GradientAppBarWithBottom } from '../common/app_bar';
 
 /** The support pages' bar: the theme gradient, the title, and the implied white back arrow. */
 export function supportAppBar(title: string): ReactNode {

@@ -19,26 +19,23 @@ import { StrictMode, useEffect, useMemo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appVars } from '../app_vars';
 import { Color, Colors, type LinearGradient } from '../color';
+import { GradientAppBarWithBottom } from '../common/app_bar';
 import {
-  BigGradientDoubleBorderButton,
-  build_blue_contact_button,
-  build_support_heading,
-  colors,
   Create_And_Show_about_Icon_Button,
-  CustomMsgDialog,
-  darkenGradientEnds,
-  Draw_Divider_Line,
-  getDarkerShade,
-  GradientAppBarWithBottom,
-  GradientIconButton,
   Icon_In_Filled_Round,
   Icon_In_Gradient_Filled,
   iconOnly_in_round,
-  makeLenGrd,
-  Print_message,
-  Show_Custom_Message_Box,
-  show_Test_message,
-} from '../comman_functions';
+} from '../common/badges';
+import {
+  BigGradientDoubleBorderButton,
+  build_blue_contact_button,
+  GradientIconButton,
+} from '../common/buttons';
+import { colors } from '../common/colour_variables';
+import { Print_message } from '../common/debug';
+import { CustomMsgDialog, Show_Custom_Message_Box, show_Test_message } from '../common/dialogs';
+import { build_support_heading, Draw_Divider_Line } from '../common/lines';
+import { darkenGradientEnds, getDarkerShade, makeLenGrd } from '../common/shades';
 import { NavigatorState } from '../navigation/navigator';
 import { NavigatorHost, useBuildContext, useNavigator } from '../navigation/NavigatorHost';
 import { theme_colors } from '../screens/color_theme';

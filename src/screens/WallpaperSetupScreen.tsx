@@ -5,14 +5,13 @@ import LayersIcon from '@mui/icons-material/Layers';
 import LockIcon from '@mui/icons-material/Lock';
 import { Button, ButtonBase, Chip, CircularProgress } from '@mui/material';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { copyAssetToFile, wallpaperAppBar } from '../app_common_fun';
+import { copyAssetToFile } from '../asset_copy';
+import { wallpaperAppBar } from './wallpaper_app_bar';
 import { Color, Colors } from '../color';
-import {
-  colors,
-  Draw_Divider_Line,
-  Show_Custom_Message_Box,
-  type IconComponent,
-} from '../comman_functions';
+import { colors } from '../common/colour_variables';
+import { Show_Custom_Message_Box } from '../common/dialogs';
+import { type IconComponent } from '../common/icon';
+import { Draw_Divider_Line } from '../common/lines';
 import { decode, encodePng } from '../imaging';
 import type { BuildContext } from '../navigation/navigator';
 import { useBuildContext } from '../navigation/NavigatorHost';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { categoryCatalog } from '../catalog';
-import { resetColorsForTests } from '../comman_functions';
+import { resetColorsForTests } from '../common/colour_variables';
 import { LAYOUT_TYPES, type LayoutType } from '../layout_types';
 import { freshRun } from '../test/fakes';
 import {

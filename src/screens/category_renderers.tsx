@@ -12,7 +12,8 @@ import {
 } from 'react';
 import { categoryCatalog, type CategoryEntry } from '../catalog';
 import { Colors } from '../color';
-import { colors, getLighterShade } from '../comman_functions';
+import { colors } from '../common/colour_variables';
+import { getLighterShade } from '../common/shades';
 import { LAYOUT_TYPES, type LayoutType } from '../layout_types';
 import { AssetImage } from '../widgets/AssetImage';
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Show_Review_Box } from '../Ads_Review/rating_review';
 import { appVars } from '../app_vars';
 import { categoryCatalog } from '../catalog';
-import { resetColorsForTests } from '../comman_functions';
+import { resetColorsForTests } from '../common/colour_variables';
 import { LocalStorage } from '../LocalStorage';
 import { NavigatorState } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/NavigatorHost';

@@ -2,11 +2,9 @@ import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } fr
 import { Show_Review_Box } from '../Ads_Review/rating_review';
 import { appVars } from '../app_vars';
 import { resolveFirstImages } from '../catalog';
-import {
-  colors,
-  Create_And_Show_about_Icon_Button,
-  GradientAppBarWithBottom,
-} from '../comman_functions';
+import { GradientAppBarWithBottom } from '../common/app_bar';
+import { Create_And_Show_about_Icon_Button } from '../common/badges';
+import { colors } from '../common/colour_variables';
 import {
   categoryLayoutPreference,
   loadLayoutType,

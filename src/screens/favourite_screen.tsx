@@ -4,12 +4,10 @@ import { ButtonBase, IconButton, Tooltip } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Sel_Fav_Icon, sel_fav_color, shareImage } from '../app_common_fun';
 import { Colors } from '../color';
-import {
-  colors,
-  Create_And_Show_about_Icon_Button,
-  GradientAppBarWithBottom,
-  type IconComponent,
-} from '../comman_functions';
+import { GradientAppBarWithBottom } from '../common/app_bar';
+import { Create_And_Show_about_Icon_Button } from '../common/badges';
+import { colors } from '../common/colour_variables';
+import { type IconComponent } from '../common/icon';
 import type { BuildContext } from '../navigation/navigator';
 import { useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';

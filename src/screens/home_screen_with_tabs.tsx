@@ -7,7 +7,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Empty_Fav_Icon, Sel_Fav_Icon, sel_fav_color } from '../app_common_fun';
 import { listLibrary } from '../catalog';
-import { applySystemUiOverlayStyle, colors } from '../comman_functions';
+import { applySystemUiOverlayStyle, colors } from '../common/colour_variables';
 import { GlobalKey } from '../navigation/navigator';
 import { useBuildContext, useWillPop } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';

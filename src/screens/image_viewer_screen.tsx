@@ -23,13 +23,10 @@ import {
   shareImage,
 } from '../app_common_fun';
 import { Color, Colors } from '../color';
-import {
-  colors,
-  Create_And_Show_about_Icon_Button,
-  GradientAppBarWithBottom,
-  Icon_In_Gradient_Filled,
-  type IconComponent,
-} from '../comman_functions';
+import { GradientAppBarWithBottom } from '../common/app_bar';
+import { Create_And_Show_about_Icon_Button, Icon_In_Gradient_Filled } from '../common/badges';
+import { colors } from '../common/colour_variables';
+import { type IconComponent } from '../common/icon';
 import { countSavePress } from '../LocalStorage';
 import { useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';

@@ -18,12 +18,10 @@ import { Show_Review_Box } from '../Ads_Review/rating_review';
 import { shareImage } from '../app_common_fun';
 import { listFolder, shuffled } from '../catalog';
 import { Colors } from '../color';
-import {
-  colors,
-  GradientAppBarWithBottom,
-  iconOnly_in_round,
-  onShareAppPressed,
-} from '../comman_functions';
+import { GradientAppBarWithBottom } from '../common/app_bar';
+import { iconOnly_in_round } from '../common/badges';
+import { colors } from '../common/colour_variables';
+import { onShareAppPressed } from '../common/outside_links';
 import {
   cardLayoutPreference,
   loadLayoutType,

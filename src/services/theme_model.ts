@@ -6,11 +6,10 @@ import { Color, Colors } from '../color';
 import {
   applySystemUiOverlayStyle,
   colors,
-  getDarkerShade,
-  getLighterShade,
   Set_Status_Bar_Style,
   statusBarStyleFor,
-} from '../comman_functions';
+} from '../common/colour_variables';
+import { getDarkerShade, getLighterShade } from '../common/shades';
 import { SharedPreferences } from '../platform/shared_preferences';
 import { theme_colors } from '../screens/color_theme';
 import { ChangeNotifier, useListenable } from './change_notifier';

@@ -10,16 +10,12 @@ import { ButtonBase, IconButton, Tooltip } from '@mui/material';
 import type { ReactNode } from 'react';
 import { appVars } from '../app_vars';
 import { Colors } from '../color';
-import {
-  colors,
-  Draw_Divider_Line,
-  Icon_In_Filled_Round,
-  launch_playstore_link,
-  onShareAppPressed,
-  open_feedback_form,
-  Show_About_Us,
-  type IconComponent,
-} from '../comman_functions';
+import { Icon_In_Filled_Round } from '../common/badges';
+import { colors } from '../common/colour_variables';
+import { type IconComponent } from '../common/icon';
+import { Draw_Divider_Line } from '../common/lines';
+import { launch_playstore_link, onShareAppPressed } from '../common/outside_links';
+import { open_feedback_form, Show_About_Us } from '../common/support_entry';
 import type { BuildContext } from '../navigation/navigator';
 import { useBuildContext } from '../navigation/NavigatorHost';
 import { useScaffold } from '../navigation/Scaffold';

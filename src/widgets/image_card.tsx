@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colors } from '../comman_functions';
+import { colors } from '../common/colour_variables';
 import { AssetImage } from './AssetImage';
 import { elevation5 } from './image_card_layout';
 

@@ -3,7 +3,9 @@ import ViewComfyAltOutlined from '@mui/icons-material/ViewComfyAltOutlined';
 import { IconButton, Menu, MenuItem } from '@mui/material';
 import { cloneElement, useState, type ReactElement, type ReactNode } from 'react';
 import { Color, Colors } from '../color';
-import { colors, getDarkerShade, Icon_In_Filled_Round } from '../comman_functions';
+import { Icon_In_Filled_Round } from '../common/badges';
+import { colors } from '../common/colour_variables';
+import { getDarkerShade } from '../common/shades';
 import type { LayoutPreference } from '../layout_types';
 
 const checkBlue = Color.fromARGB32(0xff2196f3);

@@ -1,29 +1,24 @@
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Alignment, Color, LinearGradient, toHSL } from './color';
+import { Alignment, Color, LinearGradient, toHSL } from '../color';
+import { GradientAppBarWithBottom } from './app_bar';
 import {
-  colors,
   Create_And_Show_about_Icon_Button,
-  darkenGradientEnds,
-  Draw_Divider_Line,
-  getDarkerShade,
-  getLighterShade,
-  GradientAppBarWithBottom,
-  GradientIconButton,
   Icon_In_Filled_Round,
   iconOnly_in_round,
-  Print_message,
-  resetColorsForTests,
-  Set_Status_Bar_Style,
-  Show_Custom_Message_Box,
-  show_Test_message,
-} from './comman_functions';
-import { NavigatorState } from './navigation/navigator';
-import { NavigatorHost, useBuildContext } from './navigation/NavigatorHost';
-import { Scaffold } from './navigation/Scaffold';
-import { setPlatform } from './platform';
-import { createFakePlatform, type FakePlatform } from './platform/fake';
+} from './badges';
+import { GradientIconButton } from './buttons';
+import { colors, resetColorsForTests, Set_Status_Bar_Style } from './colour_variables';
+import { Print_message } from './debug';
+import { Show_Custom_Message_Box, show_Test_message } from './dialogs';
+import { Draw_Divider_Line } from './lines';
+import { darkenGradientEnds, getDarkerShade, getLighterShade } from './shades';
+import { NavigatorState } from '../navigation/navigator';
+import { NavigatorHost, useBuildContext } from '../navigation/NavigatorHost';
+import { Scaffold } from '../navigation/Scaffold';
+import { setPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
 
 const hex = (argb: number) => Color.fromARGB32(argb);
 const DEFAULT = hex(0xff3784ad);

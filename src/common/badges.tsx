@@ -1,0 +1,121 @@
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import { ButtonBase, IconButton, Tooltip } from '@mui/material';
+import type { ReactNode } from 'react';
+import { Color, Colors } from '../color';
+import type { BuildContext } from '../navigation/navigator';
+import { colors } from './colour_variables';
+import type { IconComponent } from './icon';
+import { getDarkerShade, themeGradient } from './shades';
+
+/** A filled disc ("C") or rounded square (any other shape) 1.8 × `size`, the icon centred on it. */
+export function Icon_In_Filled_Round(
+  icon: IconComponent,
+  color: Color,
+  size: number,
+  { icon_color = Colors.white, icon_shape = 'C' }: { icon_color?: Color; icon_shape?: string } = {},
+): ReactNode {
+  const Icon = icon;
+  const side = size * 1.8;
+  return (
+    <span
+      aria-hidden="true"
+      data-shape={icon_shape === 'C' ? 'circle' : 'rounded-square'}
+      style={{
+        width: side,
+        height: side,
+        flex: 'none',
+        boxSizing: 'border-box',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: color.css(),
+        borderRadius: icon_shape === 'C' ? '50%' : 8,
+      }}
+    >
+      <Icon style={{ fontSize: size, color: icon_color.css() }} />
+    </span>
+  );
+}
+
+/** A round icon with a small label after it; icon and label are one tap target. */
+export function iconOnly_in_round(
+  label: string,
+  color: Color,
+  icon: IconComponent,
+  onTap: () => void,
+  size: number,
+): ReactNode {
+  const Icon = icon;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: 20,
+        paddingRight: 6,
+        color: 'rgba(0, 0, 0, 0.87)',
+      }}
+    >
+      <span
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
+        <Icon aria-hidden="true" style={{ fontSize: size, color: color.css() }} />
+      </span>
+      <span style={{ fontSize: 12 }}>{label}</span>
+    </ButtonBase>
+  );
+}
+
+/** A 48 × 48 rounded square filled top to bottom from `color` to its darker shade, icon at 32. */
+export function Icon_In_Gradient_Filled(
+  icon: IconComponent,
+  color: Color,
+  { icon_color = Colors.white }: { icon_color?: Color } = {},
+): ReactNode {
+  const Icon = icon;
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        width: 48,
+        height: 48,
+        flex: 'none',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: 8,
+        background: themeGradient(color).css(),
+      }}
+    >
+      <Icon style={{ fontSize: 32, color: icon_color.css() }} />
+    </span>
+  );
+}
+
+/** The app bar's About button: opens the About screen. */
+export function Create_And_Show_about_Icon_Button(context: BuildContext): ReactNode {
+  return (
+    <Tooltip title="About">
+      <IconButton
+        aria-label="About"
+        onClick={() => void context.navigator.pushNamed('/about')}
+        style={{ padding: 4 }}
+      >
+        {Icon_In_Filled_Round(InfoOutlinedIcon, Colors.grey50, 26, {
+          icon_color: getDarkerShade(colors.app_bar_color),
+          icon_shape: 'R',
+        })}
+      </IconButton>
+    </Tooltip>
+  );
+}

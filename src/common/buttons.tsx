@@ -1,0 +1,142 @@
+import { Button, ButtonBase } from '@mui/material';
+import type { ReactNode } from 'react';
+import { Alignment, Color, Colors, LinearGradient } from '../color';
+import { colors } from './colour_variables';
+import type { IconComponent } from './icon';
+import { getDarkerShade } from './shades';
+
+export interface GradientIconButtonProps {
+  onPressed: () => void;
+  /** Shown beside the icon; plain text is drawn white. */
+  label: ReactNode;
+  icon: ReactNode;
+  borderColor?: Color;
+  borderWidth?: number;
+  /** 'start' puts the icon before the label, 'end' after it. */
+  iconAlignment?: 'start' | 'end';
+  padding?: { horizontal: number; vertical: number };
+  borderRadius?: number;
+}
+
+/** Icon and label on `len_grd`, framed; the ripple keeps to the rounded corners. */
+export function GradientIconButton({
+  onPressed,
+  label,
+  icon,
+  borderColor = Colors.grey,
+  borderWidth = 0.9,
+  iconAlignment = 'start',
+  padding = { horizontal: 12, vertical: 10 },
+  borderRadius = 5,
+}: GradientIconButtonProps): ReactNode {
+  const iconPart = (
+    <span key="icon" style={{ display: 'inline-flex' }}>
+      {icon}
+    </span>
+  );
+  const labelPart = (
+    <span key="label" style={{ display: 'inline-flex' }}>
+      {label}
+    </span>
+  );
+  return (
+    <ButtonBase
+      onClick={onPressed}
+      style={{
+        background: colors.len_grd.css(),
+        border: `${borderWidth}px solid ${borderColor.css()}`,
+        borderRadius,
+        overflow: 'hidden',
+        padding: `${padding.vertical}px ${padding.horizontal}px`,
+        color: '#fff',
+        fontSize: 14,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+      }}
+    >
+      {iconAlignment === 'start' ? [iconPart, labelPart] : [labelPart, iconPart]}
+    </ButtonBase>
+  );
+}
+
+export interface BigGradientDoubleBorderButtonProps {
+  onTap: () => void;
+  icon: IconComponent;
+  label: string;
+  color: Color;
+}
+
+/** The large START-style button: a white inner border inside a dark outer one. */
+export function BigGradientDoubleBorderButton({
+  onTap,
+  icon: Icon,
+  label,
+  color,
+}: BigGradientDoubleBorderButtonProps): ReactNode {
+  return (
+    <div
+      style={{
+        display: 'inline-block',
+        borderRadius: 14,
+        border: `2px solid ${getDarkerShade(color, { factor: 0.4 }).css()}`,
+        boxShadow: '0 4px 10px rgba(0, 0, 0, 0.2)',
+      }}
+    >
+      <ButtonBase
+        onClick={onTap}
+        style={{
+          borderRadius: 12,
+          border: '2px solid #fff',
+          overflow: 'hidden',
+          background: new LinearGradient({
+            begin: Alignment.topCenter,
+            end: Alignment.bottomCenter,
+            colors: [color, getDarkerShade(color, { factor: 0.6 })],
+          }).css(),
+          padding: '12px 28px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          color: '#fff',
+        }}
+      >
+        <span style={{ fontSize: 30, fontWeight: 700, letterSpacing: 2, lineHeight: 1.2 }}>
+          {label}
+        </span>
+        <Icon style={{ fontSize: 30, color: '#fff' }} />
+      </ButtonBase>
+    </div>
+  );
+}
+
+/** A filled button with a thin dark frame: icon and bold white label. */
+export function build_blue_contact_button(
+  icon: IconComponent,
+  label: string,
+  color: Color,
+  onPressed: () => void,
+  fontSize: number,
+): ReactNode {
+  const Icon = icon;
+  return (
+    <Button
+      variant="contained"
+      onClick={onPressed}
+      startIcon={<Icon style={{ fontSize: 24, color: '#fff' }} />}
+      style={{
+        background: color.css(),
+        border: '1px solid rgba(0, 0, 0, 0.54)',
+        borderRadius: 5,
+        color: '#fff',
+        fontWeight: 700,
+        fontSize,
+        textTransform: 'none',
+        padding: '8px 16px',
+      }}
+    >
+      {label}
+    </Button>
+  );
+}

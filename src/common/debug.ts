@@ -1,0 +1,4 @@
+/** Prints one framed debug line. */
+export function Print_message(text: string): void {
+  console.log('[' + '----------' + text + '----------' + ']');
+}

@@ -16,8 +16,14 @@ import { FavoritesService } from './services/favorites_service';
 import { applyStoredThemeAtStart, ThemeModel } from './services/theme_model';
 
 /** A new run of the app over the browser's real storage (localStorage through the web adapter). */
+const manifest = [
+  'assets/images/BG/a/1.jpg',
+  'assets/images/BG/marg/b.jpg',
+  'assets/images/BG/Baby/a.jpg',
+];
+
 function newRun() {
-  setPlatform({ ...createFakePlatform(), prefs: capacitorPreferences });
+  setPlatform({ ...createFakePlatform({ manifest }), prefs: capacitorPreferences });
   SharedPreferences.resetForTests();
   FavoritesService.resetForTests();
   resetColorsForTests();

@@ -4,6 +4,20 @@ export function baseName(path: string): string {
   return i < 0 ? path : path.slice(i + 1);
 }
 
+// A lone half of a surrogate pair: encodeURIComponent throws on it.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/**
+ * Whether `key` has the shape of a packaged asset's key: "assets/" and then non-empty parts,
+ * none of them "." or "..", no backslash and no broken text. Only such keys become addresses,
+ * so that no stored text can point the app at another folder or another host.
+ */
+export function isAssetKey(key: unknown): key is string {
+  if (typeof key !== 'string' || !key.startsWith('assets/')) return false;
+  if (key.includes('\\') || LONE_SURROGATE.test(key)) return false;
+  return key.split('/').every((part) => part !== '' && part !== '.' && part !== '..');
+}
+
 /** URL path of an asset key: each segment percent-encoded ("retire (14).jpg" → "retire%20(14).jpg"). */
 export function encodeKeyPath(key: string): string {
   return key.split('/').map(encodeURIComponent).join('/');

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from './fake';
 import { setPlatform } from './index';
-import { SharedPreferences } from './shared_preferences';
+import { FAILURE_BURST_GAP_MS, SharedPreferences, WRITE_REFUSED } from './shared_preferences';
 
 let fake: FakePlatform;
 function start(raw: Record<string, string>) {
@@ -29,6 +29,18 @@ describe('SharedPreferences', () => {
     expect(prefs[getter]('k')).toEqual(expected);
   });
 
+  it.each([
+    ['a list of anything', '["a",1,null]', ['a', 1, null]],
+    ['not a list', '{"0":"a"}', null],
+    ['unreadable text', '["a"', null],
+  ])(
+    'hands out %s as it is stored, for a reader that checks each member',
+    async (_l, raw, expected) => {
+      const prefs = await start({ k: raw });
+      expect(prefs.getList('k')).toEqual(expected);
+    },
+  );
+
   it('reads a bad key as absent without losing good keys beside it', async () => {
     const prefs = await start({ Favourites: '["x"]', primaryThemeColor: '"blue"' });
     expect(prefs.getInt('primaryThemeColor')).toBeNull();
@@ -46,6 +58,30 @@ describe('SharedPreferences', () => {
     fake.failWith('prefs.write', null);
     await prefs.setStringList('Favourites', ['a']);
     expect(fake.rawPrefs.get('Favourites')).toBe('["a"]');
+  });
+
+  it('says once per burst of refused writes that the choice was not kept', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const prefs = await start({});
+      const told = () => fake.callsTo('notices.show');
+      fake.failWith('prefs.write', new DOMException('full', 'QuotaExceededError'));
+      await Promise.allSettled([prefs.setInt('a', 1), prefs.setString('b', 'x')]);
+      vi.advanceTimersByTime(FAILURE_BURST_GAP_MS - 1);
+      await prefs.remove('a').catch(() => {});
+      expect(told()).toEqual([[WRITE_REFUSED]]);
+      // A quiet spell ends the burst; so does a write that went through.
+      vi.advanceTimersByTime(FAILURE_BURST_GAP_MS);
+      await prefs.setInt('a', 2).catch(() => {});
+      fake.failWith('prefs.write', null);
+      await prefs.setInt('a', 3);
+      fake.failWith('prefs.write', new Error('disk'));
+      await prefs.setInt('a', 4).catch(() => {});
+      expect(told()).toHaveLength(3);
+      expect(prefs.getInt('a')).toBe(4);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('applies platform writes in the order they were issued', async () => {

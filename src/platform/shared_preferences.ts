@@ -1,7 +1,11 @@
 import { getPlatform } from './index';
-import type { PreferencesPort } from './types';
+import type { Notices, PreferencesPort } from './types';
 
 type Value = number | string | string[];
+
+export const WRITE_REFUSED = 'Could not save your choice: storage is full.';
+/** Write failures closer together than this are told as one. */
+export const FAILURE_BURST_GAP_MS = 5_000;
 
 /**
  * Typed values are stored as JSON text: a whole number is an integer, a string is a text,
@@ -33,10 +37,13 @@ export class SharedPreferences {
   private static instance: Promise<SharedPreferences> | null = null;
   private readonly cache = new Map<string, string>();
   private queue: Promise<unknown> = Promise.resolve();
+  /** When the last write failed, while failures keep coming; null once a write succeeds. */
+  private lastFailureAt: number | null = null;
 
   private constructor(
     private readonly port: PreferencesPort,
     entries: Record<string, string>,
+    private readonly notices: Notices,
   ) {
     for (const [k, v] of Object.entries(entries)) this.cache.set(k, v);
   }
@@ -44,8 +51,10 @@ export class SharedPreferences {
   /** The one shared handle, opened on first call. */
   static getInstance(): Promise<SharedPreferences> {
     if (!SharedPreferences.instance) {
-      const port = getPlatform().prefs;
-      const opening = port.readAll().then((entries) => new SharedPreferences(port, entries));
+      const { prefs: port, notices } = getPlatform();
+      const opening = port
+        .readAll()
+        .then((entries) => new SharedPreferences(port, entries, notices));
       SharedPreferences.instance = opening;
       // A store that failed to open may be tried again by the next caller.
       opening.catch(() => {
@@ -79,9 +88,40 @@ export class SharedPreferences {
     return this.read<string>(key, 'text', (v) => typeof v === 'string');
   }
 
+  /**
+   * A stored list as it is, members of any kind, for a reader that checks each member itself
+   * (one bad member then costs only that member); null when absent or not a list.
+   */
+  getList(key: string): unknown[] | null {
+    const raw = this.cache.get(key);
+    if (raw === undefined) return null;
+    let v: unknown;
+    try {
+      v = JSON.parse(raw);
+    } catch {
+      v = undefined;
+    }
+    if (Array.isArray(v)) return v as unknown[];
+    console.log(`Preferences: the value under "${key}" is not a list; reading it as absent`);
+    return null;
+  }
+
   getStringList(key: string): string[] | null {
     const v = this.read<string[]>(key, 'list of texts', (x) => Array.isArray(x));
     return v ? [...v] : null;
+  }
+
+  /**
+   * Says once per burst that a choice was not kept: the in-memory value stays for this run,
+   * but the user must know it will not outlive it. Failures closer together than
+   * {@link FAILURE_BURST_GAP_MS} are one burst.
+   */
+  private tellFailure(e: unknown): void {
+    console.log(`Preferences: a write failed: ${String(e)}`);
+    const now = Date.now();
+    const last = this.lastFailureAt;
+    this.lastFailureAt = now;
+    if (last === null || now - last >= FAILURE_BURST_GAP_MS) this.notices.show(WRITE_REFUSED);
   }
 
   private write(key: string, raw: string | null): Promise<boolean> {
@@ -92,6 +132,10 @@ export class SharedPreferences {
       raw === null ? this.port.remove(key) : this.port.write(key, raw),
     );
     this.queue = done.catch(() => undefined);
+    done.then(
+      () => (this.lastFailureAt = null),
+      (e: unknown) => this.tellFailure(e),
+    );
     return done.then(() => true);
   }
 

@@ -1,8 +1,30 @@
 import { createContext, useContext } from 'react';
+import { listLibrary } from '../catalog';
 import { SharedPreferences } from '../platform/shared_preferences';
 import { ChangeNotifier, useListenable } from './change_notifier';
 
 const KEY = 'Favourites';
+
+/** First pause before a failed load is tried again; it doubles up to the cap. */
+export const RELOAD_DELAY_MS = 2_000;
+const RELOAD_DELAY_CAP_MS = 60_000;
+
+/**
+ * The stored entries that name a picture of the library, each once, in stored order.
+ * Linear in the number of entries, however many there are.
+ */
+export function cleanFavourites(
+  stored: readonly unknown[],
+  library: ReadonlySet<string>,
+): { kept: string[]; dropped: number } {
+  const kept = new Set<string>();
+  let dropped = 0;
+  for (const entry of stored) {
+    if (typeof entry === 'string' && library.has(entry)) kept.add(entry);
+    else dropped++;
+  }
+  return { kept: [...kept], dropped };
+}
 
 /** The one set of favourite pictures (asset paths), kept in the store and shared by every screen. */
 export class FavoritesService extends ChangeNotifier {
@@ -11,8 +33,11 @@ export class FavoritesService extends ChangeNotifier {
 
   /** Insertion-ordered: a path removed and added again moves to the end. */
   private readonly _favorites = new Set<string>();
-  /** Choices made before the store was open: path → whether it ended up marked. */
-  private readonly early = new Map<string, boolean>();
+  /** Marks made before the stored list was read, in the order they were made. */
+  private readonly early = new Set<string>();
+  private loading: Promise<void> | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private retryDelay = RELOAD_DELAY_MS;
 
   private constructor() {
     super();
@@ -28,31 +53,69 @@ export class FavoritesService extends ChangeNotifier {
     return FavoritesService._instance;
   }
 
-  /** Reads the stored list once per run. Sends no notification unless early choices had to be merged. */
-  static async init(): Promise<void> {
-    const svc = FavoritesService.instance;
-    const prefs = await SharedPreferences.getInstance();
-    FavoritesService._prefs = prefs;
-    const stored = prefs.getStringList(KEY) ?? [];
-    if (svc.early.size === 0) {
-      for (const p of stored) svc._favorites.add(p);
-      return;
-    }
-    // A mark made while the store was still opening wins over what was stored.
-    const merged = new Set<string>();
-    for (const p of stored) if (svc.early.get(p) !== false) merged.add(p);
-    for (const [p, marked] of svc.early) if (marked) merged.add(p);
-    svc.early.clear();
-    svc._favorites.clear();
-    for (const p of merged) svc._favorites.add(p);
-    svc.store(prefs);
-    svc.notifyListeners();
+  /**
+   * Reads the stored list once per run. A load that fails is tried again after a pause and
+   * at the next toggle; until one succeeds nothing is written, so a list that could not be
+   * read is never replaced by a shorter one.
+   */
+  static init(): Promise<void> {
+    return FavoritesService.instance.load();
   }
 
   /** Forgets the instance and its store handle (a fresh run, in tests). */
   static resetForTests(): void {
+    const svc = FavoritesService._instance;
+    if (svc?.retryTimer) clearTimeout(svc.retryTimer);
     FavoritesService._instance = null;
     FavoritesService._prefs = null;
+  }
+
+  /** Whether the stored list has been read (marks are written only from then on). */
+  get loaded(): boolean {
+    return FavoritesService._prefs !== null && FavoritesService._instance === this;
+  }
+
+  private load(): Promise<void> {
+    if (this.loaded) return Promise.resolve();
+    this.loading ??= this.readStored().finally(() => (this.loading = null));
+    return this.loading;
+  }
+
+  private async readStored(): Promise<void> {
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    let prefs: SharedPreferences;
+    let library: Set<string>;
+    try {
+      prefs = await SharedPreferences.getInstance();
+      library = new Set(await listLibrary());
+    } catch (e) {
+      console.log(`Favourites could not be loaded: ${String(e)}`);
+      this.retryLater();
+      return;
+    }
+    if (FavoritesService._instance !== this) return;
+    const stored = prefs.getList(KEY) ?? [];
+    const { kept, dropped } = cleanFavourites(stored, library);
+    if (dropped > 0) {
+      console.log(`Favourites: ${dropped} stored entries name no picture of the library; dropped`);
+    }
+    const hadEarly = this.early.size > 0;
+    // Marks made while the list was unread join the stored ones; nothing stored is dropped.
+    this._favorites.clear();
+    for (const p of kept) this._favorites.add(p);
+    for (const p of this.early) if (library.has(p)) this._favorites.add(p);
+    this.early.clear();
+    FavoritesService._prefs = prefs;
+    if (hadEarly || kept.length !== stored.length) this.store(prefs);
+    if (hadEarly) this.notifyListeners();
+  }
+
+  private retryLater(): void {
+    if (FavoritesService._instance !== this) return;
+    const wait = this.retryDelay;
+    this.retryDelay = Math.min(this.retryDelay * 2, RELOAD_DELAY_CAP_MS);
+    this.retryTimer = setTimeout(() => void this.load(), wait);
   }
 
   private store(prefs: SharedPreferences): void {
@@ -65,9 +128,15 @@ export class FavoritesService extends ChangeNotifier {
   toggle(path: string): void {
     if (this._favorites.has(path)) this._favorites.delete(path);
     else this._favorites.add(path);
-    const prefs = FavoritesService._prefs;
-    if (prefs) this.store(prefs);
-    else this.early.set(path, this._favorites.has(path));
+    const prefs = this.loaded ? FavoritesService._prefs : null;
+    if (prefs) {
+      this.store(prefs);
+    } else {
+      // Before the list is read the set holds only these early marks.
+      if (this._favorites.has(path)) this.early.add(path);
+      else this.early.delete(path);
+      void this.load();
+    }
     this.notifyListeners();
   }
 

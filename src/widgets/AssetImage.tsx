@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { getPlatform } from '../platform';
+import { isAssetKey } from '../platform/paths';
 import { useAltText } from '../sayings';
 
 export interface AssetImageProps {
@@ -38,7 +39,9 @@ export function AssetImage(props: AssetImageProps): ReactNode {
     ? { display: 'block', width: '100%', height: 'auto' }
     : { display: 'block', width: '100%', height: '100%', objectFit: fit };
 
-  if (failedKey === assetKey) {
+  // A key that is no asset (say, a damaged stored favourite) is never turned into an address.
+  const src = isAssetKey(assetKey) ? getPlatform().assets.url(assetKey, decodeWidth) : null;
+  if (src === null || failedKey === assetKey) {
     return (
       <div
         role="img"
@@ -51,7 +54,7 @@ export function AssetImage(props: AssetImageProps): ReactNode {
   }
   return (
     <img
-      src={getPlatform().assets.url(assetKey, decodeWidth)}
+      src={src}
       alt={alt}
       loading={loading}
       width={props.intrinsicSize?.width}

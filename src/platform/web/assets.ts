@@ -1,5 +1,5 @@
 import type { AssetBundle } from '../types';
-import { encodeKeyPath } from '../paths';
+import { encodeKeyPath, isAssetKey } from '../paths';
 import { isScalableKey, THUMB_WIDTHS, thumbPath } from '../scaled_copies';
 
 /** Assets served next to the app (the web build and Capacitor's bundled web dir alike). */
@@ -24,11 +24,13 @@ export function createFetchAssetBundle(base = import.meta.env.BASE_URL): AssetBu
       return manifest;
     },
     async load(key) {
+      if (!isAssetKey(key)) throw new Error(`Not a packaged asset: ${JSON.stringify(key)}`);
       const res = await fetch(base + encodeKeyPath(key));
       if (!res.ok) throw new Error(`Unable to load asset: "${key}" (${res.status})`);
       return new Uint8Array(await res.arrayBuffer());
     },
     url(key, width) {
+      if (!isAssetKey(key)) throw new Error(`Not a packaged asset: ${JSON.stringify(key)}`);
       const w = width === undefined ? undefined : THUMB_WIDTHS.find((t) => t >= width);
       if (w === undefined || !isScalableKey(key)) return base + encodeKeyPath(key);
       return base + thumbPath(key, w);

@@ -112,6 +112,93 @@ describe('NavigatorHost', () => {
   });
 });
 
+describe('NavigatorHost focus and keys', () => {
+  function Opener({ label, open }: { label: string; open: () => void }) {
+    return (
+      <div>
+        <h1>{label}</h1>
+        <button onClick={open}>open</button>
+      </div>
+    );
+  }
+  const key = (k: string, shiftKey = false) =>
+    act(
+      () => void fireEvent.keyDown(document.activeElement ?? document.body, { key: k, shiftKey }),
+    );
+
+  it("moves focus to a new page's heading and back to the opening control on pop", async () => {
+    const openSecond = () => void nav.push(() => <Opener label="Second" open={() => {}} />);
+    const nav = new NavigatorState({ '/': () => <Opener label="First" open={openSecond} /> });
+    render(<NavigatorHost navigator={nav} />);
+    const opener = screen.getByText('open');
+    opener.focus();
+    act(() => opener.click());
+    expect(document.activeElement).toBe(screen.getByText('Second'));
+    key('Escape');
+    await act(async () => {});
+    expect(nav.entries).toHaveLength(1);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('keeps Tab inside an open dialog, and Escape closes it only where back would', async () => {
+    const nav = makeNav();
+    render(<NavigatorHost navigator={nav} />);
+    act(() => {
+      void nav.showDialog(
+        () => (
+          <div>
+            <button>one</button>
+            <button>two</button>
+          </div>
+        ),
+        { label: 'Question' },
+      );
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Question' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.activeElement).toBe(screen.getByText('one'));
+    key('Tab', true);
+    expect(document.activeElement).toBe(screen.getByText('two'));
+    key('Tab');
+    expect(document.activeElement).toBe(screen.getByText('one'));
+
+    nav.top.willPop.add(() => false);
+    key('Escape');
+    await act(async () => {});
+    expect(nav.entries).toHaveLength(2);
+    nav.top.willPop.clear();
+    key('Escape');
+    await act(async () => {});
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('gives focus back to the menu button after a page opened from the drawer closes', async () => {
+    const openDrawer = () =>
+      void nav.openDrawer(() => (
+        <button
+          onClick={() => {
+            nav.pop();
+            void nav.push(() => <Opener label="Picked" open={() => {}} />);
+          }}
+        >
+          entry
+        </button>
+      ));
+    const nav = new NavigatorState({ '/': () => <Opener label="Grid" open={openDrawer} /> });
+    render(<NavigatorHost navigator={nav} />);
+    const menu = screen.getByText('open');
+    menu.focus();
+    act(() => menu.click());
+    expect(screen.getByRole('dialog', { name: 'Navigation menu' })).toBeTruthy();
+    const entry = screen.getByText('entry');
+    expect(document.activeElement).toBe(entry);
+    act(() => entry.click());
+    expect(document.activeElement).toBe(screen.getByText('Picked'));
+    await act(async () => void (await nav.maybePop()));
+    expect(document.activeElement).toBe(menu);
+  });
+});
+
 describe('HistorySync', () => {
   it('keeps one history entry per stack entry and turns a browser back into maybePop', async () => {
     const nav = makeNav();

@@ -7,6 +7,7 @@ const steps = [
   ['format', 'npm', ['run', '-s', 'format:check']],
   ['unit tests', 'npm', ['run', '-s', 'test:unit']],
   ['build', 'npm', ['run', '-s', 'build']],
+  ['build check', 'node', ['tools/check-dist.mjs', 'dist']],
   ['browser tests', 'npm', ['run', '-s', 'test:e2e']],
 ];
 

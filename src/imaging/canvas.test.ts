@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fill, newCanvas } from './canvas';
 import { createRaster } from './raster';
+import { expectSameBytes } from './testing';
 
 describe('newCanvas and fill', () => {
   it('makes an RGB canvas that fill paints edge to edge', () => {
@@ -12,7 +13,7 @@ describe('newCanvas and fill', () => {
     expect(canvas.data.every((v) => v === 0)).toBe(true);
     fill(canvas, [12, 34, 56]);
     const expected = Uint8ClampedArray.from({ length: 105 }, (_, i) => [12, 34, 56][i % 3]);
-    expect(canvas.data).toEqual(expected);
+    expectSameBytes(canvas.data, expected);
   });
 
   it('makes a filled RGBA raster opaque', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { crop } from './crop';
-import { pixelAt, randomRaster } from './testing';
+import { expectSameBytes, pixelAt, randomRaster } from './testing';
 
 describe('crop', () => {
   it.each([3, 4] as const)('copies the rectangle of a %i-channel picture', (channels) => {
@@ -15,7 +15,7 @@ describe('crop', () => {
   it('takes the whole picture as a copy', () => {
     const src = randomRaster(4, 3, 3);
     const out = crop(src, 0, 0, 4, 3);
-    expect(out.data).toEqual(src.data);
+    expectSameBytes(out.data, src.data);
     expect(out.data).not.toBe(src.data);
   });
 

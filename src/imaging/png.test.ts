@@ -3,7 +3,7 @@ import { decode as decodePng, toRGBA8 } from 'upng-js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { crc32, encodePng, zlibLevel6 } from './png';
 import type { Raster } from './raster';
-import { randomRaster } from './testing';
+import { expectSameBytes, randomRaster } from './testing';
 
 /** Bit-at-a-time CRC-32, to check the table-driven one against. */
 function slowCrc32(bytes: Uint8Array): number {
@@ -81,7 +81,7 @@ describe('zlibLevel6', () => {
   ])('through %s gives a level-6 zlib stream of the bytes', async (_, native) => {
     const z = await zlibLevel6(bytes, native);
     expect(Array.from(z.subarray(0, 2))).toEqual([0x78, 0x9c]);
-    expect(unzlibSync(z)).toEqual(bytes);
+    expectSameBytes(unzlibSync(z), bytes);
   });
 
   it('falls back to the script deflate when the platform compressor fails', async () => {
@@ -93,7 +93,7 @@ describe('zlibLevel6', () => {
         }
       },
     );
-    expect(unzlibSync(await zlibLevel6(bytes, true))).toEqual(bytes);
+    expectSameBytes(unzlibSync(await zlibLevel6(bytes, true)), bytes);
   });
 });
 
@@ -121,7 +121,7 @@ describe('encodePng', () => {
         8,
         channels === 4 ? 6 : 2,
       ]);
-      expect(new Uint8Array(toRGBA8(img)[0])).toEqual(asRgba(raster));
+      expectSameBytes(new Uint8Array(toRGBA8(img)[0]), asRgba(raster));
     },
   );
 

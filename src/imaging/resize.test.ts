@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createRaster, wrapRaster, type Raster } from './raster';
 import { resize, resizeAreaAverage, resizeAreaAverageRegion } from './resize';
 import { crop } from './crop';
-import { randomRaster } from './testing';
+import { expectSameBytes, randomRaster } from './testing';
 
 /** Straight from the definition: the 2-D box of each output pixel, averaged and rounded once. */
 function naiveAreaAverage(src: Raster, outW: number, outH: number): Raster {
@@ -59,7 +59,7 @@ describe('resizeAreaAverage', () => {
       const src = randomRaster(sw, sh, channels, sw * 1000 + sh * 10 + channels);
       const got = resizeAreaAverage(src, ow, oh);
       expect([got.width, got.height, got.channels]).toEqual([ow, oh, channels]);
-      expect(got.data).toEqual(naiveAreaAverage(src, ow, oh).data);
+      expectSameBytes(got.data, naiveAreaAverage(src, ow, oh).data);
     }
   });
 
@@ -93,13 +93,13 @@ describe('resizeAreaAverage', () => {
     const buffer = new Uint8ClampedArray(src.data.length + 1);
     buffer.set(src.data, 1);
     const shifted = wrapRaster(9, 7, 4, buffer.subarray(1));
-    expect(resizeAreaAverage(shifted, 4, 3).data).toEqual(naiveAreaAverage(src, 4, 3).data);
+    expectSameBytes(resizeAreaAverage(shifted, 4, 3).data, naiveAreaAverage(src, 4, 3).data);
   });
 
   it('returns a copy at the same size', () => {
     const src = randomRaster(4, 3, 4);
     const got = resizeAreaAverage(src, 4, 3);
-    expect(got.data).toEqual(src.data);
+    expectSameBytes(got.data, src.data);
     expect(got.data).not.toBe(src.data);
   });
 
@@ -125,7 +125,7 @@ describe('resizeAreaAverageRegion', () => {
     (sw, sh, ch, w, h, x, y, cw, ch2) => {
       const src = randomRaster(sw, sh, ch as 3 | 4, sw + sh);
       const got = resizeAreaAverageRegion(src, w, h, x, y, cw, ch2);
-      expect(got.data).toEqual(crop(resizeAreaAverage(src, w, h), x, y, cw, ch2).data);
+      expectSameBytes(got.data, crop(resizeAreaAverage(src, w, h), x, y, cw, ch2).data);
     },
   );
 
@@ -157,7 +157,7 @@ describe('resize', () => {
 
   it('averages like resizeAreaAverage', () => {
     const src = randomRaster(30, 20, 4);
-    expect(resize(src, { width: 13 }).data).toEqual(resizeAreaAverage(src, 13, 9).data);
+    expectSameBytes(resize(src, { width: 13 }).data, resizeAreaAverage(src, 13, 9).data);
   });
 
   it.each([{}, { width: 0 }, { height: -3 }, { width: 10, height: 1.5 }])(

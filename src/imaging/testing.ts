@@ -25,3 +25,25 @@ export function pixelAt(r: Raster, x: number, y: number): number[] {
   const p = (y * r.width + x) * r.channels;
   return Array.from(r.data.subarray(p, p + r.channels));
 }
+
+type Bytes = Uint8Array | Uint8ClampedArray;
+
+/** Index of the first byte where the two differ (a length difference counts), or -1. */
+export function firstDifference(actual: Bytes, expected: Bytes): number {
+  const n = Math.min(actual.length, expected.length);
+  for (let i = 0; i < n; i++) if (actual[i] !== expected[i]) return i;
+  return actual.length === expected.length ? -1 : n;
+}
+
+/**
+ * Byte comparison for large buffers: a deep equality walks a million-byte array in seconds,
+ * this loop in milliseconds, and a failure names the first differing index.
+ */
+export function expectSameBytes(actual: Bytes, expected: Bytes): void {
+  const i = firstDifference(actual, expected);
+  if (i < 0) return;
+  throw new Error(
+    `bytes differ at index ${i}: got ${actual[i] ?? 'end'}, expected ${expected[i] ?? 'end'} ` +
+      `(lengths ${actual.length} and ${expected.length})`,
+  );
+}

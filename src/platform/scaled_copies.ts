@@ -1,4 +1,5 @@
-import { encodeKeyPath } from './paths';
+// The build's config loads this module too, natively in Node, which needs the file extension.
+import { encodeKeyPath } from './paths.ts';
 
 /** Widths for which the build keeps a scaled-down copy of every picture. */
 export const THUMB_WIDTHS = [400, 500, 800] as const;

@@ -9,7 +9,7 @@ import {
   resizeAreaAverage,
   type Raster,
 } from '../imaging';
-import { pixelAt, randomRaster } from '../imaging/testing';
+import { expectSameBytes, pixelAt, randomRaster } from '../imaging/testing';
 import { fitWallpaper, roundHalfAwayFromZero, type FitMode } from './wallpaper_fit';
 
 const W = 411;
@@ -25,13 +25,11 @@ const solid = (w: number, h: number, alpha = 255) => {
 /** Bounds of the non-black pixels: [x, y, width, height]. */
 function paintedBox(r: Raster): number[] {
   let [x0, y0, x1, y1] = [Infinity, Infinity, -1, -1];
+  const { data, channels } = r;
   for (let y = 0; y < r.height; y++) {
     for (let x = 0; x < r.width; x++) {
-      if (
-        pixelAt(r, x, y)
-          .slice(0, 3)
-          .some((v) => v !== 0)
-      ) {
+      const p = (y * r.width + x) * channels;
+      if (data[p] !== 0 || data[p + 1] !== 0 || data[p + 2] !== 0) {
         x0 = Math.min(x0, x);
         y0 = Math.min(y0, y);
         x1 = Math.max(x1, x);
@@ -96,7 +94,7 @@ describe('pixels', () => {
     const scaled = resize(picture, { height: H });
     const { output } = fitWallpaper(picture, W, H, 'Fit');
     const cut = crop(scaled, 45, 0, W, H);
-    expect(output.data).toEqual(drawOnto(newCanvas(W, H), cut, 0, 0).data);
+    expectSameBytes(output.data, drawOnto(newCanvas(W, H), cut, 0, 0).data);
   });
 
   it('"Center" puts the picture on black and leaves the rest black', () => {

@@ -28,3 +28,37 @@ export async function openDrawer(page: Page) {
   await expect(drawer).toBeVisible();
   return drawer;
 }
+
+/** Touch input through the browser's own touch events (a real finger, not a mouse). */
+export async function touchDrag(
+  page: Page,
+  from: [number, number],
+  to: [number, number],
+  steps = 8,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: string, pts: [number, number][]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type: type as 'touchStart',
+      touchPoints: pts.map(([x, y], id) => ({ x, y, id })),
+    });
+  await send('touchStart', [from]);
+  for (let i = 1; i <= steps; i++) {
+    await send('touchMove', [
+      [from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps],
+    ]);
+    // A finger moves at a frame's pace; the browser reads a burst of moves as no drag at all.
+    await page.waitForTimeout(16);
+  }
+  await send('touchEnd', []);
+  await cdp.detach();
+}
+
+/** Every picture key the built app packages, from its asset manifest. */
+export async function packagedPictures(page: Page): Promise<string[]> {
+  const res = await page.request.get('/asset-manifest.json');
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as string[]).filter(
+    (k) => k.startsWith('assets/images/BG/') && /\.(jpe?g|png|gif|webp)$/.test(k),
+  );
+}

@@ -24,19 +24,35 @@ export function loadSayings(): Promise<void> {
   return loading;
 }
 
+/** Forgets what was read (a fresh run, in tests). */
+export function resetSayingsForTests(): void {
+  table = null;
+  loading = null;
+}
+
 /** The alternative text of a picture: its saying, or a plain description. */
 export function altTextOf(key: string): string {
   return table?.[key] ?? 'Quote picture';
 }
 
+/** The saying printed on a picture, once the sayings have been read. */
+export function sayingOf(key: string): string | undefined {
+  return table?.[key];
+}
+
+function subscribe(l: () => void): () => void {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+/** Starts reading the sayings and tells whether they have been read (or failed to). */
+export function useSayingsLoaded(): boolean {
+  useEffect(() => void loadSayings(), []);
+  return useSyncExternalStore(subscribe, () => table !== null);
+}
+
 /** Alternative text for `key` that fills in once the sayings have been read. */
 export function useAltText(key: string): string {
   useEffect(() => void loadSayings(), []);
-  return useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => altTextOf(key),
-  );
+  return useSyncExternalStore(subscribe, () => altTextOf(key));
 }

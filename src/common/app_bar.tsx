@@ -25,6 +25,8 @@ export interface GradientAppBarWithBottomProps {
   titleStyle: CSSProperties;
   /** Drawn inside the line under the bar. */
   bottomContainerChild?: ReactNode;
+  /** Drawn in place of the title (a search field); the title still names the screen. */
+  titleContent?: ReactNode;
 }
 
 function LeadingSlot({ children }: { children: ReactNode }): ReactNode {
@@ -107,23 +109,27 @@ export function GradientAppBarWithBottom(props: GradientAppBarWithBottomProps): 
         <div style={{ display: 'flex', alignItems: 'center', justifySelf: 'start', minWidth: 0 }}>
           {props.leading ? <LeadingSlot>{props.leading}</LeadingSlot> : <ImpliedLeading />}
         </div>
-        <h1
-          style={{
-            margin: 0,
-            padding: '0 16px',
-            minWidth: 0,
-            textAlign: centerTitle ? 'center' : 'start',
-            lineHeight: 1.2,
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 2,
-            overflowWrap: 'anywhere',
-            ...titleStyle,
-          }}
-        >
-          {title}
-        </h1>
+        {props.titleContent !== undefined ? (
+          <div style={{ minWidth: 0, padding: '0 4px 0 8px' }}>{props.titleContent}</div>
+        ) : (
+          <h1
+            style={{
+              margin: 0,
+              padding: '0 16px',
+              minWidth: 0,
+              textAlign: centerTitle ? 'center' : 'start',
+              lineHeight: 1.2,
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 2,
+              overflowWrap: 'anywhere',
+              ...titleStyle,
+            }}
+          >
+            {title}
+          </h1>
+        )}
         <div style={{ display: 'flex', alignItems: 'center', justifySelf: 'end', height: '100%' }}>
           {props.actions?.map((a, i) => (
             <div key={i} style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
@@ -156,7 +162,13 @@ GradientAppBarWithBottom.primary = function primary(
     actions,
     bottomContainerChild,
     leading,
-  }: { actions?: ReactNode[]; bottomContainerChild?: ReactNode; leading?: ReactNode } = {},
+    titleContent,
+  }: {
+    actions?: ReactNode[];
+    bottomContainerChild?: ReactNode;
+    leading?: ReactNode;
+    titleContent?: ReactNode;
+  } = {},
 ): ReactNode {
   const c = colors.app_bar_color;
   return (
@@ -182,6 +194,7 @@ GradientAppBarWithBottom.primary = function primary(
       actions={actions}
       titleStyle={{ color: '#fff', fontSize: 18, fontWeight: 700 }}
       bottomContainerChild={bottomContainerChild}
+      titleContent={titleContent}
     />
   );
 };

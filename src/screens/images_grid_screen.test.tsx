@@ -74,8 +74,12 @@ afterAll(() => {
 let fake: FakePlatform;
 let log: MockInstance<typeof console.log>;
 
-function start(prefs: Record<string, number | string | string[]> = {}, manifest = MANIFEST) {
-  fake = freshRun({ manifest, prefs: storedPrefs(prefs) });
+function start(
+  prefs: Record<string, number | string | string[]> = {},
+  manifest = MANIFEST,
+  assets: Record<string, Uint8Array> = {},
+) {
+  fake = freshRun({ manifest, assets, prefs: storedPrefs(prefs) });
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   // A random source that never swaps keeps the manifest order: A, B, C.
   vi.spyOn(Math, 'random').mockReturnValue(0.999999);
@@ -292,5 +296,131 @@ describe('no pictures', () => {
     await openGrid({ folder: '' });
     expect(fake.callsTo('assets.loadManifest')).toHaveLength(0);
     expect(document.querySelectorAll('[data-card]')).toHaveLength(0);
+  });
+});
+
+describe('search', () => {
+  // Two wedding pictures, a baby one that also mentions a café, a job one that says "wedding".
+  const W1 = 'assets/images/BG/marg/w1.jpg';
+  const W2 = 'assets/images/BG/marg/w2.jpg';
+  const B1 = 'assets/images/BG/Baby/b1.jpg';
+  const J1 = 'assets/images/BG/Job/j1.jpg';
+  const SAYINGS = {
+    [W1]: 'Two hearts, one café table, forever.',
+    [W2]: 'Don’t let the music stop.',
+    [B1]: 'Tiny hands, big cafe dreams.',
+    [J1]: 'A new desk feels like a wedding of work and joy.',
+  };
+  const LIBRARY = [W1, W2, B1, J1];
+
+  function startSearch(prefs: Record<string, string> = {}) {
+    start(prefs, [...LIBRARY, 'assets/images/sayings.json'], {
+      'assets/images/sayings.json': new TextEncoder().encode(JSON.stringify(SAYINGS)),
+    });
+  }
+
+  /** The grid pushed over another page, as the start and category screens push it. */
+  async function pushGrid(title: string, folder: string) {
+    const nav = new NavigatorState({ '/': () => <p>opener</p> });
+    render(<NavigatorHost navigator={nav} />);
+    await act(async () => {
+      void nav.push(() => <ImagesGridScreen title={title} folder={folder} />);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await settle();
+    return nav;
+  }
+
+  const field = () => screen.getByRole('searchbox', { name: 'Search sayings' });
+  async function type(text: string) {
+    fireEvent.change(field(), { target: { value: text } });
+    await settle();
+  }
+  async function openSearch(text: string) {
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await type(text);
+  }
+  const listed = (count: number) =>
+    [...Array(count).keys()].map((i) => (entry(i) ? pathOf(entry(i)) : null));
+  const announced = () => document.querySelector('[aria-live="polite"]')!.textContent;
+
+  beforeEach(() => startSearch());
+
+  it.each([
+    ['the whole library', 'all', 'cafe', [W1, B1]],
+    ['the whole library', 'all', 'wedding', [W1, W2, J1]],
+    ['a category', 'marg', 'cafe', [W1]],
+    ['a category', 'marg', 'wedding', [W1, W2]],
+    ['a category', 'marg', 'dont music', [W2]],
+    ['a category', 'Baby', 'hearts', []],
+  ])('in %s (%s), %j lists only its matches, endlessly', async (_, folder, query, expected) => {
+    await pushGrid('Pictures', folder);
+    await openSearch(query);
+    const n = expected.length;
+    expect(listed(2 * Math.max(n, 1))).toEqual(n === 0 ? [null, null] : [...expected, ...expected]);
+    expect(announced()).toBe(
+      n === 0 ? `No picture says “${query}”` : `${n} picture${n === 1 ? '' : 's'} found`,
+    );
+  });
+
+  it('the carousels page through the matches only', async () => {
+    startSearch({ selected_layout_card: 'carousel' });
+    await pushGrid('Quillora', 'all');
+    await openSearch('cafe');
+    expect([...pages()].map((p) => p.dataset.path)).toEqual([W1, B1]);
+  });
+
+  it('the viewer pages through the matches; the query is still there on return', async () => {
+    await pushGrid('Quillora', 'all');
+    await openSearch('Café');
+    fireEvent.click(within(entry(3)).getByRole('button', { name: 'Select' }));
+    const viewer = await screen.findByTestId('viewer');
+    expect(viewer.textContent).toContain(`${W1}|${B1}Close viewer`);
+    expect(viewer.dataset.index).toBe('3');
+    await closeViewer();
+    expect(field()).toHaveProperty('value', 'Café');
+    expect(listed(2)).toEqual([W1, B1]);
+  });
+
+  it('with no match says so, and its button brings every picture back', async () => {
+    await pushGrid('Quillora', 'all');
+    await openSearch('  zebra ');
+    expect(document.querySelector('.saying-search-none')!.textContent).toContain(
+      'No picture says “zebra”',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Show all pictures' }));
+    await settle();
+    expect(field()).toHaveProperty('value', '');
+    expect(listed(4)).toEqual(LIBRARY);
+  });
+
+  it('blanks and punctuation alone show every picture', async () => {
+    await pushGrid('Quillora', 'all');
+    await openSearch(' … !');
+    expect(listed(4)).toEqual(LIBRARY);
+    expect(announced()).toBe('');
+  });
+
+  it('back closes the search first, then the screen; so does Escape in the field', async () => {
+    const nav = await pushGrid('Wedding', 'marg');
+    await openSearch('cafe');
+    expect(await act(() => nav.maybePop())).toBe(false);
+    await settle();
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Search' }));
+    expect(listed(2)).toEqual([W1, W2]);
+
+    await openSearch('music');
+    fireEvent.keyDown(field(), { key: 'Escape' });
+    await settle();
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(nav.entries).toHaveLength(2);
+
+    // Opened again, the search starts empty; with it closed, back leaves the screen.
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(field()).toHaveProperty('value', '');
+    await act(() => nav.maybePop());
+    expect(await act(() => nav.maybePop())).toBe(true);
+    expect(nav.entries).toHaveLength(1);
   });
 });

@@ -31,6 +31,14 @@ import {
 import { LocalStorage } from '../LocalStorage';
 import { useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';
+import { usePictureSearch } from '../search/picture_search';
+import {
+  NoMatch,
+  resultText,
+  SearchButton,
+  SearchField,
+  useScreenSearch,
+} from '../search/search_bar';
 import { useRedraw } from '../services/change_notifier';
 import { useFavorites, useFavoritesService } from '../services/favorites_service';
 import { AppDrawerMenuButton, make_app_drawer } from '../widgets/app_drawer';
@@ -483,6 +491,10 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
   const [_images, setImages] = useState<string[]>([]);
   const [listed, setListed] = useState(false);
   const [_cardLayout, setCardLayout] = useState<CardLayoutType>(cardLayoutPreference.initial);
+  // The search narrows what this screen lists; the viewer pages through the matches only.
+  const search = useScreenSearch();
+  const found = usePictureSearch(_images, search.searching ? search.query : '');
+  const shown = found.shown;
 
   const _loadLayoutType = useCallback(async () => {
     try {
@@ -530,9 +542,9 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
   );
 
   // The handlers handed to the cards stay the same function, so scrolling re-renders only new cards.
-  const latest = useRef({ images: _images, title, context });
+  const latest = useRef({ images: shown, title, context });
   useLayoutEffect(() => {
-    latest.current = { images: _images, title, context };
+    latest.current = { images: shown, title, context };
   });
   const viewerBusy = useRef(false);
   const _openViewer = useCallback(
@@ -575,7 +587,13 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
       backgroundColor={colors.scaffoldBackgroundColor.css()}
       appBar={GradientAppBarWithBottom.primary(false, title, {
         leading: <AppDrawerMenuButton size={40} />,
+        titleContent: search.searching ? (
+          <SearchField value={search.query} onChange={search.setQuery} />
+        ) : undefined,
         actions: [
+          !search.searching && (
+            <SearchButton key="search" onPressed={search.open} buttonRef={search.buttonRef} />
+          ),
           <LayoutMenuButton
             key="layout"
             preference={cardLayoutPreference}
@@ -603,13 +621,22 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
           <div
             style={{ flex: 1, minHeight: 0, margin: 5, display: 'flex', flexDirection: 'column' }}
           >
-            <Body
-              layout={_cardLayout}
-              images={_images}
-              listed={listed}
-              onTap={openViewer}
-              onToggleFavorite={_toggleFavorite}
-            />
+            {found.active && shown.length === 0 ? (
+              <NoMatch query={found.query} onClear={() => search.setQuery('')} />
+            ) : (
+              <Body
+                // New results start from their first picture.
+                key={found.key}
+                layout={_cardLayout}
+                images={shown}
+                listed={listed}
+                onTap={openViewer}
+                onToggleFavorite={_toggleFavorite}
+              />
+            )}
+          </div>
+          <div className="visually-hidden" aria-live="polite" aria-atomic="true">
+            {found.active ? resultText(shown.length, found.query) : ''}
           </div>
         </div>
       }

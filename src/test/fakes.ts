@@ -3,6 +3,7 @@ import { createFakePlatform, type FakeOptions, type FakePlatform } from '../plat
 import { setPlatform } from '../platform';
 import { SharedPreferences } from '../platform/shared_preferences';
 import { FavoritesService } from '../services/favorites_service';
+import { resetSayingsForTests } from '../sayings';
 
 const initialVars = { ...appVars };
 
@@ -12,6 +13,7 @@ export function freshRun(opts: FakeOptions = {}): FakePlatform {
   setPlatform(fake);
   SharedPreferences.resetForTests();
   FavoritesService.resetForTests();
+  resetSayingsForTests();
   Object.assign(appVars, initialVars);
   return fake;
 }

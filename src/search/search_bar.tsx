@@ -1,0 +1,146 @@
+import CloseIcon from '@mui/icons-material/Close';
+import SearchIcon from '@mui/icons-material/Search';
+import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
+import { Button, IconButton, Tooltip } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { colors } from '../common/colour_variables';
+import { useWillPop } from '../navigation/NavigatorHost';
+import './search.css';
+
+const MAX_QUERY = 200;
+
+/** The app bar's search button. */
+export function SearchButton({
+  onPressed,
+  buttonRef,
+}: {
+  onPressed: () => void;
+  buttonRef: RefObject<HTMLButtonElement | null>;
+}): ReactNode {
+  return (
+    <Tooltip title="Search">
+      <IconButton ref={buttonRef} aria-label="Search" onClick={onPressed}>
+        <SearchIcon style={{ color: '#fff', fontSize: 28 }} />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** The search field that takes the title's place, with its clear button. */
+export function SearchField({
+  value,
+  onChange,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+}): ReactNode {
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => input.current?.focus(), []);
+  return (
+    <div className="saying-search">
+      <input
+        ref={input}
+        type="search"
+        aria-label="Search sayings"
+        placeholder="Search sayings"
+        enterKeyHint="search"
+        autoComplete="off"
+        spellCheck={false}
+        maxLength={MAX_QUERY}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={(e) => {
+          // The results are already shown; Enter only puts the keyboard away. (Escape is a
+          // back request, which the screen answers by closing the search.)
+          if (e.key === 'Enter') e.currentTarget.blur();
+        }}
+      />
+      {value !== '' && (
+        <IconButton
+          aria-label="Clear search"
+          size="small"
+          onClick={() => {
+            onChange('');
+            input.current?.focus();
+          }}
+          style={{ marginRight: 4, width: 36, height: 36 }}
+        >
+          <CloseIcon style={{ color: '#fff' }} />
+        </IconButton>
+      )}
+    </div>
+  );
+}
+
+/** What the body shows when nothing matches. */
+export function NoMatch({ query, onClear }: { query: string; onClear: () => void }): ReactNode {
+  return (
+    <div className="saying-search-none">
+      <SearchOffOutlined aria-hidden="true" style={{ fontSize: 64, color: '#9e9e9e' }} />
+      <p>{noMatchText(query)}</p>
+      <Button
+        variant="outlined"
+        onClick={onClear}
+        style={{
+          color: colors.app_bar_color.css(),
+          borderColor: colors.app_bar_color.css(),
+          textTransform: 'none',
+          fontSize: 16,
+          minHeight: 48,
+          borderRadius: 24,
+          padding: '0 20px',
+        }}
+      >
+        Show all pictures
+      </Button>
+    </div>
+  );
+}
+
+export function noMatchText(query: string): string {
+  return `No picture says “${query.trim()}”`;
+}
+
+/** The announcement of a search's outcome. */
+export function resultText(count: number, query: string): string {
+  if (count === 0) return noMatchText(query);
+  return count === 1 ? '1 picture found' : `${count} pictures found`;
+}
+
+export interface ScreenSearch {
+  searching: boolean;
+  query: string;
+  setQuery: (query: string) => void;
+  open: () => void;
+  close: () => void;
+  buttonRef: RefObject<HTMLButtonElement | null>;
+}
+
+/**
+ * Search state of one screen. While the field is open a back request (Android back, browser
+ * back, the app bar's arrow) closes the search instead of the screen; focus returns to the
+ * search button.
+ */
+export function useScreenSearch(): ScreenSearch {
+  const [searching, setSearching] = useState(false);
+  const [query, setQuery] = useState('');
+  const buttonRef = useRef<HTMLButtonElement | null>(null);
+  const refocus = useRef(false);
+  const close = () => {
+    refocus.current = true;
+    setSearching(false);
+    setQuery('');
+  };
+  useWillPop(() => {
+    if (!searching) return true;
+    close();
+    return false;
+  });
+  useEffect(() => {
+    if (!searching && refocus.current) {
+      refocus.current = false;
+      buttonRef.current?.focus();
+    }
+  }, [searching]);
+  return { searching, query, setQuery, open: () => setSearching(true), close, buttonRef };
+}

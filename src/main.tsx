@@ -15,6 +15,7 @@ import { appVars } from './app_vars';
 import { HistorySync } from './navigation/history';
 import { GlobalKey, NavigatorState, type RouteBuilder } from './navigation/navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
+import { PageBoundary } from './navigation/PageBoundary';
 import { snackbarClearance } from './navigation/Scaffold';
 import { getPlatform } from './platform';
 import { onNotice } from './platform/notices';
@@ -157,7 +158,9 @@ export async function main(): Promise<void> {
   setWebExitHandler(() => showClosedPage(root));
   root.render(
     <StrictMode>
-      <MyApp />
+      <PageBoundary>
+        <MyApp />
+      </PageBoundary>
     </StrictMode>,
   );
   void _initializeServices();

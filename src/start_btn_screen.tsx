@@ -380,10 +380,15 @@ export function MyHomePage(): ReactNode {
     if (opening.current) return;
     opening.current = true;
     try {
-      const { ImagesGridScreen } = await loadImagesGrid();
-      const result = await context.navigator.push(() => (
-        <ImagesGridScreen title="Quillora" folder={ALL_FOLDERS} />
-      ));
+      // Code that does not load still opens the page, whose boundary says so and offers Reload.
+      const page = await loadImagesGrid().then(
+        ({ ImagesGridScreen }) =>
+          () => <ImagesGridScreen title="Quillora" folder={ALL_FOLDERS} />,
+        (e: unknown) => () => {
+          throw e;
+        },
+      );
+      const result = await context.navigator.push(page);
       if (typeof result === 'string') {
         console.log(`1 Returned from Screen B (CATEGORY) with: ${result}`);
       } else {

@@ -12,6 +12,7 @@ import { useListenable } from '../services/change_notifier';
 import { focusInto, trapTab } from './focus';
 import type { BuildContext, NavEntry, NavigatorState, WillPopHandler } from './navigator';
 import './navigator.css';
+import { PageBoundary } from './PageBoundary';
 
 const EntryContext = createContext<NavEntry | null>(null);
 
@@ -44,6 +45,11 @@ export function useWillPop(handler: WillPopHandler): void {
   }, [entry]);
 }
 
+/** Builds the entry inside its boundary, so that an error in the builder stays in the page. */
+function EntryContent({ entry }: { entry: NavEntry }): ReactNode {
+  return entry.builder();
+}
+
 function EntryView({
   entry,
   hidden,
@@ -56,7 +62,13 @@ function EntryView({
   z: number;
 }) {
   const nav = entry.context.navigator;
-  const content = <EntryContext.Provider value={entry}>{entry.builder()}</EntryContext.Provider>;
+  const content = (
+    <EntryContext.Provider value={entry}>
+      <PageBoundary>
+        <EntryContent entry={entry} />
+      </PageBoundary>
+    </EntryContext.Provider>
+  );
   const style = { zIndex: z } as CSSProperties;
   const inert = covered || entry.phase === 'exiting';
 

@@ -7,7 +7,9 @@ import { fakeImageBytes, type FakeOptions, type FakePlatform } from '../platform
 import { freshRun } from '../test/fakes';
 import {
   _WallpaperSetupScreenState,
+  PICTURE_NOT_OPENED,
   WALLPAPER_DOWNLOADED,
+  WALLPAPER_FAILED,
   WALLPAPER_SET,
   type WallpaperMode,
 } from './WallpaperSetupScreen';
@@ -47,6 +49,7 @@ async function prepared(path = ASSET) {
 
 const dialogLabels = () =>
   nav.entries.filter((e) => e.kind === 'dialog').map((e) => e.dialog.label);
+const notices = () => fake.callsTo('notices.show').map((a) => a[0]);
 const fittedFiles = () => [...fake.fileStore.keys()].filter((k) => k.includes('wallpaper_'));
 
 /** Width, height and colour type from a PNG's header. */
@@ -69,9 +72,14 @@ describe('preparing the picture', () => {
     expect(fake.callsTo('assets.load')).toEqual([]);
   });
 
-  it('stays unprepared when the asset cannot be loaded, and apply then does nothing', async () => {
-    const state = await prepared('assets/images/BG/Exam/missing.jpg');
+  it.each([
+    ['cannot be loaded', null],
+    ['cannot be copied', 'files.writeBytes'],
+  ])('gives up when the asset %s, and apply then does nothing', async (_l, failing) => {
+    if (failing) fake.failWith(failing, new Error('refused'));
+    const state = await prepared(failing ? ASSET : 'assets/images/BG/Exam/missing.jpg');
     expect(state.preparedFile).toBeNull();
+    expect(state.prepareFailed).toBe(true);
     expect(lines.some((l) => l.startsWith('Error preparing image: '))).toBe(true);
     await state._applyWallpaper(context);
     expect(fake.callsTo('wallpaper.setWallpaper')).toEqual([]);
@@ -161,7 +169,7 @@ describe('applying a fitted mode', () => {
 });
 
 describe('failures', () => {
-  it('an undecodable picture: both error lines, no message, busy cleared', async () => {
+  it('an undecodable picture: both error lines, a short message, busy cleared', async () => {
     setUp({ assets: { [ASSET]: new TextEncoder().encode('not a picture') } });
     const state = await prepared();
     await state._applyWallpaper(context);
@@ -169,6 +177,7 @@ describe('failures', () => {
     expect(lines).toContain('Error setting wallpaper 2 : Error: Failed to decode image');
     expect(fake.callsTo('wallpaper.setWallpaper')).toEqual([]);
     expect(dialogLabels()).toEqual([]);
+    expect(notices()).toEqual([WALLPAPER_FAILED]);
     expect(state.isApplying).toBe(false);
   });
 
@@ -176,7 +185,7 @@ describe('failures', () => {
     ['the wallpaper service', 'wallpaper.setWallpaper'],
     ['writing the file', 'files.writeBytes'],
     ['reading the file', 'files.readBytes'],
-  ])('%s refusing: no message, busy cleared, no fitted file left', async (_name, call) => {
+  ])('%s refusing: a short message, busy cleared, no fitted file left', async (_name, call) => {
     const state = await prepared();
     state.selectMode('Fit');
     fake.failWith(call, new Error('refused'));
@@ -184,6 +193,7 @@ describe('failures', () => {
     expect(lines).toContain('Error setting wallpaper 1 : Error: refused');
     expect(lines).toContain('Error setting wallpaper 2 : Error: refused');
     expect(dialogLabels()).toEqual([]);
+    expect(notices()).toEqual([WALLPAPER_FAILED]);
     expect(fittedFiles()).toEqual([]);
     expect(state.isApplying).toBe(false);
   });
@@ -200,6 +210,7 @@ describe('failures', () => {
       'Error setting wallpaper 2 : Error: refused',
     ]);
     expect(dialogLabels()).toEqual([]);
+    expect(notices()).toEqual([WALLPAPER_FAILED]);
     expect(state.isApplying).toBe(false);
   });
 
@@ -213,6 +224,7 @@ describe('failures', () => {
     await running;
     expect(fake.callsTo('wallpaper.setWallpaper')).toHaveLength(1);
     expect(dialogLabels()).toEqual([]);
+    expect(notices()).toEqual([]);
     expect(redraws).not.toHaveBeenCalled();
   });
 });
@@ -250,6 +262,18 @@ describe('the page', () => {
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Apply Wallpaper' })).toBeNull();
     load.mockRestore();
+  });
+
+  it('says when the picture cannot be opened, and its Go back button closes the page', async () => {
+    fake.failWith('assets.load', new Error('Unable to load asset (404)'));
+    await openPage();
+    expect(await screen.findByRole('alert')).toHaveProperty(
+      'textContent',
+      PICTURE_NOT_OPENED + 'Go back',
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
+    await vi.waitFor(() => expect(nav.entries).toHaveLength(1));
   });
 
   it('switches modes and targets, and one apply runs however often the button is tapped', async () => {

@@ -1,3 +1,5 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import BrokenImageIcon from '@mui/icons-material/BrokenImageOutlined';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
 import HomeIcon from '@mui/icons-material/Home';
@@ -32,6 +34,8 @@ export const WALLPAPER_MODES: readonly WallpaperMode[] = ['Fill', 'Fit', 'Center
 export const WALLPAPER_SET = 'Wallpaper has been set.';
 /** Where no wallpaper service exists (the browser), the file is downloaded instead. */
 export const WALLPAPER_DOWNLOADED = 'Wallpaper image saved to your downloads.';
+export const PICTURE_NOT_OPENED = 'This picture could not be opened.';
+export const WALLPAPER_FAILED = 'The wallpaper could not be set.';
 
 /** Pause before an unprocessed picture goes to the wallpaper service. */
 export const FILL_PAUSE_MS = 300;
@@ -47,6 +51,8 @@ function screenSize(): { W: number; H: number } {
 /** The setup page's state and the work behind its apply button. */
 export class _WallpaperSetupScreenState extends ChangeNotifier {
   preparedFile: string | null = null;
+  /** The picture could not be made a local file: the page says so instead of loading for ever. */
+  prepareFailed = false;
   selectedMode: WallpaperMode = 'Center';
   wallpaperLocation: WallpaperLocation = 1;
   isApplying = false;
@@ -93,6 +99,7 @@ export class _WallpaperSetupScreenState extends ChangeNotifier {
       this.setState(() => (this.preparedFile = file));
     } catch (e) {
       console.log('Error preparing image: ' + String(e));
+      this.setState(() => (this.prepareFailed = true));
     }
   }
 
@@ -120,6 +127,7 @@ export class _WallpaperSetupScreenState extends ChangeNotifier {
       }
     } catch (e) {
       console.log('Error setting wallpaper 2 : ' + String(e));
+      if (context.mounted) getPlatform().notices.show(WALLPAPER_FAILED);
     }
     this.setState(() => (this.isApplying = false));
   }
@@ -345,6 +353,38 @@ function _buildTargetButton(
   );
 }
 
+/** In place of the loading look when the picture cannot be read or copied. */
+function PictureNotOpened({ onBack }: { onBack: () => void }): ReactNode {
+  return (
+    <div
+      role="alert"
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: 24,
+        textAlign: 'center',
+      }}
+    >
+      <BrokenImageIcon aria-hidden="true" style={{ fontSize: 56, color: Colors.grey600.css() }} />
+      <p style={{ margin: 0, fontSize: 18, fontWeight: 500, color: Colors.grey700.css() }}>
+        {PICTURE_NOT_OPENED}
+      </p>
+      <Button
+        variant="contained"
+        onClick={onBack}
+        startIcon={<ArrowBackIcon />}
+        style={{ background: colors.app_bar_color.css(), color: '#fff', minHeight: 48 }}
+      >
+        Go back
+      </Button>
+    </div>
+  );
+}
+
 /** The full-screen page that previews one picture in each fitting mode and applies it. */
 export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): ReactNode {
   const context = useBuildContext();
@@ -354,86 +394,87 @@ export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): 
 
   const accent = colors.app_bar_color;
   const file = state.preparedFile;
-  const body =
-    file === null ? (
-      <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading" />
-      </div>
-    ) : (
+  const body = state.prepareFailed ? (
+    <PictureNotOpened onBack={() => context.navigator.pop()} />
+  ) : file === null ? (
+    <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress aria-label="Loading" />
+    </div>
+  ) : (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '12px 16px',
+        paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
+        gap: 8,
+      }}
+    >
+      <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700, color: Colors.grey600.css() }}>
+        Preview
+      </h2>
       <div
         style={{
           flex: 1,
           minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          padding: '12px 16px',
-          paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
-          gap: 8,
+          background: grey300,
+          borderRadius: 8,
+          overflow: 'hidden',
         }}
       >
-        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700, color: Colors.grey600.css() }}>
-          Preview
-        </h2>
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            background: grey300,
-            borderRadius: 8,
-            overflow: 'hidden',
-          }}
-        >
-          {_buildPreview(state, file)}
-        </div>
-        <div style={{ fontSize: 15, fontWeight: 500, color: 'rgba(0, 0, 0, 0.87)' }}>
-          Select Mode:
-        </div>
-        {_buildModeSelector(state)}
-        {Draw_Divider_Line(0)}
-        <div style={{ fontSize: 16, fontWeight: 500, color: Colors.grey700.css() }}>
-          Choose where to set this wallpaper:
-        </div>
-        <div
-          role="group"
-          aria-label="Target"
-          style={{ display: 'flex', justifyContent: 'space-evenly', flex: 'none' }}
-        >
-          {_buildTargetButton(state, 'Home Screen', HomeIcon, 1, accent)}
-          {_buildTargetButton(state, 'Lock Screen', LockIcon, 2, accent)}
-          {_buildTargetButton(state, 'Both Screens', LayersIcon, 3, accent)}
-        </div>
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={state.isApplying}
-          onClick={() => void state._applyWallpaper(context)}
-          startIcon={
-            state.isApplying ? (
-              <CircularProgress
-                size={16}
-                thickness={5.5}
-                aria-hidden="true"
-                style={{ color: Colors.grey.css() }}
-              />
-            ) : (
-              <CheckIcon style={{ fontSize: 24 }} />
-            )
-          }
-          style={{
-            flex: 'none',
-            marginTop: 4,
-            padding: '10px 16px',
-            borderRadius: 12,
-            textTransform: 'none',
-            fontSize: 20,
-            fontWeight: 700,
-            ...(state.isApplying ? {} : { background: accent.css(), color: '#fff' }),
-          }}
-        >
-          {state.isApplying ? 'Applying...' : 'Apply Wallpaper'}
-        </Button>
+        {_buildPreview(state, file)}
       </div>
-    );
+      <div style={{ fontSize: 15, fontWeight: 500, color: 'rgba(0, 0, 0, 0.87)' }}>
+        Select Mode:
+      </div>
+      {_buildModeSelector(state)}
+      {Draw_Divider_Line(0)}
+      <div style={{ fontSize: 16, fontWeight: 500, color: Colors.grey700.css() }}>
+        Choose where to set this wallpaper:
+      </div>
+      <div
+        role="group"
+        aria-label="Target"
+        style={{ display: 'flex', justifyContent: 'space-evenly', flex: 'none' }}
+      >
+        {_buildTargetButton(state, 'Home Screen', HomeIcon, 1, accent)}
+        {_buildTargetButton(state, 'Lock Screen', LockIcon, 2, accent)}
+        {_buildTargetButton(state, 'Both Screens', LayersIcon, 3, accent)}
+      </div>
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={state.isApplying}
+        onClick={() => void state._applyWallpaper(context)}
+        startIcon={
+          state.isApplying ? (
+            <CircularProgress
+              size={16}
+              thickness={5.5}
+              aria-hidden="true"
+              style={{ color: Colors.grey.css() }}
+            />
+          ) : (
+            <CheckIcon style={{ fontSize: 24 }} />
+          )
+        }
+        style={{
+          flex: 'none',
+          marginTop: 4,
+          padding: '10px 16px',
+          borderRadius: 12,
+          textTransform: 'none',
+          fontSize: 20,
+          fontWeight: 700,
+          ...(state.isApplying ? {} : { background: accent.css(), color: '#fff' }),
+        }}
+      >
+        {state.isApplying ? 'Applying...' : 'Apply Wallpaper'}
+      </Button>
+    </div>
+  );
 
   return <Scaffold appBar={wallpaperAppBar(context)} body={body} backgroundColor="#fff" />;
 }

@@ -1,12 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { gallerySavePath, IMAGE_SAVED, onSavePressed, shareImage } from './app_common_fun';
+import {
+  gallerySavePath,
+  IMAGE_SAVED,
+  onSavePressed,
+  SAVE_FAILED,
+  SHARE_FAILED,
+  shareImage,
+} from './app_common_fun';
 import { appVars } from './app_vars';
 import { LocalStorage } from './LocalStorage';
 import { NavigatorState, type BuildContext } from './navigation/navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import type { FakeOptions, FakePlatform } from './platform/fake';
-import { SharedPreferences } from './platform/shared_preferences';
+import { SharedPreferences, WRITE_REFUSED } from './platform/shared_preferences';
 import { freshRun, storedPrefs } from './test/fakes';
 
 const ASSET = 'assets/images/BG/Exam/exam6.jpg';
@@ -41,10 +48,11 @@ afterEach(() => {
 
 const dialogLabels = () =>
   nav.entries.filter((e) => e.kind === 'dialog').map((e) => e.dialog.label);
+const notices = () => fake.callsTo('notices.show').map((a) => a[0]);
 
 describe('gallerySavePath', () => {
   it.each([
-    [0, 'file', true],
+    [0, 'mediaStore', false],
     [23, 'file', true],
     [28, 'file', true],
     [29, 'mediaStore', true],
@@ -88,8 +96,8 @@ describe('onSavePressed', () => {
     ]);
   });
 
-  it.each([29, 30])(
-    'API %d: stages the bytes in the documents folder and hands them to the media store',
+  it.each([0, 29, 30])(
+    'API %d: stages the bytes in the documents folder, hands them to the media store, then deletes them',
     async (sdk) => {
       setUp({ sdk });
       await onSavePressed(context, ASSET);
@@ -99,8 +107,7 @@ describe('onSavePressed', () => {
       expect(fake.callsTo('mediaStore.setAppFolder')).toEqual([['DCIM']]);
       expect(fake.callsTo('mediaStore.saveFile')).toEqual([[staging, GALLERY]]);
       expect(fake.fileStore.get(`gallery/IMG_${NOW}.jpg`)).toEqual(PICTURE);
-      // The staging copy stays behind.
-      expect(fake.fileStore.get(staging)).toEqual(PICTURE);
+      expect(fake.fileStore.has(staging)).toBe(false);
       expect(fake.callsTo('files.createDirectory')).toEqual([]);
       expect(dialogLabels()).toEqual([IMAGE_SAVED]);
       expect(lines).toContain('ABOVE 29 (andoird 10-Q) FILE SAVE');
@@ -152,7 +159,7 @@ describe('onSavePressed', () => {
     expect(lines).toContain('Perm Opt_Select=null');
   });
 
-  it('a missing asset or a failing media store: an error line and no message', async () => {
+  it('a missing asset or a failing media store: an error line, a short message, no staging copy left', async () => {
     setUp({ sdk: 30 });
     await onSavePressed(context, 'assets/images/BG/Exam/missing.jpg');
     fake.failWith('mediaStore.saveFile', new Error('media store refused'));
@@ -162,9 +169,11 @@ describe('onSavePressed', () => {
       'Error saving image: Error: media store refused',
     ]);
     expect(dialogLabels()).toEqual([]);
+    expect(notices()).toEqual([SAVE_FAILED, SAVE_FAILED]);
+    expect([...fake.fileStore.keys()].filter((k) => k.startsWith('/docs/'))).toEqual([]);
   });
 
-  it('API 28, the write failing: no message, no error line, nothing left in the gallery', async () => {
+  it('API 28, the write failing: told, and nothing left in the gallery', async () => {
     setUp({ sdk: 28 });
     const write = fake.files.writeBytes;
     // A write that leaves half a file behind before it fails.
@@ -175,7 +184,8 @@ describe('onSavePressed', () => {
     await onSavePressed(context, ASSET);
     expect([...fake.fileStore.keys()].filter((k) => k.startsWith(DCIM))).toEqual([]);
     expect(dialogLabels()).toEqual([]);
-    expect(lines.some((l) => l.includes('disk full'))).toBe(false);
+    expect(lines).toContain('Error saving image: Error: disk full');
+    expect(notices()).toEqual([SAVE_FAILED]);
   });
 
   it('the page closed before the save ends: saved, but no message over another page', async () => {
@@ -266,6 +276,7 @@ describe('shareImage', () => {
     fake.failWith('share.shareFiles', new Error('no app'));
     await shareImage(context, ASSET);
     expect(lines).toContain('Warning: Error: Error: no app');
+    expect(notices()).toEqual([SHARE_FAILED]);
     expect(appVars.reviewCounter).toBe(1);
     expect(fake.rawPrefs.get('last_review_time')).toBe(String(NOW));
   });
@@ -275,6 +286,15 @@ describe('shareImage', () => {
     await shareImage(context, 'assets/images/BG/Exam/missing.jpg');
     expect(lines.some((l) => l.startsWith('Error sharing image: '))).toBe(true);
     expect(shares()).toEqual([]);
+    expect(notices()).toEqual([SHARE_FAILED]);
     expect(fake.rawPrefs.has('last_review_time')).toBe(false);
+  });
+
+  it('a shared picture whose time stamp cannot be stored is no failed share', async () => {
+    await shareSetUp(false, 0);
+    fake.failWith('prefs.write', new Error('quota'));
+    await shareImage(context, ASSET);
+    await vi.waitFor(() => expect(notices()).toEqual([WRITE_REFUSED]));
+    expect(shares()).toHaveLength(1);
   });
 });

@@ -28,12 +28,16 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 // ---------------------------------------------------------------------------------------------
 // Sharing
 
-/** Opens the share sheet with exactly this one file; a failure is only a debug line. */
+export const SHARE_FAILED = 'This picture could not be shared.';
+export const SAVE_FAILED = 'The picture could not be saved.';
+
+/** Opens the share sheet with exactly this one file; a failure is told and not passed on. */
 export async function Share_created_file(path: string): Promise<void> {
   try {
     await getPlatform().share.shareFiles([path]);
   } catch (e) {
     console.log('Warning: Error: ' + String(e));
+    getPlatform().notices.show(SHARE_FAILED);
   }
 }
 
@@ -42,9 +46,9 @@ export async function Share_created_file(path: string): Promise<void> {
  * share, offers the rating prompt. The picture is shared exactly once per call.
  */
 export async function shareImage(context: BuildContext, imagePath: string): Promise<void> {
+  let shared = false;
   try {
     const file = await copyAssetToFile(imagePath);
-    let shared = false;
     const share = async () => {
       shared = true;
       await Share_created_file(file);
@@ -74,6 +78,8 @@ export async function shareImage(context: BuildContext, imagePath: string): Prom
     await LocalStorage.saveLastReviewTime();
   } catch (e) {
     console.log('Error sharing image: ' + String(e));
+    // Once the sheet has had the picture, a later failure (a counter not stored) is no failed share.
+    if (!shared) getPlatform().notices.show(SHARE_FAILED);
   }
 }
 
@@ -98,8 +104,11 @@ export interface GallerySavePath {
   askPermission: boolean;
 }
 
-/** How a picture reaches the gallery on a device of this API level. */
+/** How a picture reaches the gallery on a device of this API level (0: the lookup failed). */
 export function gallerySavePath(sdkInt: number): GallerySavePath {
+  // Of the two, only the media store works on every current Android without a permission
+  // the app no longer declares; an Android 9 or older device then gets a truthful failure.
+  if (sdkInt <= 0) return { writer: 'mediaStore', askPermission: false };
   if (sdkInt < 29) return { writer: 'file', askPermission: true };
   // Android 10 still copies into the public folder; from 11 on the media store needs no permission.
   return { writer: 'mediaStore', askPermission: sdkInt === 29 };
@@ -170,10 +179,10 @@ export async function onSavePressed(context: BuildContext, imagePath: string): P
       }
       try {
         await files.writeBytes(target, bytes);
-      } catch {
-        // Dropped without a word, but a half-written picture must not stay in the gallery.
+      } catch (e) {
+        // A half-written picture must not stay in the gallery.
         await files.delete(target).catch(() => {});
-        return;
+        throw e;
       }
       showSaved(context);
       return;
@@ -196,11 +205,20 @@ export async function onSavePressed(context: BuildContext, imagePath: string): P
       staging = `${docs}/${fileName}`;
     }
     console.log('Img Path for saving ' + staging);
-    await files.writeBytes(staging, bytes);
-    console.log(await mediaStore.saveFile(staging, GALLERY_TARGET));
+    try {
+      await files.writeBytes(staging, bytes);
+      console.log(await mediaStore.saveFile(staging, GALLERY_TARGET));
+    } finally {
+      // The gallery holds its own copy now (or none at all): a staging copy left behind
+      // would only fill the app's storage, one full-size picture per save.
+      await files
+        .delete(staging)
+        .catch((e: unknown) => console.log('Staging copy not deleted: ' + String(e)));
+    }
     showSaved(context);
   } catch (e) {
     console.log('Error saving image: ' + String(e));
+    if (context.mounted) getPlatform().notices.show(SAVE_FAILED);
   }
 }
 

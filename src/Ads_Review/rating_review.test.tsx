@@ -84,6 +84,14 @@ describe('answers', () => {
     expect(log).toHaveBeenCalledWith('Revew Opt_Select=' + answer);
   });
 
+  it('opens the store page when the in-app review cannot start', async () => {
+    await start({}, true);
+    fake.failWith('review.requestReview', new Error('Request review task Failed'));
+    await showAndAnswer('Good, 5 Star');
+    await vi.waitFor(() => expect(fake.callsTo('urls.launch')).toEqual([[settings.storeUrl]]));
+    expect(fake.callsTo('review.requestReview')).toHaveLength(1);
+  });
+
   it('is offered again after "Ask Me Later" and a first good answer, never after the last ones', async () => {
     await start({}, true);
     expect(await showAndAnswer('Ask Me Later')).toBe(true);

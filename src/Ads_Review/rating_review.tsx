@@ -61,8 +61,12 @@ export async function _handleTextRating(
   close(answer);
 }
 
+/** Starts the platform's review card; when it cannot start, the store page takes its place. */
 function startReviewFlow(): void {
-  const report = (e: unknown) => console.log(`In-app review did not start: ${String(e)}`);
+  const report = (e: unknown) => {
+    console.log(`In-app review did not start: ${String(e)}`);
+    launch_playstore_link();
+  };
   try {
     getPlatform().review.requestReview().catch(report);
   } catch (e) {

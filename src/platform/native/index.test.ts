@@ -32,7 +32,7 @@ vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: orientation
 vi.mock('./quillora_plugin', () => ({ QuilloraNative: plugin }));
 
 import { Filesystem } from '@capacitor/filesystem';
-import { isInside, nativeChrome, nativeFiles } from './index';
+import { isInside, nativeChrome, nativeFiles, shareUnlessCancelled } from './index';
 
 beforeEach(() => {
   fs.dirs.clear();
@@ -109,4 +109,19 @@ it('leaves the manifest orientation alone until the plugin has been told otherwi
     [{ orientation: 'portrait-primary' }],
     [{ orientation: 'portrait' }],
   ]);
+});
+
+describe('sharing', () => {
+  it('takes a closed share sheet as done, and passes every other failure on', async () => {
+    await expect(
+      shareUnlessCancelled(() => Promise.reject(new Error('Share canceled'))),
+    ).resolves.toBeUndefined();
+    for (const e of [
+      new Error("Can't share while sharing is in progress"),
+      new Error('only file urls are supported'),
+      new Error('Share cancelled by the system, really'),
+    ]) {
+      await expect(shareUnlessCancelled(() => Promise.reject(e))).rejects.toBe(e);
+    }
+  });
 });

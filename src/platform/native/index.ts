@@ -194,17 +194,31 @@ const nativePermissions = {
   },
 } satisfies PermissionService;
 
+/** The share plugin rejects with this when the user closes the sheet without choosing an app. */
+const SHARE_CANCELLED = 'Share canceled';
+
+/** Runs a share; the user closing the sheet is no failure. */
+export async function shareUnlessCancelled(share: () => Promise<unknown>): Promise<void> {
+  try {
+    await share();
+  } catch (e) {
+    if (e instanceof Error && e.message === SHARE_CANCELLED) return;
+    throw e;
+  }
+}
+
 const nativeShare = {
   async shareFiles(paths) {
-    await Share.share({ files: paths.map(toUri) });
+    await shareUnlessCancelled(() => Share.share({ files: paths.map(toUri) }));
   },
   async shareText(text) {
-    await Share.share({ text });
+    await shareUnlessCancelled(() => Share.share({ text }));
   },
 } satisfies ShareSheet;
 
 const nativeReview = {
-  // Google Play decides itself whether the card appears; the request is always allowed.
+  // The review plugin has no availability query, and Google Play decides itself whether the
+  // card appears; so the request is always tried, and a failed one sends the user to the store.
   async isAvailable() {
     return true;
   },

@@ -11,6 +11,7 @@ import android.database.Cursor;
 import android.media.MediaScannerConnection;
 import android.net.Uri;
 import android.os.Build;
+import android.os.Environment;
 import android.provider.MediaStore;
 import android.provider.Settings;
 import androidx.core.app.ActivityCompat;
@@ -70,7 +71,7 @@ public class QuilloraNativePlugin extends Plugin {
         }
         final int where = location;
         inBackground(call, "Could not set the wallpaper", () -> {
-            applyWallpaper(localFile(path), where);
+            applyWallpaper(ownFile(path), where);
             call.resolve();
         });
     }
@@ -102,7 +103,7 @@ public class QuilloraNativePlugin extends Plugin {
         }
         inBackground(call, "Could not save the picture to the gallery", () -> {
             JSObject result = new JSObject();
-            result.put("uri", saveToGallery(localFile(path), MediaStoreNames.relativePath(dirName, relativePath)));
+            result.put("uri", saveToGallery(ownFile(path), MediaStoreNames.relativePath(dirName, relativePath)));
             call.resolve(result);
         });
     }
@@ -118,7 +119,13 @@ public class QuilloraNativePlugin extends Plugin {
             call.reject("scanMediaFile needs a file path");
             return;
         }
-        String file = localFile(path).getPath();
+        String file;
+        try {
+            file = galleryFile(path).getPath();
+        } catch (IOException | SecurityException e) {
+            call.reject("Could not announce the picture to the gallery: " + describe(e), e);
+            return;
+        }
         MediaScannerConnection.scanFile(getContext(), new String[] { file }, null, (scanned, uri) -> {
             if (uri == null) {
                 call.reject("The media scanner did not take " + scanned);
@@ -218,8 +225,9 @@ public class QuilloraNativePlugin extends Plugin {
             throw new UnsupportedOperationException(NEEDS_ANDROID_10);
         }
         requireFile(source, "No staging file at ");
+        // The name is the caller's; the type is what the bytes are.
         String name = source.getName();
-        String mime = MediaStoreNames.mimeType(name);
+        String mime = FileRules.imageType(source);
         if (mime == null) {
             throw new IOException(name + " is not a JPEG, PNG, GIF or WebP picture");
         }
@@ -291,13 +299,19 @@ public class QuilloraNativePlugin extends Plugin {
         void run() throws Exception;
     }
 
-    /** Accepts a plain path or a file:// URL. */
-    private static File localFile(String path) {
-        if (path.startsWith("file:")) {
-            String decoded = Uri.parse(path).getPath();
-            return new File(decoded == null ? "" : decoded);
-        }
-        return new File(path);
+    /**
+     * A file the app wrote itself: in the cache folder "share/" (shared copies, wallpapers) or
+     * the private files folder (gallery staging copies). A plain path or a file:// URL.
+     */
+    private File ownFile(String path) throws IOException {
+        return FileRules.requireInside(FileRules.fromCaller(path), new File(getContext().getCacheDir(), "share"), getContext().getFilesDir());
+    }
+
+    /** A picture the app wrote straight into the public gallery folder DCIM/Quillora (Android 9 and older). */
+    @SuppressWarnings("deprecation")
+    private static File galleryFile(String path) throws IOException {
+        File dcim = Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DCIM);
+        return FileRules.requireInside(FileRules.fromCaller(path), new File(dcim, "Quillora"));
     }
 
     private static void requireFile(File file, String message) throws FileNotFoundException {

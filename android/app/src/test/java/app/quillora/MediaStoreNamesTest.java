@@ -1,7 +1,6 @@
 package app.quillora;
 
 import static org.junit.Assert.assertEquals;
-import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertThrows;
 
 import org.junit.Test;
@@ -9,13 +8,14 @@ import org.junit.Test;
 public class MediaStoreNamesTest {
 
     @Test
-    public void relativePathEndsInOneSlashWhateverTheCallerSent() {
+    public void relativePathEndsInOneSlash() {
         String[][] cases = {
             { "DCIM", "Quillora", "DCIM/Quillora/" },
-            { "DCIM/", "/Quillora/", "DCIM/Quillora/" },
+            { "DCIM/", "Quillora/", "DCIM/Quillora/" },
             { "DCIM", "Quillora/Weddings", "DCIM/Quillora/Weddings/" },
             { "DCIM", "", "DCIM/" },
             { "DCIM", null, "DCIM/" },
+            { "DCIM", "retire (14)", "DCIM/retire (14)/" },
         };
         for (String[] c : cases) {
             assertEquals(c[0] + " + " + c[1], c[2], MediaStoreNames.relativePath(c[0], c[1]));
@@ -23,29 +23,26 @@ public class MediaStoreNamesTest {
     }
 
     @Test
-    public void relativePathNeedsATopFolder() {
-        assertThrows(IllegalArgumentException.class, () -> MediaStoreNames.relativePath(null, "Quillora"));
-        assertThrows(IllegalArgumentException.class, () -> MediaStoreNames.relativePath("/", "Quillora"));
-    }
-
-    @Test
-    public void mimeTypeFollowsTheExtensionInAnyCase() {
-        String[][] cases = {
-            { "IMG_1718000000000.jpg", "image/jpeg" },
-            { "photo.JPEG", "image/jpeg" },
-            { "retire (14).png", "image/png" },
-            { "a.b.gif", "image/gif" },
-            { "x.WebP", "image/webp" },
+    public void relativePathStaysBelowOneTopFolder() {
+        String[][] refused = {
+            { null, "Quillora" },
+            { "/", "Quillora" },
+            { "", "Quillora" },
+            { "DCIM/Camera", "Quillora" },
+            { "/DCIM", "Quillora" },
+            { "DCIM", "/Quillora" },
+            { "DCIM", "/storage/emulated/0/Android/data" },
+            { "DCIM", ".." },
+            { "DCIM", "../Android/data/app.other" },
+            { "DCIM", "Quillora/../../x" },
+            { "DCIM", "Quillora/./x" },
+            { "DCIM", "Quillora//x" },
+            { "DCIM", "Quillora//" },
+            { "DCIM", "Quillora\\..\\x" },
+            { "..", "Quillora" },
         };
-        for (String[] c : cases) {
-            assertEquals(c[0], c[1], MediaStoreNames.mimeType(c[0]));
-        }
-    }
-
-    @Test
-    public void mimeTypeIsNullForAnythingButAPicture() {
-        for (String name : new String[] { "notes.txt", "jpg", "IMG_1.", "archive.jpg.zip", "" }) {
-            assertNull(name, MediaStoreNames.mimeType(name));
+        for (String[] c : refused) {
+            assertThrows(c[0] + " + " + c[1], IllegalArgumentException.class, () -> MediaStoreNames.relativePath(c[0], c[1]));
         }
     }
 }

@@ -1,0 +1,1 @@
+package android.content; public class Context { public ContentResolver getContentResolver(){return null;} public java.io.File getCacheDir(){return null;} public java.io.File getFilesDir(){return null;} }

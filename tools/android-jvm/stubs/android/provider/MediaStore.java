@@ -1,0 +1,1 @@
+package android.provider; public final class MediaStore { public interface MediaColumns { String _ID="_id", DISPLAY_NAME="d", RELATIVE_PATH="r", MIME_TYPE="m", DATE_TAKEN="t", IS_PENDING="p"; } public static final class Images { public static final class Media { public static final android.net.Uri EXTERNAL_CONTENT_URI = null; } } }

@@ -1,0 +1,1 @@
+package com.getcapacitor; public class Plugin { protected void handleOnDestroy(){} public android.content.Context getContext(){return null;} public android.app.Activity getActivity(){return null;} public PermissionState getPermissionState(String a){return null;} }

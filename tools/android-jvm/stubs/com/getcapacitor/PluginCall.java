@@ -1,0 +1,1 @@
+package com.getcapacitor; public class PluginCall { public String getString(String k){return null;} public Integer getInt(String k){return null;} public JSObject getData(){return null;} public void reject(String m){} public void reject(String m, Exception e){} public void resolve(){} public void resolve(JSObject o){} }

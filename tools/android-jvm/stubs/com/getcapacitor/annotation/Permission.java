@@ -1,0 +1,1 @@
+package com.getcapacitor.annotation; public @interface Permission { String alias(); String[] strings(); }

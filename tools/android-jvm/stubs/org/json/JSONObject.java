@@ -1,0 +1,1 @@
+package org.json; public class JSONObject { public Object opt(String k){return null;} }

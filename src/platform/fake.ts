@@ -29,6 +29,8 @@ export interface FakeOptions {
   screen?: { width: number; height: number };
   /** Test decoder; the default understands only fakeImageBytes(). */
   decode?: (bytes: Uint8Array) => DecodedImage | null;
+  /** What the next file pick yields: a file by name and bytes, or null for a cancelled pick. */
+  pickedFile?: { name: string; bytes: Uint8Array } | null;
 }
 
 export interface FakePlatform extends Platform {
@@ -209,6 +211,15 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
       },
     }),
     notices: port('notices', { show: (_message: string) => {} }),
+    documents: port('documents', {
+      pickFile: async (_accept: readonly string[]) => {
+        const f = options.pickedFile;
+        if (!f) return null;
+        const bytes = f.bytes.slice();
+        return { name: f.name, size: bytes.length, read: async () => bytes.slice() };
+      },
+      offerFile: async (_name: string, _bytes: Uint8Array, _mime: string) => 'saved' as const,
+    }),
   };
   return platform;
 }

@@ -147,6 +147,25 @@ export interface Notices {
   show(message: string): void;
 }
 
+/** A file the user picked. Its bytes are read only on request, so an outsized file costs nothing. */
+export interface PickedFile {
+  name: string;
+  /** Size in bytes as the platform reports it. */
+  size: number;
+  read(): Promise<Uint8Array>;
+}
+
+/** How a file handed to the user went: saved (a download), handed to the share sheet, or not. */
+export type OfferOutcome = 'saved' | 'shared' | 'cancelled';
+
+/** Documents the user carries in and out of the app themselves, such as a backup file. */
+export interface DocumentPort {
+  /** Lets the user choose one file, of these types where the platform can filter; null when cancelled. */
+  pickFile(accept: readonly string[]): Promise<PickedFile | null>;
+  /** Hands a file to the user: the share sheet on Android (saving to files is one of its targets), a download on the web. */
+  offerFile(fileName: string, bytes: Uint8Array, mimeType: string): Promise<OfferOutcome>;
+}
+
 export interface Platform {
   readonly name: 'android' | 'web' | 'test';
   prefs: PreferencesPort;
@@ -164,4 +183,5 @@ export interface Platform {
   decoder: ImageDecoderPort;
   events: AppEvents;
   notices: Notices;
+  documents: DocumentPort;
 }

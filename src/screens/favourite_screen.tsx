@@ -14,6 +14,7 @@ import { Scaffold } from '../navigation/Scaffold';
 import { useFavorites } from '../services/favorites_service';
 import { AssetImage } from '../widgets/AssetImage';
 import { ImageViewerScreen } from './image_viewer_screen';
+import { FavouritesBackupMenu } from '../backup/backup_menu';
 
 function _iconWithLabel(
   color: string,
@@ -163,7 +164,11 @@ export function FavouriteScreen(): ReactNode {
     <Scaffold
       appBar={GradientAppBarWithBottom.primary(false, 'Favourites', {
         leading: <BackArrow context={context} />,
-        actions: [Create_And_Show_about_Icon_Button(context), <div style={{ width: 10 }} />],
+        actions: [
+          Create_And_Show_about_Icon_Button(context),
+          <FavouritesBackupMenu key="backup" />,
+          <div style={{ width: 10 }} />,
+        ],
         bottomContainerChild: <span style={{ textAlign: 'center' }} />,
       })}
       body={

@@ -140,6 +140,28 @@ export class FavoritesService extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Appends the paths not yet marked after the current favourites, in the given order, with
+   * one write and one notification. Waits for the stored list first, so a merge never works
+   * on a half-read set; rejects when the list cannot be read now. Resolves with what was added.
+   */
+  async addAll(paths: readonly string[]): Promise<string[]> {
+    await this.load();
+    const prefs = this.loaded ? FavoritesService._prefs : null;
+    if (!prefs) throw new Error('The favourites could not be read');
+    const added: string[] = [];
+    for (const p of paths) {
+      if (this._favorites.has(p)) continue;
+      this._favorites.add(p);
+      added.push(p);
+    }
+    if (added.length > 0) {
+      this.store(prefs);
+      this.notifyListeners();
+    }
+    return added;
+  }
+
   isFav(path: string): boolean {
     return this._favorites.has(path);
   }

@@ -9,6 +9,7 @@ import { InAppReview } from '@capacitor-community/in-app-review';
 import type {
   AppEvents,
   DeviceInfoPort,
+  DocumentPort,
   FileSystemPort,
   InAppReviewService,
   MediaStoreWriter,
@@ -22,6 +23,7 @@ import type {
 import { base64ToBytes, bytesToBase64 } from '../bytes';
 import { notices } from '../notices';
 import { createFetchAssetBundle } from '../web/assets';
+import { pickWithFileInput } from '../web/documents';
 import { browserDecoder, browserScreen } from '../web';
 import { capacitorPreferences } from '../web/prefs';
 import { orientationRequest } from './orientation';
@@ -216,6 +218,23 @@ const nativeShare = {
   },
 } satisfies ShareSheet;
 
+export const nativeDocuments = {
+  // The WebView hands a file input to Android's document picker. No type filter: document
+  // providers often report a .json file as untyped bytes, and the contents are checked anyway.
+  pickFile: () => pickWithFileInput([]),
+  async offerFile(fileName, bytes) {
+    const path = `${await nativeFiles.temporaryDirectory()}/${fileName}`;
+    await nativeFiles.writeBytes(path, bytes);
+    try {
+      await Share.share({ files: [toUri(path)], title: fileName, dialogTitle: fileName });
+      return 'shared';
+    } catch (e) {
+      if (/cancel/i.test(String(e))) return 'cancelled';
+      throw e;
+    }
+  },
+} satisfies DocumentPort;
+
 const nativeReview = {
   // The review plugin has no availability query, and Google Play decides itself whether the
   // card appears; so the request is always tried, and a failed one sends the user to the store.
@@ -259,5 +278,6 @@ export function createNativePlatform(): Platform {
     decoder: browserDecoder,
     events: nativeEvents,
     notices,
+    documents: nativeDocuments,
   };
 }

@@ -2,8 +2,12 @@ import { toArrayBuffer } from '../bytes';
 import { baseName, mimeOf } from '../paths';
 
 /** Offers bytes to the user as a browser download under the given file name. */
-export function downloadBytes(fileName: string, bytes: Uint8Array): void {
-  const blob = new Blob([toArrayBuffer(bytes)], { type: mimeOf(fileName) });
+export function downloadBytes(
+  fileName: string,
+  bytes: Uint8Array,
+  mimeType = mimeOf(fileName),
+): void {
+  const blob = new Blob([toArrayBuffer(bytes)], { type: mimeType });
   const url = URL.createObjectURL(blob);
   const a = document.createElement('a');
   a.href = url;

@@ -19,6 +19,7 @@ import { createWebFileSystem } from './files';
 import { capacitorPreferences } from './prefs';
 import { createWebShareSheet } from './share';
 import { decodeWithBrowser } from './decode';
+import { webDocuments } from './documents';
 
 let exitHandler: () => void = () => {};
 /** What the shell shows when the browser refuses to close the window. */
@@ -143,5 +144,6 @@ export function createWebPlatform(): Platform {
     decoder: browserDecoder,
     events: webEvents,
     notices,
+    documents: webDocuments,
   };
 }

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { Colors } from './color';
 import { GradientAppBarWithBottom } from './common/app_bar';
 import { build_blue_contact_button } from './common/buttons';
-import { colors } from './common/colour_variables';
 import { Print_message } from './common/debug';
 import { launch_Website } from './common/outside_links';
 import { open_feedback_form } from './common/support_entry';
@@ -12,6 +11,7 @@ import { APP_NAME, PUBLICATION_YEAR, settings } from './config';
 import { useBuildContext, useWillPop } from './navigation/NavigatorHost';
 import { Scaffold } from './navigation/Scaffold';
 import { AssetImage } from './widgets/AssetImage';
+import { themePaints } from './services/theme_store';
 
 /** The address as a person reads it: without "https://" or any other scheme prefix. */
 export function withoutScheme(url: string): string {
@@ -52,7 +52,7 @@ export function AboutScreen(): ReactNode {
             <h2
               style={{
                 margin: 0,
-                color: colors.Main_Title_Color.css(),
+                color: themePaints.Main_Title_Color.css(),
                 fontSize: 20,
                 fontWeight: 700,
               }}
@@ -89,7 +89,7 @@ export function AboutScreen(): ReactNode {
                 style={{
                   fontSize: 16,
                   fontWeight: 700,
-                  color: colors.Link_Color.css(),
+                  color: themePaints.Link_Color.css(),
                   textDecorationColor: 'currentColor',
                   overflowWrap: 'anywhere',
                   verticalAlign: 'baseline',

@@ -211,33 +211,40 @@ export class LinearGradient {
 
   /** CSS `linear-gradient(...)` text painting the same colours over the box. */
   css(): string {
-    const n = this.colors.length;
-    const stops = this.stops ?? this.colors.map((_, i) => (n === 1 ? 0 : i / (n - 1)));
-    const { begin, end } = this;
-    let direction: string;
-    // Along an axis the begin and end points can sit inside the box: map them onto the edge-to-edge CSS line.
-    let from = 0;
-    let to = 1;
-    if (begin.x === end.x) {
-      const down = end.y >= begin.y;
-      direction = down ? 'to bottom' : 'to top';
-      const along = (y: number) => (down ? (y + 1) / 2 : (1 - y) / 2);
-      from = along(begin.y);
-      to = along(end.y);
-    } else if (begin.y === end.y) {
-      const right = end.x > begin.x;
-      direction = right ? 'to right' : 'to left';
-      const along = (x: number) => (right ? (x + 1) / 2 : (1 - x) / 2);
-      from = along(begin.x);
-      to = along(end.x);
-    } else {
-      const deg = (Math.atan2(end.x - begin.x, -(end.y - begin.y)) * 180) / Math.PI;
-      direction = `${num((deg + 360) % 360)}deg`;
-    }
-    const parts = this.colors.map(
-      (c, i) => `${c.css()} ${num((from + stops[i] * (to - from)) * 100)}%`,
-    );
-    if (n === 1) parts.push(`${this.colors[0].css()} 100%`);
-    return `linear-gradient(${direction}, ${parts.join(', ')})`;
+    return gradientCss(this.begin, this.end, this.colors, this.stops);
   }
+}
+
+/** CSS `linear-gradient(...)` text from `begin` to `end` over anything that paints as CSS. */
+export function gradientCss(
+  begin: Alignment,
+  end: Alignment,
+  colors: readonly { css(): string }[],
+  stopsGiven?: readonly number[],
+): string {
+  const n = colors.length;
+  const stops = stopsGiven ?? colors.map((_, i) => (n === 1 ? 0 : i / (n - 1)));
+  let direction: string;
+  // Along an axis the begin and end points can sit inside the box: map them onto the edge-to-edge CSS line.
+  let from = 0;
+  let to = 1;
+  if (begin.x === end.x) {
+    const down = end.y >= begin.y;
+    direction = down ? 'to bottom' : 'to top';
+    const along = (y: number) => (down ? (y + 1) / 2 : (1 - y) / 2);
+    from = along(begin.y);
+    to = along(end.y);
+  } else if (begin.y === end.y) {
+    const right = end.x > begin.x;
+    direction = right ? 'to right' : 'to left';
+    const along = (x: number) => (right ? (x + 1) / 2 : (1 - x) / 2);
+    from = along(begin.x);
+    to = along(end.x);
+  } else {
+    const deg = (Math.atan2(end.x - begin.x, -(end.y - begin.y)) * 180) / Math.PI;
+    direction = `${num((deg + 360) % 360)}deg`;
+  }
+  const parts = colors.map((c, i) => `${c.css()} ${num((from + stops[i] * (to - from)) * 100)}%`);
+  if (n === 1) parts.push(`${colors[0].css()} 100%`);
+  return `linear-gradient(${direction}, ${parts.join(', ')})`;
 }

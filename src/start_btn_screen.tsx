@@ -7,23 +7,23 @@ import {
   useState,
   type ReactNode,
   type RefObject,
+  useReducer,
 } from 'react';
 import { appVars } from './app_vars';
 import { ALL_FOLDERS } from './catalog';
-import { Alignment, Color, Colors, LinearGradient } from './color';
+import { Alignment, Color, Colors } from './color';
 import { BigGradientDoubleBorderButton } from './common/buttons';
 import { applySystemUiOverlayStyle, colors } from './common/colour_variables';
 import { launchPrivacyPolicy } from './common/outside_links';
-import { getDarkerShade, getLighterShade } from './common/shades';
 import { loadCounters } from './LocalStorage';
 import type { BuildContext } from './navigation/navigator';
 import { useBuildContext, useWillPop } from './navigation/NavigatorHost';
 import { Scaffold } from './navigation/Scaffold';
 import { getPlatform } from './platform';
 import { SharedPreferences } from './platform/shared_preferences';
-import { useRedraw } from './services/change_notifier';
 import { applyStoredThemeAtStart, useThemeModel, type ThemeModel } from './services/theme_model';
 import { AssetImage } from './widgets/AssetImage';
+import { paintGradient, themePaints, type ThemePaint } from './services/theme_store';
 
 // The rating prompt's gate belongs with the start screen, which opens the store handle it reads.
 export { Show_Review_Box } from './Ads_Review/rating_review';
@@ -150,8 +150,8 @@ function ExitDialog({ context }: { context: BuildContext }): ReactNode {
           }}
           style={{
             ...round,
-            background: getLighterShade(colors.app_bar_color, { factor: 0.92 }).css(),
-            color: colors.app_bar_color.css(),
+            background: themePaints.app_bar_color.lighter(0.92).css(),
+            color: themePaints.app_bar_color.css(),
           }}
         >
           Exit
@@ -160,7 +160,7 @@ function ExitDialog({ context }: { context: BuildContext }): ReactNode {
           variant="contained"
           disableElevation
           onClick={() => nav.pop(false)}
-          style={{ ...round, background: colors.app_bar_color.css(), color: '#fff' }}
+          style={{ ...round, background: themePaints.app_bar_color.css(), color: '#fff' }}
         >
           Cancel
         </Button>
@@ -216,7 +216,7 @@ function _TopContainer(): ReactNode {
         style={{
           margin: '0 0 14px',
           textAlign: 'center',
-          color: colors.Main_Title_Color.css(),
+          color: themePaints.Main_Title_Color.css(),
           fontSize: 24,
           fontWeight: 700,
         }}
@@ -258,7 +258,7 @@ function start_button_gradient(onTap: () => void): ReactNode {
       onTap={onTap}
       icon={ArrowForwardIcon}
       label="START"
-      color={colors.app_bar_color}
+      color={themePaints.app_bar_color}
     />
   );
 }
@@ -274,10 +274,10 @@ function LoadingLine(): ReactNode {
         sx={{
           height: 4,
           borderRadius: 2,
-          backgroundColor: getLighterShade(colors.app_bar_color, { factor: 0.7 }).css(),
+          backgroundColor: themePaints.app_bar_color.lighter(0.7).css(),
           '& .MuiLinearProgress-bar': {
             borderRadius: 2,
-            backgroundColor: colors.app_bar_color.css(),
+            backgroundColor: themePaints.app_bar_color.css(),
           },
         }}
       />
@@ -311,7 +311,7 @@ function _BottomRow({
         onClick={onPrivacy}
         style={{
           fontSize: 12,
-          color: colors.Link_Color.css(),
+          color: themePaints.Link_Color.css(),
           textDecoration: 'underline',
           marginRight: 10,
           padding: '6px 0',
@@ -326,7 +326,7 @@ function _BottomRow({
         onClick={onExit}
         style={{
           // A shade darker than the theme colour keeps the small white label legible (4.5:1).
-          background: getDarkerShade(colors.app_bar_color, { factor: 0.2 }).css(),
+          background: themePaints.app_bar_color.darker(0.2).css(),
           color: '#fff',
           minWidth: 0,
           padding: '3px 14px',
@@ -340,11 +340,11 @@ function _BottomRow({
   );
 }
 
-function backgroundOf(c: Color): string {
-  return new LinearGradient({
+function backgroundOf(c: ThemePaint): string {
+  return paintGradient({
     begin: Alignment.topLeft,
     end: Alignment.bottomRight,
-    colors: [getLighterShade(c), getLighterShade(c, { factor: 0.9 }), Color.fromARGB32(0xfffafafa)],
+    colors: [c.lighter(), c.lighter(0.9), Color.fromARGB32(0xfffafafa)],
   }).css();
 }
 
@@ -352,7 +352,8 @@ function backgroundOf(c: Color): string {
 export function MyHomePage(): ReactNode {
   const context = useBuildContext();
   const themeModel = useThemeModel();
-  const redraw = useRedraw();
+  // Marks the screen dirty after its own state (outside React) changed.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const started = useRef(false);
   const opening = useRef(false);
   const area = useRef<HTMLDivElement>(null);
@@ -461,7 +462,7 @@ export function MyHomePage(): ReactNode {
   return (
     <Scaffold
       backgroundColor="transparent"
-      style={{ background: backgroundOf(colors.app_bar_color) }}
+      style={{ background: backgroundOf(themePaints.app_bar_color) }}
       body={
         <div
           ref={area}

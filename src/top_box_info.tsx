@@ -1,10 +1,10 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import type { ReactNode } from 'react';
-import { colors } from './common/colour_variables';
+import { themePaints } from './services/theme_store';
 
 /** An info box in the theme colour's tint, for a fixed explanatory text ("\n" breaks lines). */
 export function My_Top_info_widget({ text }: { text: string }): ReactNode {
-  const c = colors.app_bar_color;
+  const c = themePaints.app_bar_color;
   return (
     <div
       role="note"

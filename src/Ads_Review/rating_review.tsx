@@ -3,7 +3,6 @@ import { ButtonBase } from '@mui/material';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { appVars } from '../app_vars';
 import { Colors } from '../color';
-import { colors } from '../common/colour_variables';
 import { DialogCard } from '../common/dialog_card';
 import { Draw_Divider_Line } from '../common/lines';
 import { launch_playstore_link } from '../common/outside_links';
@@ -12,6 +11,7 @@ import type { BuildContext } from '../navigation/navigator';
 import { useBuildContext, useWillPop } from '../navigation/NavigatorHost';
 import { getPlatform } from '../platform';
 import { SharedPreferences } from '../platform/shared_preferences';
+import { themePaints } from '../services/theme_store';
 
 export const GOOD = 'Good, 5 Star';
 export const NOT_GREAT = 'Not Great';
@@ -127,7 +127,7 @@ export function RatingReviewScreen(): ReactNode {
     }
   };
 
-  const c = colors.app_bar_color.css();
+  const c = themePaints.app_bar_color.css();
   return (
     <DialogCard padding="20px 16px 16px">
       <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700, textAlign: 'center' }}>

@@ -3,12 +3,12 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { TextField } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { GradientIconButton } from '../common/buttons';
-import { colors } from '../common/colour_variables';
 import { show_Test_message } from '../common/dialogs';
 import { useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';
 import { Feedback_Confirm_Page } from './confirm_feedback';
 import { supportAppBar } from './support_parts';
+import { themePaints } from '../services/theme_store';
 
 /** The text above the message field for each option; "" falls back to "Enquiry Details". */
 export const CAPTIONS: Readonly<Record<string, string>> = {
@@ -74,7 +74,7 @@ export function Sel_Support_Message({ option }: { option: string }): ReactNode {
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 12 }}>
           <div
             style={{
-              background: colors.app_bar_color.withOpacity(0.1).css(),
+              background: themePaints.app_bar_color.withOpacity(0.1).css(),
               padding: 12,
               borderRadius: 5,
               fontSize: 20,

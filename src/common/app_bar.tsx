@@ -6,6 +6,7 @@ import { Alignment, Color, LinearGradient } from '../color';
 import { useBuildContext } from '../navigation/NavigatorHost';
 import { useScaffold } from '../navigation/Scaffold';
 import { applySystemUiOverlayStyle, colors } from './colour_variables';
+import { paintGradient, themePaints, useThemeSnapshot } from '../services/theme_store';
 
 export const kToolbarHeight = 56;
 
@@ -15,7 +16,7 @@ export interface GradientAppBarWithBottomProps {
   centerTitle: boolean;
   title: string;
   /** Fill of the bar, top to bottom. */
-  gradient: LinearGradient;
+  gradient: { css(): string };
   bottomLineHeight: number;
   /** Fill of the line under the bar, left to right. */
   bottomGradient: LinearGradient;
@@ -79,6 +80,8 @@ function ImpliedLeading(): ReactNode {
  */
 export function GradientAppBarWithBottom(props: GradientAppBarWithBottomProps): ReactNode {
   const { centerTitle, title, gradient, bottomLineHeight, bottomGradient, titleStyle } = props;
+  // The status bar is a value handed to the platform, so the bar follows the snapshot for it.
+  useThemeSnapshot();
   const style = colors.appSystemUiOverlayStyle;
   const { statusBarColor, statusBarIconBrightness } = style;
   useEffect(() => {
@@ -170,18 +173,16 @@ GradientAppBarWithBottom.primary = function primary(
     titleContent?: ReactNode;
   } = {},
 ): ReactNode {
-  const c = colors.app_bar_color;
+  const c = themePaints.app_bar_color;
   return (
     <GradientAppBarWithBottom
       centerTitle={centerTitle}
       title={title}
-      gradient={
-        new LinearGradient({
-          begin: Alignment.topCenter,
-          end: Alignment.bottomCenter,
-          colors: [c, c],
-        })
-      }
+      gradient={paintGradient({
+        begin: Alignment.topCenter,
+        end: Alignment.bottomCenter,
+        colors: [c, c],
+      })}
       bottomLineHeight={2.0}
       bottomGradient={
         new LinearGradient({

@@ -1,18 +1,17 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { ButtonBase, IconButton, Tooltip } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Color, Colors } from '../color';
+import { Alignment, Colors } from '../color';
 import type { BuildContext } from '../navigation/navigator';
-import { colors } from './colour_variables';
 import type { IconComponent } from './icon';
-import { getDarkerShade, themeGradient } from './shades';
+import { darkerPaint, paintGradient, themePaints, type Paint } from '../services/theme_store';
 
 /** A filled disc ("C") or rounded square (any other shape) 1.8 × `size`, the icon centred on it. */
 export function Icon_In_Filled_Round(
   icon: IconComponent,
-  color: Color,
+  color: Paint,
   size: number,
-  { icon_color = Colors.white, icon_shape = 'C' }: { icon_color?: Color; icon_shape?: string } = {},
+  { icon_color = Colors.white, icon_shape = 'C' }: { icon_color?: Paint; icon_shape?: string } = {},
 ): ReactNode {
   const Icon = icon;
   const side = size * 1.8;
@@ -40,7 +39,7 @@ export function Icon_In_Filled_Round(
 /** A round icon with a small label after it; icon and label are one tap target. */
 export function iconOnly_in_round(
   label: string,
-  color: Color,
+  color: Paint,
   icon: IconComponent,
   onTap: () => void,
   size: number,
@@ -79,8 +78,8 @@ export function iconOnly_in_round(
 /** A 48 × 48 rounded square filled top to bottom from `color` to its darker shade, icon at 32. */
 export function Icon_In_Gradient_Filled(
   icon: IconComponent,
-  color: Color,
-  { icon_color = Colors.white }: { icon_color?: Color } = {},
+  color: Paint,
+  { icon_color = Colors.white }: { icon_color?: Paint } = {},
 ): ReactNode {
   const Icon = icon;
   return (
@@ -94,7 +93,11 @@ export function Icon_In_Gradient_Filled(
         alignItems: 'center',
         justifyContent: 'center',
         borderRadius: 8,
-        background: themeGradient(color).css(),
+        background: paintGradient({
+          begin: Alignment.topCenter,
+          end: Alignment.bottomCenter,
+          colors: [color, darkerPaint(color, 0.6)],
+        }).css(),
       }}
     >
       <Icon style={{ fontSize: 32, color: icon_color.css() }} />
@@ -112,7 +115,7 @@ export function Create_And_Show_about_Icon_Button(context: BuildContext): ReactN
         style={{ padding: 4 }}
       >
         {Icon_In_Filled_Round(InfoOutlinedIcon, Colors.grey50, 26, {
-          icon_color: getDarkerShade(colors.app_bar_color),
+          icon_color: themePaints.app_bar_color.darker(),
           icon_shape: 'R',
         })}
       </IconButton>

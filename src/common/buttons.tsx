@@ -1,9 +1,8 @@
 import { Button, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Alignment, Color, Colors, LinearGradient } from '../color';
-import { colors } from './colour_variables';
+import { Alignment, Colors, type Color } from '../color';
 import type { IconComponent } from './icon';
-import { getDarkerShade } from './shades';
+import { darkerPaint, paintGradient, themeStore, type Paint } from '../services/theme_store';
 
 export interface GradientIconButtonProps {
   onPressed: () => void;
@@ -43,7 +42,7 @@ export function GradientIconButton({
     <ButtonBase
       onClick={onPressed}
       style={{
-        background: colors.len_grd.css(),
+        background: themeStore.lenGrdCss(),
         border: `${borderWidth}px solid ${borderColor.css()}`,
         borderRadius,
         overflow: 'hidden',
@@ -65,7 +64,7 @@ export interface BigGradientDoubleBorderButtonProps {
   onTap: () => void;
   icon: IconComponent;
   label: string;
-  color: Color;
+  color: Paint;
 }
 
 /** The large START-style button: a white inner border inside a dark outer one. */
@@ -80,7 +79,7 @@ export function BigGradientDoubleBorderButton({
       style={{
         display: 'inline-block',
         borderRadius: 14,
-        border: `2px solid ${getDarkerShade(color, { factor: 0.4 }).css()}`,
+        border: `2px solid ${darkerPaint(color, 0.4).css()}`,
         boxShadow: '0 4px 10px rgba(0, 0, 0, 0.2)',
       }}
     >
@@ -90,10 +89,10 @@ export function BigGradientDoubleBorderButton({
           borderRadius: 12,
           border: '2px solid #fff',
           overflow: 'hidden',
-          background: new LinearGradient({
+          background: paintGradient({
             begin: Alignment.topCenter,
             end: Alignment.bottomCenter,
-            colors: [color, getDarkerShade(color, { factor: 0.6 })],
+            colors: [color, darkerPaint(color, 0.6)],
           }).css(),
           padding: '12px 28px',
           display: 'flex',
@@ -115,7 +114,7 @@ export function BigGradientDoubleBorderButton({
 export function build_blue_contact_button(
   icon: IconComponent,
   label: string,
-  color: Color,
+  color: Paint,
   onPressed: () => void,
   fontSize: number,
 ): ReactNode {

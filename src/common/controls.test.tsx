@@ -9,7 +9,12 @@ import {
   iconOnly_in_round,
 } from './badges';
 import { GradientIconButton } from './buttons';
-import { colors, resetColorsForTests, Set_Status_Bar_Style } from './colour_variables';
+import {
+  colors,
+  resetColorsForTests,
+  Set_Status_Bar_Style,
+  setColourVariables,
+} from './colour_variables';
 import { Print_message } from './debug';
 import { Show_Custom_Message_Box, show_Test_message } from './dialogs';
 import { Draw_Divider_Line } from './lines';
@@ -19,6 +24,7 @@ import { NavigatorHost, useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';
 import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { resolveVars } from '../test/paint';
 
 const hex = (argb: number) => Color.fromARGB32(argb);
 const DEFAULT = hex(0xff3784ad);
@@ -99,7 +105,7 @@ describe('colour variables', () => {
 
   it('copy app_bar_color at their first read, and then keep it', () => {
     const ruby = hex(0xff880e4f);
-    colors.app_bar_color = ruby;
+    setColourVariables({ app_bar_color: ruby });
     expect(colors.primaryColor).toBe(ruby);
     expect(colors.Gradient_Color).toBe(ruby);
     expect(colors.len_grd.colors.map((c) => c.toARGB32())).toEqual([
@@ -107,21 +113,21 @@ describe('colour variables', () => {
       getDarkerShade(ruby, { factor: 0.6 }).toARGB32(),
     ]);
     expect(colors.len_grd.begin).toBe(Alignment.topCenter);
-    colors.app_bar_color = DEFAULT;
+    setColourVariables({ app_bar_color: DEFAULT });
     expect(colors.primaryColor).toBe(ruby);
     expect(colors.Gradient_Color).toBe(ruby);
   });
 
   it('keep a value assigned before their first read', () => {
     const sea = hex(0xff089ecc);
-    colors.primaryColor = sea;
-    colors.app_bar_color = hex(0xff546e7a);
+    setColourVariables({ primaryColor: sea });
+    setColourVariables({ app_bar_color: hex(0xff546e7a) });
     expect(colors.primaryColor).toBe(sea);
     expect(colors.Gradient_Color.toARGB32()).toBe(0xff546e7a);
   });
 
   it('Set_Status_Bar_Style hands a primaryColor bar with light icons to the platform', async () => {
-    colors.primaryColor = hex(0xe6089ecc);
+    setColourVariables({ primaryColor: hex(0xe6089ecc) });
     Set_Status_Bar_Style();
     const style = { statusBarColor: '#089ecce6', statusBarIconBrightness: 'light' };
     expect(colors.appSystemUiOverlayStyle).toEqual(style);
@@ -221,8 +227,10 @@ describe('controls', () => {
     expect(nav.top.name).toBe('/about');
   });
 
-  it('paint with the colour variables as they are when drawn', () => {
+  it('repaint what is already drawn when the colour variables change, without drawing again', () => {
+    let renders = 0;
     function Bar() {
+      renders++;
       return (
         <>
           {GradientAppBarWithBottom.primary(false, 'Color Theme')}
@@ -230,27 +238,32 @@ describe('controls', () => {
         </>
       );
     }
-    const nav = mount(() => <Bar />);
-    const header = () => document.querySelector('header')!.style.background;
-    const button = () => screen.getByRole('button', { name: 'NEXT' }).style.background;
+    mount(() => <Bar />);
+    const header = () => resolveVars(document.querySelector('header')!.style.background);
+    const button = () => resolveVars(screen.getByRole('button', { name: 'NEXT' }).style.background);
     expect(header()).toContain('rgba(55, 132, 173, 1)');
     expect(button()).toContain('rgba(55, 132, 173, 1)');
+    const drawn = renders;
 
-    colors.app_bar_color = hex(0xe61b5e20);
-    colors.len_grd = new LinearGradient({ colors: [hex(0xff880e4f), hex(0xff000000)] });
-    act(() => void nav.push(() => <Bar />));
-    const headers = document.querySelectorAll('header');
-    expect(headers[1].style.background).toContain('rgba(27, 94, 32, 0.902)');
-    expect(
-      screen.getAllByRole('button', { name: 'NEXT', hidden: true })[1].style.background,
-    ).toContain('rgba(136, 14, 79, 1)');
+    act(() =>
+      setColourVariables({
+        app_bar_color: hex(0xe61b5e20),
+        len_grd: new LinearGradient({ colors: [hex(0xff880e4f), hex(0xff000000)] }),
+      }),
+    );
+    expect(header()).toContain('rgba(27, 94, 32, 0.902)');
+    expect(header()).not.toContain('rgba(55, 132, 173');
+    expect(button()).toContain('rgba(136, 14, 79, 1)');
+    expect(renders).toBe(drawn);
   });
 
   it('the app bar hands appSystemUiOverlayStyle to the platform', () => {
-    colors.appSystemUiOverlayStyle = {
-      statusBarColor: '#880e4f',
-      statusBarIconBrightness: 'light',
-    };
+    setColourVariables({
+      appSystemUiOverlayStyle: {
+        statusBarColor: '#880e4f',
+        statusBarIconBrightness: 'light',
+      },
+    });
     mount(() => GradientAppBarWithBottom.primary(true, 'About'));
     expect(fake.callsTo('chrome.setSystemUIOverlayStyle')).toContainEqual([
       { statusBarColor: '#880e4f', statusBarIconBrightness: 'light' },

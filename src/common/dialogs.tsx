@@ -4,8 +4,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Colors } from '../color';
 import type { BuildContext } from '../navigation/navigator';
 import { useNavigator, useWillPop } from '../navigation/NavigatorHost';
-import { colors } from './colour_variables';
 import type { IconComponent } from './icon';
+import { themePaints } from '../services/theme_store';
 
 export interface CustomMsgDialogProps {
   message: string;
@@ -37,7 +37,7 @@ export function CustomMsgDialog({
   const theme = useTheme();
   const scheme = theme.m3Scheme;
   const bodyText = (scheme?.onSurface ?? Colors.black87).withOpacity(0.9);
-  const c = colors.app_bar_color;
+  const c = themePaints.app_bar_color;
   return (
     <div
       style={{
@@ -110,7 +110,7 @@ function TestMessageDialog({ message }: { message: string }): ReactNode {
     >
       <div
         style={{
-          background: colors.app_bar_color.css(),
+          background: themePaints.app_bar_color.css(),
           display: 'flex',
           alignItems: 'center',
           gap: 10,
@@ -132,7 +132,7 @@ function TestMessageDialog({ message }: { message: string }): ReactNode {
           onClick={() => nav.pop()}
           style={{
             background: '#fff',
-            color: colors.primaryColor.css(),
+            color: themePaints.primaryColor.css(),
             borderRadius: 20,
             textTransform: 'none',
             fontWeight: 700,

@@ -31,7 +31,7 @@ import {
   build_blue_contact_button,
   GradientIconButton,
 } from '../common/buttons';
-import { colors } from '../common/colour_variables';
+import { colors, setColourVariables } from '../common/colour_variables';
 import { Print_message } from '../common/debug';
 import { CustomMsgDialog, Show_Custom_Message_Box, show_Test_message } from '../common/dialogs';
 import { build_support_heading, Draw_Divider_Line } from '../common/lines';
@@ -50,10 +50,12 @@ function applyRow(model: ThemeModel, name: string): void {
   const row = theme_colors.find((r) => r.name.trim() === name.trim());
   if (!row) return;
   const c = row.color.withOpacity(0.9);
-  colors.app_bar_color = c;
-  colors.primaryColor = c;
-  colors.Gradient_Color = c;
-  colors.len_grd = makeLenGrd(c);
+  setColourVariables({
+    app_bar_color: c,
+    primaryColor: c,
+    Gradient_Color: c,
+    len_grd: makeLenGrd(c),
+  });
   appVars.selectedColorName = row.name;
   model.setPrimaryColor(c, row.name);
   model.setThemeColor(c);

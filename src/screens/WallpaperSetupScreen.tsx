@@ -9,8 +9,7 @@ import { Button, ButtonBase, Chip, CircularProgress } from '@mui/material';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { copyAssetToFile } from '../asset_copy';
 import { wallpaperAppBar } from './wallpaper_app_bar';
-import { Color, Colors } from '../color';
-import { colors } from '../common/colour_variables';
+import { Colors } from '../color';
 import { Show_Custom_Message_Box } from '../common/dialogs';
 import { type IconComponent } from '../common/icon';
 import { Draw_Divider_Line } from '../common/lines';
@@ -22,6 +21,7 @@ import { getPlatform, type WallpaperLocation } from '../platform';
 import { ChangeNotifier, useListenable } from '../services/change_notifier';
 import { AssetImage } from '../widgets/AssetImage';
 import { fitWallpaper, type FitMode } from './wallpaper_fit';
+import { themePaints, type Paint } from '../services/theme_store';
 
 export interface WallpaperSetupScreenProps {
   /** An asset path ("assets/...") or the path of a file on the device. */
@@ -269,7 +269,7 @@ function _buildPreview(state: _WallpaperSetupScreenState, file: string): ReactNo
 }
 
 function _buildModeSelector(state: _WallpaperSetupScreenState): ReactNode {
-  const accent = colors.app_bar_color.css();
+  const accent = themePaints.app_bar_color.css();
   return (
     <div
       role="group"
@@ -314,7 +314,7 @@ function _buildTargetButton(
   label: string,
   icon: IconComponent,
   location: WallpaperLocation,
-  accent: Color,
+  accent: Paint,
 ): ReactNode {
   const Icon = icon;
   const selected = state.wallpaperLocation === location;
@@ -333,7 +333,9 @@ function _buildTargetButton(
         gap: 4,
         boxSizing: 'border-box',
         background: selected ? accent.withOpacity(0.15).css() : Colors.grey200.css(),
-        border: selected ? `1px solid ${accent.css()}` : `0.5px solid ${colors.border_color.css()}`,
+        border: selected
+          ? `1px solid ${accent.css()}`
+          : `0.5px solid ${themePaints.border_color.css()}`,
       }}
     >
       <Icon
@@ -377,7 +379,7 @@ function PictureNotOpened({ onBack }: { onBack: () => void }): ReactNode {
         variant="contained"
         onClick={onBack}
         startIcon={<ArrowBackIcon />}
-        style={{ background: colors.app_bar_color.css(), color: '#fff', minHeight: 48 }}
+        style={{ background: themePaints.app_bar_color.css(), color: '#fff', minHeight: 48 }}
       >
         Go back
       </Button>
@@ -392,7 +394,7 @@ export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): 
   useListenable(state);
   useEffect(() => state.start(), [state]);
 
-  const accent = colors.app_bar_color;
+  const accent = themePaints.app_bar_color;
   const file = state.preparedFile;
   const body = state.prepareFailed ? (
     <PictureNotOpened onBack={() => context.navigator.pop()} />

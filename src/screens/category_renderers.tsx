@@ -12,10 +12,9 @@ import {
 } from 'react';
 import { categoryCatalog, type CategoryEntry } from '../catalog';
 import { Colors } from '../color';
-import { colors } from '../common/colour_variables';
-import { getLighterShade } from '../common/shades';
 import { LAYOUT_TYPES, type LayoutType } from '../layout_types';
 import { AssetImage } from '../widgets/AssetImage';
+import { themePaints } from '../services/theme_store';
 
 /** Cover picture per category folder; no entry or null means the row has no picture (yet). */
 export type FirstImages = ReadonlyMap<string, string | null>;
@@ -140,7 +139,7 @@ export const _buildGridCard: Renderer = ({ firstImages, onOpen }) =>
               flexDirection: 'column',
               boxSizing: 'border-box',
               borderRadius: 5,
-              border: `0.5px solid ${colors.app_bar_color.css()}`,
+              border: `0.5px solid ${themePaints.app_bar_color.css()}`,
               boxShadow: faintShadow,
               background: '#fff',
             }}
@@ -157,7 +156,7 @@ export const _buildGridCard: Renderer = ({ firstImages, onOpen }) =>
               padding: '0 4px',
               fontSize: 14,
               fontWeight: 700,
-              color: colors.Main_Title_Color.css(),
+              color: themePaints.Main_Title_Color.css(),
             })}
           </Tappable>
         );
@@ -209,7 +208,7 @@ export const _build_list: Renderer = ({ firstImages, onOpen }) =>
                 marginLeft: 10,
                 fontSize: 20,
                 lineHeight: 1.25,
-                color: colors.Main_Title_Color.css(),
+                color: themePaints.Main_Title_Color.css(),
               }}
             >
               {row.name}
@@ -228,7 +227,7 @@ export const _build_list: Renderer = ({ firstImages, onOpen }) =>
                 minWidth: 16,
                 minHeight: 16,
                 padding: 8,
-                background: getLighterShade(colors.app_bar_color, { factor: 0.95 }).css(),
+                background: themePaints.app_bar_color.lighter(0.95).css(),
               }}
             >
               <ArrowForwardIos style={{ fontSize: 20, color: grey() }} />
@@ -268,7 +267,7 @@ export const _build_masonary: Renderer = ({ firstImages, onOpen }) =>
               minWidth: 0,
               boxSizing: 'border-box',
               borderRadius: 5,
-              border: `0.5px solid ${colors.app_bar_color.css()}`,
+              border: `0.5px solid ${themePaints.app_bar_color.css()}`,
               boxShadow: '0 2px 4px rgba(0, 0, 0, 0.3)',
               overflow: 'hidden',
               background: '#fff',
@@ -286,7 +285,7 @@ export const _build_masonary: Renderer = ({ firstImages, onOpen }) =>
               bottom: 0,
               height: 70,
               padding: 5,
-              background: colors.Main_Title_Color.withOpacity(0.7).css(),
+              background: themePaints.Main_Title_Color.withOpacity(0.7).css(),
               color: '#fff',
               fontSize: 16,
               fontWeight: 700,
@@ -425,7 +424,7 @@ function CategoryCarousel({ firstImages, onOpen }: RendererProps): ReactNode {
                       boxSizing: 'border-box',
                       background: '#fff',
                       borderRadius: 5,
-                      border: `0.5px solid ${colors.app_bar_color.css()}`,
+                      border: `0.5px solid ${themePaints.app_bar_color.css()}`,
                       boxShadow: '0 3px 5px 1px rgba(158, 158, 158, 0.3)',
                     }}
                   >
@@ -448,7 +447,7 @@ function CategoryCarousel({ firstImages, onOpen }: RendererProps): ReactNode {
                       borderRadius: '0 0 5px 5px',
                       fontSize: 18,
                       fontWeight: 600,
-                      color: colors.Main_Title_Color.css(),
+                      color: themePaints.Main_Title_Color.css(),
                     })}
                   </Tappable>
                 ) : (
@@ -489,7 +488,7 @@ export const _buildListView: Renderer = ({ firstImages, onOpen }) =>
               boxSizing: 'border-box',
               background: '#fff',
               borderRadius: 8,
-              border: `0.5px solid ${colors.app_bar_color.css()}`,
+              border: `0.5px solid ${themePaints.app_bar_color.css()}`,
               boxShadow: '0 1px 3px rgba(0, 0, 0, 0.05)',
               overflow: 'hidden',
             }}
@@ -516,7 +515,7 @@ export const _buildListView: Renderer = ({ firstImages, onOpen }) =>
                 fontSize: 18,
                 fontWeight: 400,
                 lineHeight: 1.25,
-                color: colors.Main_Title_Color.css(),
+                color: themePaints.Main_Title_Color.css(),
               }}
             >
               {row.name}
@@ -530,7 +529,7 @@ export const _buildListView: Renderer = ({ firstImages, onOpen }) =>
                 alignItems: 'center',
                 justifyContent: 'center',
                 borderRadius: '0 8px 8px 0',
-                background: getLighterShade(colors.app_bar_color, { factor: 0.9 }).css(),
+                background: themePaints.app_bar_color.lighter(0.9).css(),
               }}
             >
               <ArrowForwardIos aria-hidden="true" style={{ fontSize: 24, color: grey() }} />
@@ -563,7 +562,7 @@ export const _build_grid_shadow: Renderer = ({ firstImages, onOpen }) =>
               position: 'relative',
               boxSizing: 'border-box',
               borderRadius: 5,
-              border: `0.5px solid ${colors.app_bar_color.css()}`,
+              border: `0.5px solid ${themePaints.app_bar_color.css()}`,
               boxShadow: faintShadow,
               overflow: 'hidden',
             }}
@@ -577,9 +576,7 @@ export const _build_grid_shadow: Renderer = ({ firstImages, onOpen }) =>
                 position: 'absolute',
                 inset: 0,
                 borderRadius: 5,
-                background: `linear-gradient(to top, ${colors.app_bar_color
-                  .withOpacity(0.7)
-                  .css()}, ${colors.app_bar_color.withOpacity(0).css()})`,
+                background: `linear-gradient(to top, ${themePaints.app_bar_color.withOpacity(0.7).css()}, ${themePaints.app_bar_color.withOpacity(0).css()})`,
                 display: 'flex',
                 alignItems: 'flex-end',
                 justifyContent: 'center',

@@ -1,10 +1,17 @@
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  useReducer,
+} from 'react';
 import { Show_Review_Box } from '../Ads_Review/rating_review';
 import { appVars } from '../app_vars';
 import { resolveFirstImages } from '../catalog';
 import { GradientAppBarWithBottom } from '../common/app_bar';
 import { Create_And_Show_about_Icon_Button } from '../common/badges';
-import { colors } from '../common/colour_variables';
 import {
   categoryLayoutPreference,
   loadLayoutType,
@@ -15,11 +22,11 @@ import { countCategoryOpening, LocalStorage } from '../LocalStorage';
 import type { BuildContext } from '../navigation/navigator';
 import { useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';
-import { useRedraw } from '../services/change_notifier';
 import { AppDrawerMenuButton, make_app_drawer } from '../widgets/app_drawer';
 import { LayoutMenuButton } from '../widgets/layout_menu';
 import { rendererFor, type FirstImages } from './category_renderers';
 import { ImagesGridScreen } from './images_grid_screen';
+import { themePaints } from '../services/theme_store';
 
 const NO_COVERS: FirstImages = new Map();
 
@@ -57,7 +64,8 @@ export async function open_category_images(
 /** The 14 categories in the chosen layout; a tap opens the category's pictures. */
 export function CategoryScreen(): ReactNode {
   const context = useBuildContext();
-  const redraw = useRedraw();
+  // Marks the screen dirty after its own state (outside React) changed.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [_selectedLayout, setSelectedLayout] = useState<LayoutType>(
     categoryLayoutPreference.initial,
   );
@@ -103,8 +111,8 @@ export function CategoryScreen(): ReactNode {
 
   return (
     <Scaffold
-      backgroundColor={colors.scaffoldBackgroundColor.css()}
-      drawer={() => make_app_drawer(context, { variant: 'category', redraw })}
+      backgroundColor={themePaints.scaffoldBackgroundColor.css()}
+      drawer={() => make_app_drawer(context, { variant: 'category' })}
       appBar={GradientAppBarWithBottom.primary(false, 'Select Category', {
         leading: <AppDrawerMenuButton />,
         actions: [

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appVars } from '../app_vars';
 import { Color, Colors } from '../color';
-import { colors, resetColorsForTests } from '../common/colour_variables';
+import { colors, resetColorsForTests, setColourVariables } from '../common/colour_variables';
 import { getLighterShade } from '../common/shades';
 import { NavigatorState } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/NavigatorHost';
@@ -121,7 +121,7 @@ describe('the selection mark', () => {
 
   it('also marks the row whose 90 % colour is the colour in force', async () => {
     await open(storedPrefs({ selectedColor: 'Coffee' }), () => {
-      colors.primaryColor = theme_colors[6].color.withOpacity(0.9);
+      setColourVariables({ primaryColor: theme_colors[6].color.withOpacity(0.9) });
     });
     expect(marked()).toEqual(['Coffee', 'Ruby ']);
   });

@@ -5,26 +5,15 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { appVars } from '../app_vars';
 import { Color, Colors } from '../color';
 import { GradientAppBarWithBottom } from '../common/app_bar';
-import { colors } from '../common/colour_variables';
+import { colors, setColourVariables } from '../common/colour_variables';
 import { getLighterShade, makeLenGrd } from '../common/shades';
 import { useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';
 import { SharedPreferences } from '../platform/shared_preferences';
-import { useRedraw } from '../services/change_notifier';
 import { useThemeModel } from '../services/theme_model';
+import { theme_colors, themePaints, useThemeSnapshot } from '../services/theme_store';
 
-/** The selectable themes, in the order the colour screen lists them. Names are stored exactly as written. */
-export const theme_colors: { name: string; color: Color }[] = [
-  { name: 'Default', color: Color.fromARGB32(0xff3784ad) },
-  { name: 'Coffee', color: Color.fromARGB32(0xff6d4c41) },
-  { name: 'Floral ', color: Color.fromARGB32(0xff673ab7) },
-  { name: 'Forest ', color: Color.fromARGB32(0xff1b5e20) },
-  { name: 'Gold', color: Color.fromARGB32(0xffa86a06) },
-  { name: 'Mint ', color: Color.fromARGB32(0xff0ba57e) },
-  { name: 'Ruby ', color: Color.fromARGB32(0xff880e4f) },
-  { name: 'Sea ', color: Color.fromARGB32(0xff089ecc) },
-  { name: 'Slate', color: Color.fromARGB32(0xff546e7a) },
-];
+export { theme_colors };
 
 /** The colour a row shows, applies and stores: its table colour at 90 % opacity. */
 export function rowColor(entry: { color: Color }): Color {
@@ -48,12 +37,11 @@ async function _loadSelectedColor(): Promise<void> {
 }
 
 /** Stores the chosen row's name, spelt as in the table (trailing blank included). */
-async function _saveSelectedColor(name: string, redrawIfShown: () => void): Promise<void> {
+async function _saveSelectedColor(name: string): Promise<void> {
   const prefs = await SharedPreferences.getInstance();
   await prefs.setString('selectedColor', name);
   appVars.selectedColorName = name;
   console.log(`Saved selected color: ${name}`);
-  redrawIfShown();
 }
 
 function _buildColorSwatch(c: Color, name: string, onTap: () => void): ReactNode {
@@ -74,7 +62,7 @@ function _buildColorSwatch(c: Color, name: string, onTap: () => void): ReactNode
         borderRadius: 10,
         background: getLighterShade(c, { factor: 0.8 }).css(),
         border: selected
-          ? `2px solid ${colors.primaryColor.css()}`
+          ? `2px solid ${themePaints.primaryColor.css()}`
           : `0.5px solid ${Colors.grey.css()}`,
         justifyContent: 'flex-start',
         gap: 12,
@@ -116,7 +104,8 @@ function _buildColorSwatch(c: Color, name: string, onTap: () => void): ReactNode
 export function ColorTheme_Screen(): ReactNode {
   const context = useBuildContext();
   const themeModel = useThemeModel();
-  const redraw = useRedraw();
+  // The selection mark compares values, so the rows follow the snapshot.
+  useThemeSnapshot();
   const loaded = useRef(false);
   const closed = useRef(false);
 
@@ -142,25 +131,24 @@ export function ColorTheme_Screen(): ReactNode {
   const pick = (c: Color, name: string) => {
     // A second tap while the screen is already closing changes nothing.
     if (!context.mounted || context.navigator.top.context !== context) return;
-    colors.app_bar_color = c;
-    colors.primaryColor = c;
-    colors.Gradient_Color = c;
+    setColourVariables({
+      app_bar_color: c,
+      primaryColor: c,
+      Gradient_Color: c,
+      len_grd: makeLenGrd(c),
+    });
     appVars.selectedColorName = name;
-    colors.len_grd = makeLenGrd(c);
     themeModel.setPrimaryColor(c, name);
-    _saveSelectedColor(name, () => {
-      if (context.mounted) redraw();
-    }).catch((e: unknown) => {
+    _saveSelectedColor(name).catch((e: unknown) => {
       console.log(`Error saving selected color: ${String(e)}`);
     });
     themeModel.setThemeColor(c);
-    redraw();
     context.navigator.pop();
   };
 
   return (
     <Scaffold
-      backgroundColor={colors.scaffoldBackgroundColor.css()}
+      backgroundColor={themePaints.scaffoldBackgroundColor.css()}
       appBar={GradientAppBarWithBottom.primary(false, 'Color Theme', {
         bottomContainerChild: <span style={{ textAlign: 'center' }} />,
       })}

@@ -6,7 +6,6 @@ import { Sel_Fav_Icon, sel_fav_color, shareImage } from '../app_common_fun';
 import { Colors } from '../color';
 import { GradientAppBarWithBottom } from '../common/app_bar';
 import { Create_And_Show_about_Icon_Button } from '../common/badges';
-import { colors } from '../common/colour_variables';
 import { type IconComponent } from '../common/icon';
 import type { BuildContext } from '../navigation/navigator';
 import { useBuildContext } from '../navigation/NavigatorHost';
@@ -15,6 +14,7 @@ import { useFavorites } from '../services/favorites_service';
 import { AssetImage } from '../widgets/AssetImage';
 import { ImageViewerScreen } from './image_viewer_screen';
 import { FavouritesBackupMenu } from '../backup/backup_menu';
+import { themePaints } from '../services/theme_store';
 
 function _iconWithLabel(
   color: string,
@@ -59,7 +59,7 @@ function EmptyState(): ReactNode {
     >
       <Sel_Fav_Icon
         aria-hidden="true"
-        style={{ fontSize: 150, color: colors.app_bar_color.css() }}
+        style={{ fontSize: 150, color: themePaints.app_bar_color.css() }}
       />
       <div style={{ height: 20 }} />
       <p style={{ margin: 0, fontSize: 18 }}>You don&apos;t have any favourite now.</p>
@@ -108,7 +108,7 @@ export function FavouriteScreen(): ReactNode {
       }}
     >
       {_iconWithLabel(sel_fav_color, Sel_Fav_Icon, 'Favourite', () => _toggleFavorite(path))}
-      {_iconWithLabel(colors.app_bar_color.css(), ShareOutlinedIcon, 'Share', () => {
+      {_iconWithLabel(themePaints.app_bar_color.css(), ShareOutlinedIcon, 'Share', () => {
         void shareImage(context, path);
       })}
     </div>
@@ -136,7 +136,7 @@ export function FavouriteScreen(): ReactNode {
             margin: 20,
             background: '#fff',
             borderRadius: 5,
-            border: `0.5px solid ${colors.app_bar_color.css()}`,
+            border: `0.5px solid ${themePaints.app_bar_color.css()}`,
             boxShadow: '0 3px 5px 0 rgba(158, 158, 158, 0.3)',
             display: 'flex',
             flexDirection: 'column',

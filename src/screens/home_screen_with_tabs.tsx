@@ -11,7 +11,6 @@ import { applySystemUiOverlayStyle, colors } from '../common/colour_variables';
 import { GlobalKey } from '../navigation/navigator';
 import { useBuildContext, useWillPop } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';
-import { useRedraw } from '../services/change_notifier';
 import { useFavorites } from '../services/favorites_service';
 import { AppDrawerMenuButton, make_app_drawer } from '../widgets/app_drawer';
 import { ImageCard_simple } from '../widgets/image_card';
@@ -19,6 +18,7 @@ import { CategoryScreen } from './category_screen';
 import { FavouriteScreen } from './favourite_screen';
 import { ImageViewerScreen } from './image_viewer_screen';
 import { useElementWidth } from '../widgets/use_element_width';
+import { themePaints, useThemeSnapshot } from '../services/theme_store';
 
 /** What the rest of the app may ask of the home screen while it is shown. */
 export interface HomeScreenTabState {
@@ -56,6 +56,7 @@ function HomeAppBar({
   index: number;
   onTab: (index: number) => void;
 }): ReactNode {
+  useThemeSnapshot();
   const { statusBarColor, statusBarIconBrightness } = colors.appSystemUiOverlayStyle;
   useEffect(() => {
     applySystemUiOverlayStyle({ statusBarColor, statusBarIconBrightness });
@@ -66,7 +67,7 @@ function HomeAppBar({
         flex: 'none',
         position: 'relative',
         zIndex: 2,
-        background: colors.app_bar_color.css(),
+        background: themePaints.app_bar_color.css(),
         paddingTop: 'env(safe-area-inset-top, 0px)',
         color: '#fff',
       }}
@@ -132,7 +133,6 @@ function HomeAppBar({
 export function HomeScreen_tab(): ReactNode {
   const context = useBuildContext();
   const theme = useTheme();
-  const redraw = useRedraw();
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   useLayoutEffect(() => {
@@ -194,7 +194,6 @@ export function HomeScreen_tab(): ReactNode {
         make_app_drawer(context, {
           variant: 'home',
           onHome: () => homePageKey.currentState?.animateTo(0),
-          redraw,
         })
       }
       appBar={<HomeAppBar index={index} onTab={setIndex} />}

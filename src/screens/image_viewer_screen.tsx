@@ -25,7 +25,6 @@ import {
 import { Color, Colors } from '../color';
 import { GradientAppBarWithBottom } from '../common/app_bar';
 import { Create_And_Show_about_Icon_Button, Icon_In_Gradient_Filled } from '../common/badges';
-import { colors } from '../common/colour_variables';
 import { type IconComponent } from '../common/icon';
 import { countSavePress } from '../LocalStorage';
 import { useBuildContext } from '../navigation/NavigatorHost';
@@ -33,6 +32,7 @@ import { Scaffold } from '../navigation/Scaffold';
 import { useFavorites } from '../services/favorites_service';
 import { AssetImage } from '../widgets/AssetImage';
 import { easeInOut, PageController, PageView, SwipeTracker } from './page_view';
+import { themePaints } from '../services/theme_store';
 
 export interface ImageViewerScreenProps {
   /** The pictures to page through (asset paths); at least one. */
@@ -213,7 +213,7 @@ function ActionButton({
 }): ReactNode {
   return (
     <ButtonBase aria-label={label} onClick={onPress} style={{ borderRadius: 8 }}>
-      {Icon_In_Gradient_Filled(icon, colors.app_bar_color.withOpacity(0.8), {
+      {Icon_In_Gradient_Filled(icon, themePaints.app_bar_color.withOpacity(0.8), {
         icon_color: iconColor,
       })}
     </ButtonBase>
@@ -229,7 +229,7 @@ function ArrowButton({
   icon: IconComponent;
   onPress: () => void;
 }): ReactNode {
-  const c = colors.app_bar_color.css();
+  const c = themePaints.app_bar_color.css();
   return (
     <IconButton
       aria-label={label}

@@ -13,6 +13,7 @@ import {
   useState,
   type MouseEvent,
   type ReactNode,
+  useReducer,
 } from 'react';
 import { Show_Review_Box } from '../Ads_Review/rating_review';
 import { shareImage } from '../app_common_fun';
@@ -20,7 +21,6 @@ import { listFolder, shuffled } from '../catalog';
 import { Colors } from '../color';
 import { GradientAppBarWithBottom } from '../common/app_bar';
 import { iconOnly_in_round } from '../common/badges';
-import { colors } from '../common/colour_variables';
 import { onShareAppPressed } from '../common/outside_links';
 import {
   cardLayoutPreference,
@@ -39,7 +39,6 @@ import {
   SearchField,
   useScreenSearch,
 } from '../search/search_bar';
-import { useRedraw } from '../services/change_notifier';
 import { useFavorites, useFavoritesService } from '../services/favorites_service';
 import { AppDrawerMenuButton, make_app_drawer } from '../widgets/app_drawer';
 import { AssetImage } from '../widgets/AssetImage';
@@ -47,6 +46,7 @@ import { favouriteMark, ImageCardLayout, SelectButton } from '../widgets/image_c
 import { LayoutMenuButton } from '../widgets/layout_menu';
 import { ImageViewerScreen } from './image_viewer_screen';
 import { useElementWidth } from '../widgets/use_element_width';
+import { themePaints } from '../services/theme_store';
 
 export interface ImagesGridScreenProps {
   title: string;
@@ -449,7 +449,7 @@ function Body({
 }
 
 function ShareAppButton(): ReactNode {
-  const c = colors.app_bar_color.css();
+  const c = themePaints.app_bar_color.css();
   return (
     <div
       style={{
@@ -487,7 +487,8 @@ function ShareAppButton(): ReactNode {
 export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): ReactNode {
   const context = useBuildContext();
   const favorites = useFavoritesService();
-  const redraw = useRedraw();
+  // Marks the screen dirty after its own state (outside React) changed.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [_images, setImages] = useState<string[]>([]);
   const [listed, setListed] = useState(false);
   const [_cardLayout, setCardLayout] = useState<CardLayoutType>(cardLayoutPreference.initial);
@@ -584,7 +585,7 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
 
   return (
     <Scaffold
-      backgroundColor={colors.scaffoldBackgroundColor.css()}
+      backgroundColor={themePaints.scaffoldBackgroundColor.css()}
       appBar={GradientAppBarWithBottom.primary(false, title, {
         leading: <AppDrawerMenuButton size={40} />,
         titleContent: search.searching ? (
@@ -640,7 +641,7 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
           </div>
         </div>
       }
-      drawer={() => make_app_drawer(context, { variant: 'grid', redraw })}
+      drawer={() => make_app_drawer(context, { variant: 'grid' })}
       floatingActionButton={<ShareAppButton />}
     />
   );

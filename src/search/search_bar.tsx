@@ -3,9 +3,9 @@ import SearchIcon from '@mui/icons-material/Search';
 import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
 import { Button, IconButton, Tooltip } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { colors } from '../common/colour_variables';
 import { useWillPop } from '../navigation/NavigatorHost';
 import './search.css';
+import { themePaints } from '../services/theme_store';
 
 const MAX_QUERY = 200;
 
@@ -82,8 +82,8 @@ export function NoMatch({ query, onClear }: { query: string; onClear: () => void
         variant="outlined"
         onClick={onClear}
         style={{
-          color: colors.app_bar_color.css(),
-          borderColor: colors.app_bar_color.css(),
+          color: themePaints.app_bar_color.css(),
+          borderColor: themePaints.app_bar_color.css(),
           textTransform: 'none',
           fontSize: 16,
           minHeight: 48,

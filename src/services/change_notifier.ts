@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 export type VoidCallback = () => void;
 
@@ -42,19 +42,4 @@ export function useListenable<T extends ChangeNotifier>(notifier: T): T {
   );
   useSyncExternalStore(subscribe, () => notifier.changeCount);
   return notifier;
-}
-
-/** A state-less "mark me dirty": calling the returned function re-renders the component. */
-export function useRedraw(): () => void {
-  const tick = useRef(0);
-  const listeners = useRef(new Set<() => void>());
-  const subscribe = useCallback((l: () => void) => {
-    listeners.current.add(l);
-    return () => listeners.current.delete(l);
-  }, []);
-  useSyncExternalStore(subscribe, () => tick.current);
-  return useCallback(() => {
-    tick.current++;
-    for (const l of listeners.current) l();
-  }, []);
 }

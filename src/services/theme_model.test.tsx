@@ -3,7 +3,7 @@ import { createTheme } from '@mui/material/styles';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appVars } from '../app_vars';
 import { Color } from '../color';
-import { colors, resetColorsForTests } from '../common/colour_variables';
+import { colors, resetColorsForTests, setColourVariables } from '../common/colour_variables';
 import { getDarkerShade, getLighterShade } from '../common/shades';
 import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
@@ -74,7 +74,7 @@ describe('ThemeModel loading the stored colour', () => {
     const model = new ThemeModel();
     const notified = vi.fn();
     model.addListener(notified);
-    colors.app_bar_color = hex(0xff880e4f);
+    setColourVariables({ app_bar_color: hex(0xff880e4f) });
     await settle();
     expect(model.primaryColor.toARGB32()).toBe(0xff880e4f);
     expect(notified).toHaveBeenCalledTimes(1);
@@ -86,8 +86,8 @@ describe('ThemeModel.setPrimaryColor', () => {
   it('with the colour it holds only re-applies the status bar and notifies', async () => {
     const { model, notified } = await loadedModel();
     const marker = hex(0xff123456);
-    colors.scaffoldBackgroundColor = marker;
-    colors.Main_Title_Color = marker;
+    setColourVariables({ scaffoldBackgroundColor: marker });
+    setColourVariables({ Main_Title_Color: marker });
     model.setPrimaryColor(hex(0xff3784ad), 'Sea ');
     await settle();
     expect(colors.scaffoldBackgroundColor).toBe(marker);
@@ -121,7 +121,7 @@ describe('ThemeModel.setPrimaryColor', () => {
 
   it('paints the status bar in the primaryColor variable, not in the given colour', async () => {
     const { model } = await loadedModel();
-    colors.primaryColor = hex(0xff1b5e20);
+    setColourVariables({ primaryColor: hex(0xff1b5e20) });
     model.setPrimaryColor(hex(0xff880e4f), 'Ruby ');
     expect(colors.appSystemUiOverlayStyle.statusBarColor).toBe('#1b5e20');
     expect(fake.callsTo('chrome.setSystemUIOverlayStyle').at(-1)).toEqual([

@@ -7,12 +7,13 @@ import {
   applySystemUiOverlayStyle,
   colors,
   Set_Status_Bar_Style,
+  setColourVariables,
   statusBarStyleFor,
 } from '../common/colour_variables';
 import { getDarkerShade, getLighterShade } from '../common/shades';
 import { SharedPreferences } from '../platform/shared_preferences';
-import { theme_colors } from '../screens/color_theme';
 import { ChangeNotifier, useListenable } from './change_notifier';
+import { theme_colors } from './theme_store';
 
 /** The colour roles of the theme's scheme, generated from the seed with the app's fixed roles laid over. */
 export interface ColorSchemeRoles {
@@ -205,15 +206,17 @@ export class ThemeModel extends ChangeNotifier {
   setPrimaryColor(c: Color, name: string): void {
     if (!c.equals(this.derivedFrom)) {
       this.derivedFrom = c;
-      colors.scaffoldBackgroundColor =
-        name === 'Default' ? Colors.white : getLighterShade(c, { factor: 0.9 });
-      colors.Main_Title_Color = getDarkerShade(c, { factor: 0.6 });
+      setColourVariables({
+        scaffoldBackgroundColor:
+          name === 'Default' ? Colors.white : getLighterShade(c, { factor: 0.9 }),
+        Main_Title_Color: getDarkerShade(c, { factor: 0.6 }),
+      });
     }
     if (!c.equals(this._primaryColor)) {
       this._primaryColor = c;
       void this._savePrimaryColor(c);
     }
-    colors.appSystemUiOverlayStyle = statusBarStyleFor(colors.primaryColor);
+    setColourVariables({ appSystemUiOverlayStyle: statusBarStyleFor(colors.primaryColor) });
     applySystemUiOverlayStyle(colors.appSystemUiOverlayStyle);
     this.notifyListeners();
   }
@@ -258,8 +261,7 @@ export async function applyStoredThemeAtStart(model: ThemeModel): Promise<void> 
     for (const entry of theme_colors) {
       if (entry.name === name) {
         const c = entry.color.withOpacity(1);
-        colors.app_bar_color = c;
-        colors.primaryColor = c;
+        setColourVariables({ app_bar_color: c, primaryColor: c });
         break;
       }
     }

@@ -40,7 +40,7 @@ function Owner(props: { variant: DrawerVariant; onHome?: () => void; redraw?: ()
   );
 }
 
-function mount(variant: DrawerVariant, extra: { onHome?: () => void; redraw?: () => void } = {}) {
+function mount(variant: DrawerVariant, extra: { onHome?: () => void } = {}) {
   const model = new ThemeModel();
   const nav = new NavigatorState({
     '/': () => <p>start</p>,
@@ -150,15 +150,12 @@ describe('drawer entries', () => {
     expect(kinds(nav)).toEqual(['page', 'page', 'page']);
   });
 
-  it('"Color Theme" waits for the colour screen, then redraws the owner and says what came back', async () => {
-    const redraw = vi.fn();
-    const nav = mount('home', { redraw });
+  it('"Color Theme" waits for the colour screen, then says what came back', async () => {
+    const nav = mount('home');
     fireEvent.click(within(openDrawer()).getByRole('button', { name: 'Color Theme' }));
     await settle();
     expect(screen.getByRole('heading', { name: 'Color Theme' })).toBeTruthy();
-    expect(redraw).not.toHaveBeenCalled();
     await act(async () => nav.pop());
-    expect(redraw).toHaveBeenCalledTimes(1);
     expect(log.mock.calls.map((c: unknown[]) => c[0])).toContain(
       'Returned from Color Theme (no specific data).',
     );

@@ -11,7 +11,6 @@ import type { ReactNode } from 'react';
 import { appVars } from '../app_vars';
 import { Colors } from '../color';
 import { Icon_In_Filled_Round } from '../common/badges';
-import { colors } from '../common/colour_variables';
 import { type IconComponent } from '../common/icon';
 import { Draw_Divider_Line } from '../common/lines';
 import { launch_playstore_link, onShareAppPressed } from '../common/outside_links';
@@ -22,6 +21,7 @@ import { useScaffold } from '../navigation/Scaffold';
 import { ColorTheme_Screen } from '../screens/color_theme';
 import { FavouriteScreen } from '../screens/favourite_screen';
 import { AssetImage } from './AssetImage';
+import { themePaints } from '../services/theme_store';
 
 /** Which screen owns the drawer: only its first entries differ. */
 export type DrawerVariant = 'home' | 'category' | 'grid';
@@ -30,8 +30,6 @@ export interface AppDrawerOptions {
   variant: DrawerVariant;
   /** The home screen's switch to its "Home" tab. */
   onHome?: () => void;
-  /** Redraws the owning screen, so it shows a theme chosen on the colour screen. */
-  redraw?: () => void;
 }
 
 interface DrawerEntry {
@@ -64,7 +62,6 @@ export function drawerEntries(context: BuildContext, options: AppDrawerOptions):
       void nav
         .push(() => <ColorTheme_Screen />)
         .then((result) => {
-          options.redraw?.();
           if (typeof result === 'string') console.log(`Returned from Color Theme with: ${result}`);
           else console.log('Returned from Color Theme (no specific data).');
         });
@@ -89,7 +86,7 @@ function DrawerHeader(): ReactNode {
         flex: 'none',
         height: 160,
         boxSizing: 'border-box',
-        background: colors.app_bar_color.css(),
+        background: themePaints.app_bar_color.css(),
         padding: 'env(safe-area-inset-top, 0px) 0 0 20px',
         marginBottom: 8,
         display: 'flex',
@@ -167,7 +164,7 @@ function AppDrawerPanel({
                 textAlign: 'start',
               }}
             >
-              {Icon_In_Filled_Round(entry.icon, colors.app_bar_color, 22)}
+              {Icon_In_Filled_Round(entry.icon, themePaints.app_bar_color, 22)}
               <span style={{ fontSize: 16, fontWeight: 400, color: Colors.black87.css() }}>
                 {entry.label}
               </span>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { colors } from '../common/colour_variables';
 import { AssetImage } from './AssetImage';
 import { elevation5 } from './image_card_layout';
+import { themePaints } from '../services/theme_store';
 
 export interface ImageCard_simpleProps {
   imagePath: string;
@@ -32,7 +32,7 @@ export function ImageCard_simple({ imagePath }: ImageCard_simpleProps): ReactNod
           inset: 0,
           boxSizing: 'border-box',
           borderRadius: 5,
-          border: `0.5px solid ${colors.app_bar_color.css()}`,
+          border: `0.5px solid ${themePaints.app_bar_color.css()}`,
           boxShadow: '0 1px 1px 0.5px rgba(158, 158, 158, 0.2)',
           overflow: 'hidden',
         }}

@@ -5,13 +5,14 @@ import type { ReactNode } from 'react';
 import { Empty_Fav_Icon, Sel_Fav_Icon, sel_fav_color } from '../app_common_fun';
 import { Color, Colors } from '../color';
 import { iconOnly_in_round } from '../common/badges';
-import { colors } from '../common/colour_variables';
 import { type IconComponent } from '../common/icon';
 import type { BuildContext } from '../navigation/navigator';
 import { useBuildContext } from '../navigation/NavigatorHost';
 import { useListenable } from '../services/change_notifier';
 import { useFavoritesService } from '../services/favorites_service';
 import { AssetImage } from './AssetImage';
+import { themePaints } from '../services/theme_store';
+import type { Paint } from '../services/theme_store';
 
 export interface ImageCardLayoutProps {
   imagePath: string;
@@ -40,7 +41,7 @@ export function favouriteMark(isFav: boolean): { icon: IconComponent; color: Col
 
 /** A bare icon button taking an equal share of the strip's width. */
 export function iconOnly(
-  color: Color,
+  color: Paint,
   icon: IconComponent,
   onTap: () => void,
   icon_size = 22,
@@ -81,7 +82,7 @@ export function SelectButton({
       onClick={onPressed}
       style={{
         background: '#fff',
-        color: colors.app_bar_color.css(),
+        color: themePaints.app_bar_color.css(),
         boxShadow: elevation5,
         borderRadius: 5,
         padding: `4px ${sidePadding}px`,
@@ -143,7 +144,7 @@ export function ImageCardLayout({
           <>
             {iconOnly(mark.color, mark.icon, _toggleFavorite, 22, 'Favourite')}
             {iconOnly(Colors.grey700, ShareOutlined, share, 22, 'Share')}
-            {iconOnly(colors.app_bar_color, ArrowCircleRight, open, 30, 'Select')}
+            {iconOnly(themePaints.app_bar_color, ArrowCircleRight, open, 30, 'Select')}
           </>
         )}
       </div>
@@ -161,7 +162,7 @@ export function ImageCardLayout({
         background: '#fff',
         boxShadow: elevation2,
         borderRadius: 5,
-        border: `0.5px solid ${colors.app_bar_color.css()}`,
+        border: `0.5px solid ${themePaints.app_bar_color.css()}`,
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',

@@ -4,9 +4,8 @@ import { IconButton, Menu, MenuItem } from '@mui/material';
 import { cloneElement, useState, type ReactElement, type ReactNode } from 'react';
 import { Color, Colors } from '../color';
 import { Icon_In_Filled_Round } from '../common/badges';
-import { colors } from '../common/colour_variables';
-import { getDarkerShade } from '../common/shades';
 import type { LayoutPreference } from '../layout_types';
+import { themePaints } from '../services/theme_store';
 
 const checkBlue = Color.fromARGB32(0xff2196f3);
 
@@ -57,7 +56,7 @@ export function LayoutMenuButton<T extends string>({
         style={{ padding: 0 }}
       >
         {Icon_In_Filled_Round(ViewComfyAltOutlined, Colors.grey50, 26, {
-          icon_color: getDarkerShade(colors.app_bar_color),
+          icon_color: themePaints.app_bar_color.darker(),
           icon_shape: 'R',
         })}
       </IconButton>

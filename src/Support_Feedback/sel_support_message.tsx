@@ -50,6 +50,20 @@ export function confirmArgsFor({ topic, caption }: MessageTopic, details: string
 
 const white = { color: '#fff' };
 
+/** Longest message, in UTF-16 units as the field counts them: the mail link must stay short enough for every mail app. */
+export const MAX_MESSAGE_LENGTH = 2000;
+
+/** The text cut to the limit, never through the middle of a character. */
+export function clipMessage(text: string): string {
+  if (text.length <= MAX_MESSAGE_LENGTH) return text;
+  const cut = text.slice(0, MAX_MESSAGE_LENGTH);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}
+
+/** Blanks and line breaks alone are no message. */
+export const isBlankMessage = (text: string): boolean => text.trim() === '';
+
 /** Third page of a support request: the user's message. */
 export function Sel_Support_Message({ option }: { option: string }): ReactNode {
   const context = useBuildContext();
@@ -58,7 +72,7 @@ export function Sel_Support_Message({ option }: { option: string }): ReactNode {
   const [message, setMessage] = useState('');
 
   const next = () => {
-    if (message === '') {
+    if (isBlankMessage(message)) {
       void show_Test_message(context, 'Please enter your message.');
       return;
     }
@@ -90,9 +104,13 @@ export function Sel_Support_Message({ option }: { option: string }): ReactNode {
             rows={6}
             fullWidth
             value={message}
-            onChange={(e) => setMessage(e.target.value)}
+            onChange={(e) => setMessage(clipMessage(e.target.value))}
             placeholder="Tap to type your message here..."
-            slotProps={{ htmlInput: { 'aria-label': caption } }}
+            helperText={`${message.length} / ${MAX_MESSAGE_LENGTH}`}
+            slotProps={{
+              htmlInput: { 'aria-label': caption, maxLength: MAX_MESSAGE_LENGTH },
+              formHelperText: { style: { textAlign: 'right', marginRight: 2 } },
+            }}
             sx={{
               mt: 2,
               '& .MuiOutlinedInput-root': { borderRadius: '5px', background: '#fff' },

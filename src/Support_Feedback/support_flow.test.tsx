@@ -109,23 +109,42 @@ describe('pages', () => {
     expect(field().getAttribute('placeholder')).toBe('Tap to type your message here...');
   });
 
-  it('stops an empty message with the dialog, lets spaces through untrimmed', async () => {
+  it('stops an empty or blank message with the dialog, and sends any other untrimmed', async () => {
     await openFlow();
     await tap('Business Enquiry');
     await tap('Other');
     expect(screen.getByText('Enquiry Details')).toBeTruthy();
-    await tap('NEXT');
-    const dialog = screen.getByRole('dialog', { name: 'Message' });
-    expect(dialog.textContent).toContain('Please enter your message.');
-    await tap('OK');
-    expect(title()).toBe('Business Enquiry');
+    for (const blank of ['', '   ', ' \n\t\n ']) {
+      type(blank);
+      await tap('NEXT');
+      // The one before may still be fading out.
+      const dialog = screen.getAllByRole('dialog', { name: 'Message' }).at(-1)!;
+      expect(dialog.textContent).toContain('Please enter your message.');
+      await act(
+        async () => void fireEvent.click(within(dialog).getByRole('button', { name: 'OK' })),
+      );
+      expect(title()).toBe('Business Enquiry');
+    }
 
-    type('   ');
+    type('  hi ');
     await tap('NEXT');
     expect(title()).toBe('Review all details');
     await tap('SEND MAIL');
     const link = fake.callsTo('urls.launch')[0][0] as string;
-    expect(link.endsWith('Details%3A%0A%20%20%20')).toBe(true);
+    expect(link.endsWith('Details%3A%0A%20%20hi%20')).toBe(true);
+  });
+
+  it('keeps a message to 2,000 characters, counted under the field, never splitting a character', async () => {
+    await openFlow();
+    await tap('Feedback or Suggestion');
+    expect(screen.getByText('0 / 2000')).toBeTruthy();
+    expect(field().getAttribute('maxlength')).toBe('2000');
+    type('x'.repeat(1999) + '😀' + 'y'.repeat(512 * 1024));
+    expect((field() as HTMLTextAreaElement).value).toBe('x'.repeat(1999));
+    expect(screen.getByText('1999 / 2000')).toBeTruthy();
+    type('é'.repeat(2001));
+    expect((field() as HTMLTextAreaElement).value).toHaveLength(2000);
+    expect(screen.getByText('2000 / 2000')).toBeTruthy();
   });
 
   it('keeps the typed text when coming back from the review page', async () => {

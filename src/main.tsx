@@ -110,7 +110,7 @@ export function MyApp({ history = true }: { history?: boolean }): ReactNode {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <FavoritesContext.Provider value={FavoritesService.instance}>
-          <NavigatorHost navigator={nav} />
+          <NavigatorHost navigator={nav} rebuildKey={theme} />
         </FavoritesContext.Provider>
         <NoticeBar />
       </ThemeProvider>

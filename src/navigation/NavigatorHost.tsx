@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -45,27 +46,38 @@ export function useWillPop(handler: WillPopHandler): void {
   }, [entry]);
 }
 
-/** Builds the entry inside its boundary, so that an error in the builder stays in the page. */
-function EntryContent({ entry }: { entry: NavEntry }): ReactNode {
+/**
+ * Builds the entry inside its boundary, so that an error in the builder stays in the page.
+ * Built once: a push, pop or dialog redraws the frames around the entries, not every page on
+ * the stack; a new `rebuildKey` (the theme) builds them all again.
+ */
+const EntryContent = memo(function EntryContent({
+  entry,
+}: {
+  entry: NavEntry;
+  rebuildKey: unknown;
+}): ReactNode {
   return entry.builder();
-}
+});
 
 function EntryView({
   entry,
   hidden,
   covered,
   z,
+  rebuildKey,
 }: {
   entry: NavEntry;
   hidden: boolean;
   covered: boolean;
   z: number;
+  rebuildKey: unknown;
 }) {
   const nav = entry.context.navigator;
   const content = (
     <EntryContext.Provider value={entry}>
       <PageBoundary>
-        <EntryContent entry={entry} />
+        <EntryContent entry={entry} rebuildKey={rebuildKey} />
       </PageBoundary>
     </EntryContext.Provider>
   );
@@ -245,7 +257,14 @@ function useStackKeys(navigator: NavigatorState, host: RefObject<HTMLDivElement 
 }
 
 /** Draws every entry of the stack. Pages below the top stay mounted, hidden once covered. */
-export function NavigatorHost({ navigator }: { navigator: NavigatorState }): ReactNode {
+export function NavigatorHost({
+  navigator,
+  rebuildKey,
+}: {
+  navigator: NavigatorState;
+  /** A new value (the theme) builds every entry again. */
+  rebuildKey?: unknown;
+}): ReactNode {
   useListenable(navigator);
   const host = useRef<HTMLDivElement>(null);
   useStackFocus(navigator, host);
@@ -269,6 +288,7 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorState }): Rea
             hidden={idx >= 0 && coveredByPage}
             covered={idx >= 0 && (coveredByPage || underOverlay)}
             z={i + 1}
+            rebuildKey={rebuildKey}
           />
         );
       })}

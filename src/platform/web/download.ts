@@ -13,10 +13,8 @@ export function downloadBytes(
   a.href = url;
   a.download = baseName(fileName);
   a.rel = 'noopener';
-  a.style.display = 'none';
-  document.body.appendChild(a);
+  // Clicked without joining the document: adding it would force a style pass of the whole page.
   a.click();
-  a.remove();
   // Give the browser time to start the download before the URL goes away.
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }

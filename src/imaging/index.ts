@@ -11,3 +11,4 @@ export {
 } from './resize';
 export { encodePng, zlibLevel6 } from './png';
 export { decode } from './decode';
+export { decodedToRaster } from './decoded';

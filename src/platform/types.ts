@@ -77,6 +77,15 @@ export interface WallpaperService {
    */
   readonly setsSystemWallpaper: boolean;
   setWallpaper(filePath: string, location: WallpaperLocation): Promise<void>;
+  /**
+   * Where the service takes the picture's bytes as they are (the web's download), the
+   * fitted file need not be written and read back; `filePath` only names it.
+   */
+  setWallpaperFromBytes?(
+    filePath: string,
+    bytes: Uint8Array,
+    location: WallpaperLocation,
+  ): Promise<void>;
 }
 
 export interface MediaStoreTarget {

@@ -128,6 +128,23 @@ describe('applying a fitted mode', () => {
     ]);
   });
 
+  it('hands the PNG straight to a service that takes bytes, without writing and reading a file', async () => {
+    const handed: [string, Uint8Array, number][] = [];
+    fake.wallpaper.setWallpaperFromBytes = async (path, bytes, location) =>
+      void handed.push([path, bytes, location]);
+    const state = await prepared();
+    state.selectMode('Fit');
+    state.selectLocation(3);
+    await state._applyWallpaper(context);
+    expect(handed.map(([p, , l]) => [p, l])).toEqual([[`/tmp/wallpaper_${NOW}.png`, 3]]);
+    expect(pngHeader(handed[0][1])).toEqual({ width: 411, height: 891, colourType: 2 });
+    expect(
+      fake.callsTo('files.writeBytes').filter(([p]) => String(p).includes('wallpaper_')),
+    ).toEqual([]);
+    expect(fake.callsTo('wallpaper.setWallpaper')).toEqual([]);
+    expect(dialogLabels()).toEqual([WALLPAPER_SET]);
+  });
+
   it('truncates a fractional view size to whole pixels', async () => {
     setUp({
       assets: { [ASSET]: fakeImageBytes(1080, 1920) },

@@ -13,15 +13,16 @@ import { Colors } from '../color';
 import { Show_Custom_Message_Box } from '../common/dialogs';
 import { type IconComponent } from '../common/icon';
 import { Draw_Divider_Line } from '../common/lines';
-import { decode, encodePng } from '../imaging';
 import type { BuildContext } from '../navigation/navigator';
 import { useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';
 import { getPlatform, type WallpaperLocation } from '../platform';
 import { ChangeNotifier, useListenable } from '../services/change_notifier';
 import { AssetImage } from '../widgets/AssetImage';
-import { fitWallpaper, type FitMode } from './wallpaper_fit';
+import { type FitMode } from './wallpaper_fit';
+import { renderWallpaperOffThread } from './wallpaper_render_client';
 import { themePaints, type Paint } from '../services/theme_store';
+import './WallpaperSetupScreen.css';
 
 export interface WallpaperSetupScreenProps {
   /** An asset path ("assets/...") or the path of a file on the device. */
@@ -41,6 +42,18 @@ export const WALLPAPER_FAILED = 'The wallpaper could not be set.';
 export const FILL_PAUSE_MS = 300;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Lets the browser draw before the next step, so handing over the file and the message box are two short tasks. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 /** The logical size of the view, in whole pixels (truncated, never the device pixels). */
 function screenSize(): { W: number; H: number } {
@@ -117,6 +130,7 @@ export class _WallpaperSetupScreenState extends ChangeNotifier {
         await delay(FILL_PAUSE_MS);
         await getPlatform().wallpaper.setWallpaper(file, this.wallpaperLocation);
       }
+      await nextTask();
       if (context.mounted) {
         const message = getPlatform().wallpaper.setsSystemWallpaper
           ? WALLPAPER_SET
@@ -144,26 +158,36 @@ export class _WallpaperSetupScreenState extends ChangeNotifier {
       const { W, H } = screenSize();
       console.log('screenWidth - ' + W);
       console.log('screenHeight - ' + H);
-      const picture = await decode(await files.readBytes(path));
-      console.log('image Width - ' + picture.width);
-      console.log('image Height - ' + picture.height);
+      const fitted = await renderWallpaperOffThread({
+        bytes: await files.readBytes(path),
+        W,
+        H,
+        mode,
+      });
+      console.log('image Width - ' + fitted.imageWidth);
+      console.log('image Height - ' + fitted.imageHeight);
       console.log(mode);
-      const { output } = fitWallpaper(picture, W, H, mode, (line) => console.log(line));
+      for (const line of fitted.lines) console.log(line);
       console.log(mode + ' image created');
       const folder = await files.temporaryDirectory();
       console.log(folder);
       const outPath = `${folder}/wallpaper_${Date.now()}.png`;
       console.log(outPath);
-      try {
-        await files.writeBytes(outPath, await encodePng(output));
+      if (wallpaper.setWallpaperFromBytes) {
         console.log('Ready to apply');
-        await wallpaper.setWallpaper(outPath, location);
-      } catch (e) {
-        // A wallpaper that was not set leaves no fitted file behind either.
-        await files.delete(outPath).catch(() => {});
-        throw e;
+        await wallpaper.setWallpaperFromBytes(outPath, fitted.png, location);
+      } else {
+        try {
+          await files.writeBytes(outPath, fitted.png);
+          console.log('Ready to apply');
+          await wallpaper.setWallpaper(outPath, location);
+        } catch (e) {
+          // A wallpaper that was not set leaves no fitted file behind either.
+          await files.delete(outPath).catch(() => {});
+          throw e;
+        }
+        await files.delete(outPath);
       }
-      await files.delete(outPath);
       console.log('wallpaper set ok1');
     } catch (e) {
       console.log('Error setting wallpaper 1 : ' + String(e));
@@ -452,12 +476,7 @@ export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): 
         onClick={() => void state._applyWallpaper(context)}
         startIcon={
           state.isApplying ? (
-            <CircularProgress
-              size={16}
-              thickness={5.5}
-              aria-hidden="true"
-              style={{ color: Colors.grey.css() }}
-            />
+            <span className="wallpaper-busy-ring" aria-hidden="true" />
           ) : (
             <CheckIcon style={{ fontSize: 24 }} />
           )

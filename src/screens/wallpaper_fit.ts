@@ -1,13 +1,8 @@
-import {
-  drawOnto,
-  fill,
-  newCanvas,
-  resize,
-  resizeAreaAverage,
-  resizeAreaAverageRegion,
-  resizedSize,
-  type Raster,
-} from '../imaging';
+// Straight from the modules, not the index: the picture worker must not pull in the platform.
+import { newCanvas, fill } from '../imaging/canvas';
+import { drawOnto } from '../imaging/draw';
+import type { Raster } from '../imaging/raster';
+import { resize, resizeAreaAverage, resizeAreaAverageRegion, resizedSize } from '../imaging/resize';
 
 /** The modes the app fits itself; "Fill" goes to the wallpaper service unchanged. */
 export type FitMode = 'Fit' | 'Center' | 'Stretch';

@@ -124,6 +124,9 @@ const webWallpaper = {
   async setWallpaper(filePath) {
     downloadBytes(filePath, await files.readBytes(filePath));
   },
+  async setWallpaperFromBytes(filePath, bytes) {
+    downloadBytes(filePath, bytes);
+  },
 } satisfies WallpaperService;
 
 export function createWebPlatform(): Platform {

@@ -1,0 +1,94 @@
+// Shared pieces of the in-browser benchmarks: the production build in dist/ served as plain
+// files, this machine's Chromium at the reference phone size, CPU slowdown through CDP, and
+// min/median/max of several runs.
+import { chromium } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureChromium } from '../tools/find-chromium.mjs';
+import { startStaticServer } from '../tools/static-server.mjs';
+
+export const root = fileURLToPath(new URL('..', import.meta.url));
+export const VIEWPORT = { width: 411, height: 891 };
+export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+/** Builds dist/ unless BENCH_NO_BUILD is set, then serves it on a free port. */
+export async function serveBuild() {
+  if (!process.env.BENCH_NO_BUILD) {
+    const b = spawnSync('npm', ['run', '-s', 'build'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (b.status !== 0) throw new Error(`build failed (exit ${b.status})`);
+  }
+  if (!existsSync(path.join(root, 'dist', 'index.html')))
+    throw new Error('dist/ has no index.html');
+  return startStaticServer({ root: path.join(root, 'dist'), port: 0 });
+}
+
+export async function launchBrowser() {
+  const chrome = ensureChromium();
+  if (!chrome) throw new Error('Chromium is needed: apt-get install chromium, or set CHROME_PATH.');
+  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  // Precise memory figures for performance.memory.
+  args.push('--enable-precise-memory-info');
+  return chromium.launch({ executablePath: chrome, args });
+}
+
+/** A fresh phone-sized context with `localStorage` preset, and its page with a CDP session. */
+export async function phonePage(browser, storage = {}) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    acceptDownloads: true,
+    // The offline cache would fetch every picture in the background and blur the figures.
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript((entries) => {
+    // Only on the first load of the context: a reload keeps what the app stored.
+    if (sessionStorage.getItem('bench-seeded')) return;
+    sessionStorage.setItem('bench-seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp, errors };
+}
+
+export const throttle = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+export function stats(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return {
+    min: s[0],
+    median: s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2,
+    max: s[s.length - 1],
+  };
+}
+
+/** "min / median / max" with `digits` decimals. */
+export function mmm(xs, digits = 0) {
+  if (xs.length === 0) return '–';
+  const { min, median, max } = stats(xs);
+  return [min, median, max].map((v) => v.toFixed(digits)).join(' / ');
+}
+
+export function table(title, head, rows) {
+  const cells = [head, ...rows].map((r) => r.map(String));
+  const widths = head.map((_, i) => Math.max(...cells.map((r) => r[i].length)));
+  const line = (r) => r.map((c, i) => c.padEnd(widths[i])).join('  ');
+  console.log(`\n${title}`);
+  console.log(line(cells[0]));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const r of cells.slice(1)) console.log(line(r));
+}
+
+/** The screen in front of the navigator. */
+export const front = (page) => page.locator('.nav-page').last();

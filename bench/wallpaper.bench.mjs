@@ -1,0 +1,114 @@
+// The wallpaper setup page in the browser, production build: tap "Apply Wallpaper" with "Fit"
+// on a 1080 × 1920 packaged picture → the PNG handed over (on the web, the download), at 1×
+// and 4× CPU, with the main-thread long tasks seen from the tap until the file was ready.
+// `BENCH_RUNS=n` changes the number of runs, `BENCH_NO_BUILD=1` reuses dist/.
+import {
+  front,
+  launchBrowser,
+  mmm,
+  phonePage,
+  RUNS,
+  serveBuild,
+  table,
+  throttle,
+} from './browser_harness.mjs';
+
+const RATES = [1, 4];
+const MODES = (process.env.BENCH_MODES ?? 'Fit').split(',');
+
+/** In the page: taps apply and resolves when the fitted file is handed over. */
+function applyAndWait() {
+  return new Promise((resolve) => {
+    const button = [...document.querySelectorAll('.nav-page:last-child button')].find(
+      (b) => b.textContent?.trim() === 'Apply Wallpaper',
+    );
+    const click = HTMLAnchorElement.prototype.click;
+    let tapped = 0;
+    HTMLAnchorElement.prototype.click = function () {
+      const ready = performance.now();
+      HTMLAnchorElement.prototype.click = click;
+      const name = this.download;
+      // Let a long task still running at the hand-over report itself.
+      setTimeout(() => {
+        const tasks = window.__longTasks.slice();
+        resolve({ ms: ready - tapped, name, tasks });
+      }, 300);
+    };
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+    tapped = performance.now();
+    button.click();
+  });
+}
+
+async function oneRun(browser, base, rate, mode) {
+  const { context, page, cdp, errors } = await phonePage(browser);
+  try {
+    await page.goto(base);
+    await page.getByRole('button', { name: /START/ }).click();
+    await front(page).getByRole('button', { name: 'Select' }).first().click();
+    await front(page).getByRole('button', { name: 'Set as wallpaper' }).click();
+    await front(page).getByRole('button', { name: mode, exact: true }).click();
+    await front(page).getByRole('button', { name: 'Apply Wallpaper' }).waitFor();
+    // The preview and its picture settle before the clock starts.
+    await page.waitForTimeout(800);
+    const workers = [];
+    page.on('worker', (w) => workers.push(w.url()));
+    await throttle(cdp, rate);
+    const r = await page.evaluate(applyAndWait);
+    await throttle(cdp, 1);
+    if (!/^wallpaper_\d+\.png$/.test(r.name)) throw new Error(`unexpected file ${r.name}`);
+    const worker = workers.some((u) => u.includes('wallpaper.worker')) ? 'worker' : 'main thread';
+    if (errors.length) throw new Error(errors[0]);
+    return { ...r, worker };
+  } finally {
+    await context.close();
+  }
+}
+
+const server = await serveBuild();
+const browser = await launchBrowser();
+const rows = [];
+const targets = [];
+try {
+  for (const mode of MODES) {
+    for (const rate of RATES) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, server.url, rate, mode));
+      const longest = runs.map((r) => (r.tasks.length ? Math.max(...r.tasks) : 0));
+      const over50 = runs.map((r) => r.tasks.filter((t) => t > 50).length);
+      rows.push([
+        mode,
+        `${rate}×`,
+        mmm(runs.map((r) => r.ms)),
+        mmm(longest),
+        mmm(over50),
+        [...new Set(runs.map((r) => r.worker))].join(', '),
+      ]);
+      if (rate === 4 && mode === 'Fit') {
+        const medianMs = [...runs.map((r) => r.ms)].sort((a, b) => a - b)[runs.length >> 1];
+        targets.push([
+          'tap → file ready ("Fit", 4×) median ≤ 400 ms',
+          medianMs <= 400 ? 'met' : 'MISSED',
+          mmm(runs.map((r) => r.ms)),
+        ]);
+        targets.push([
+          'no main-thread task over 50 ms while applying (4×)',
+          over50.every((n) => n === 0) ? 'met' : 'MISSED',
+          `longest ${mmm(longest)} ms`,
+        ]);
+      }
+    }
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+table(
+  `Apply wallpaper, 1080×1920 JPEG → 411×891 PNG, ${RUNS} runs (min / median / max)`,
+  ['mode', 'CPU', 'tap → file ready ms', 'longest main-thread task ms', 'tasks > 50 ms', 'ran on'],
+  rows,
+);
+table('Targets', ['target', 'result', 'figure'], targets);

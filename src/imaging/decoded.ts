@@ -1,0 +1,15 @@
+import type { DecodedImage } from '../platform/types';
+import { wrapRaster, type Raster } from './raster';
+
+/** The decoder's answer as an RGBA raster, or the failure the wallpaper reports. */
+export function decodedToRaster(image: DecodedImage | null): Raster {
+  // A short pixel buffer would be read as black past its end; treat it as undecodable.
+  if (
+    !image ||
+    !(image.width >= 1 && image.height >= 1) ||
+    image.data.length !== image.width * image.height * 4
+  ) {
+    throw new Error('Failed to decode image');
+  }
+  return wrapRaster(image.width, image.height, 4, image.data);
+}

@@ -1,0 +1,37 @@
+import { decodedToRaster } from '../imaging/decoded';
+import { encodePng } from '../imaging/png';
+import type { DecodedImage } from '../platform/types';
+import { fitWallpaper, type FitMode } from './wallpaper_fit';
+
+/** The PNG of a fitted wallpaper, with what the fitting printed along the way. */
+export interface RenderedWallpaper {
+  png: Uint8Array;
+  /** Size of the decoded picture. */
+  imageWidth: number;
+  imageHeight: number;
+  /** The mode's debug lines, in order. */
+  lines: string[];
+}
+
+export interface RenderRequest {
+  bytes: Uint8Array;
+  W: number;
+  H: number;
+  mode: FitMode;
+}
+
+/** Picture bytes → decoded → fitted to `W` × `H` → PNG. The same steps on either thread. */
+export async function renderWallpaper(
+  { bytes, W, H, mode }: RenderRequest,
+  decode: (bytes: Uint8Array) => Promise<DecodedImage | null>,
+): Promise<RenderedWallpaper> {
+  const picture = decodedToRaster(await decode(bytes));
+  const lines: string[] = [];
+  const { output } = fitWallpaper(picture, W, H, mode, (line) => lines.push(line));
+  return {
+    png: await encodePng(output),
+    imageWidth: picture.width,
+    imageHeight: picture.height,
+    lines,
+  };
+}

@@ -19,6 +19,11 @@ export const PREFERENCE_KEYS = {
   /** A CardLayoutType name; see layout_types for the defaults. */
   selected_layout_card: { type: 'text', absent: null },
   Favourites: { type: 'list', absent: [] as string[] },
+  /** The "Add your words" page's last choices (the words themselves are never stored). */
+  add_text_position: { type: 'text', absent: 'Bottom' },
+  add_text_size: { type: 'text', absent: 'Medium' },
+  add_text_colour: { type: 'text', absent: 'Auto' },
+  add_text_font: { type: 'text', absent: 'Sans' },
 } as const;
 
 export type PreferenceKey = keyof typeof PREFERENCE_KEYS;

@@ -46,12 +46,26 @@ export async function Share_created_file(path: string): Promise<void> {
  * share, offers the rating prompt. The picture is shared exactly once per call.
  */
 export async function shareImage(context: BuildContext, imagePath: string): Promise<void> {
+  await shareFileOnSchedule(context, () => copyAssetToFile(imagePath));
+}
+
+/**
+ * The share steps for the file `prepare` gives: exactly one share, the share counter and the
+ * rating prompt. `afterShare` runs once the one share is over (or nothing was shared).
+ */
+export async function shareFileOnSchedule(
+  context: BuildContext,
+  prepare: () => Promise<string>,
+  afterShare?: () => Promise<void>,
+): Promise<void> {
+  let sharing: Promise<void> = Promise.resolve();
   let shared = false;
   try {
-    const file = await copyAssetToFile(imagePath);
-    const share = async () => {
+    const file = await prepare();
+    const share = () => {
       shared = true;
-      await Share_created_file(file);
+      sharing = Share_created_file(file);
+      return sharing;
     };
     if (await LocalStorage.checkReviewCanShow()) {
       await share();
@@ -80,6 +94,8 @@ export async function shareImage(context: BuildContext, imagePath: string): Prom
     console.log('Error sharing image: ' + String(e));
     // Once the sheet has had the picture, a later failure (a counter not stored) is no failed share.
     if (!shared) getPlatform().notices.show(SHARE_FAILED);
+  } finally {
+    if (afterShare) void sharing.then(afterShare);
   }
 }
 
@@ -114,9 +130,9 @@ export function gallerySavePath(sdkInt: number): GallerySavePath {
   return { writer: 'mediaStore', askPermission: sdkInt === 29 };
 }
 
-/** "IMG_" + a millisecond time + ".jpg"; a retry adds the try count to the time. */
-export function galleryFileName(stamp: number, tries = 0): string {
-  return `IMG_${stamp + tries}.jpg`;
+/** "IMG_" + a millisecond time + the extension; a retry adds the try count to the time. */
+export function galleryFileName(stamp: number, tries = 0, ext = '.jpg'): string {
+  return `IMG_${stamp + tries}${ext}`;
 }
 
 function showSaved(context: BuildContext): void {
@@ -143,13 +159,22 @@ export async function requestStoragePermission(context: BuildContext): Promise<b
 
 /** Copies one packaged picture, bytes unchanged, into the gallery under DCIM/Quillora. */
 export async function onSavePressed(context: BuildContext, imagePath: string): Promise<void> {
+  await saveToGallery(context, () => getPlatform().assets.load(imagePath), '.jpg');
+}
+
+/** Puts the bytes `load` gives into the gallery under DCIM/Quillora as "IMG_" + time + `ext`. */
+export async function saveToGallery(
+  context: BuildContext,
+  load: () => Promise<Uint8Array>,
+  ext: string,
+): Promise<void> {
   try {
     const { files, mediaStore } = getPlatform();
-    const bytes = await getPlatform().assets.load(imagePath);
+    const bytes = await load();
     await mediaStore.initialize();
     mediaStore.setAppFolder('DCIM');
     const stamp = Date.now();
-    let fileName = galleryFileName(stamp);
+    let fileName = galleryFileName(stamp, 0, ext);
     const sdkInt = appVars.androidSdkInt;
     console.log('Android API Level (SDK Int): ' + sdkInt);
     const how = gallerySavePath(sdkInt);
@@ -174,7 +199,7 @@ export async function onSavePressed(context: BuildContext, imagePath: string): P
       for (let tries = 1; await files.exists(target); tries++) {
         if (tries > MAX_NAME_TRIES) throw new Error('No free file name in ' + folder);
         console.log('old exist file -- ' + tries);
-        fileName = galleryFileName(stamp, tries);
+        fileName = galleryFileName(stamp, tries, ext);
         target = `${folder}/${fileName}`;
       }
       try {
@@ -201,7 +226,7 @@ export async function onSavePressed(context: BuildContext, imagePath: string): P
     for (let tries = 1; await mediaStore.fileExists(fileName, GALLERY_TARGET); tries++) {
       if (tries > MAX_NAME_TRIES) throw new Error('No free file name in the gallery');
       console.log('exist  name -- ' + fileName + '  ' + tries);
-      fileName = galleryFileName(stamp, tries);
+      fileName = galleryFileName(stamp, tries, ext);
       staging = `${docs}/${fileName}`;
     }
     console.log('Img Path for saving ' + staging);
@@ -247,7 +272,12 @@ function WallpaperPageLoading({ context }: { context: BuildContext }): ReactNode
 
 /** Opens the wallpaper setup page for one picture; completes at once, without waiting for the page. */
 export async function SetWallpaperSheet(context: BuildContext, imagePath: string): Promise<void> {
-  void context.navigator.push(() => <WallpaperRoute imagePath={imagePath} />);
+  void openWallpaperSetup(context, imagePath);
+}
+
+/** Pushes the wallpaper setup page for an asset or a device file; resolves when it closes. */
+export async function openWallpaperSetup(context: BuildContext, imagePath: string): Promise<void> {
+  await context.navigator.push(() => <WallpaperRoute imagePath={imagePath} />);
 }
 
 function WallpaperRoute({ imagePath }: { imagePath: string }): ReactNode {

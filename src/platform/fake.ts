@@ -6,6 +6,7 @@ import type {
   WallpaperLocation,
 } from './types';
 import { baseName } from './paths';
+import type { TextPictureSpec } from '../personal_text/text_picture';
 
 /** One recorded call: "port.method" and its arguments. */
 export interface FakeCall {
@@ -54,7 +55,8 @@ export function fakeImageBytes(width: number, height: number, rgb = [200, 100, 5
 }
 
 function defaultDecode(bytes: Uint8Array): DecodedImage | null {
-  const m = /^FAKEIMG (\d+) (\d+) (\d+) (\d+) (\d+)$/.exec(new TextDecoder().decode(bytes));
+  // Only the first line counts, so a fake-painted picture still decodes.
+  const m = /^FAKEIMG (\d+) (\d+) (\d+) (\d+) (\d+)(?:\n|$)/.exec(new TextDecoder().decode(bytes));
   if (!m) return null;
   const [w, h, r, g, b] = m.slice(1).map(Number);
   const data = new Uint8ClampedArray(w * h * 4);
@@ -201,6 +203,17 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     }),
     decoder: port('decoder', {
       decode: async (bytes: Uint8Array) => (options.decode ?? defaultDecode)(bytes),
+    }),
+    // Stands in for the drawing: the source's bytes with the spec appended, or a decode failure.
+    painter: port('painter', {
+      paintText: async (source: Uint8Array, _type: string, spec: TextPictureSpec) => {
+        if (!(options.decode ?? defaultDecode)(source)) throw new Error('Failed to decode image');
+        const note = new TextEncoder().encode(`\nTEXT ${JSON.stringify(spec)}`);
+        const out = new Uint8Array(source.length + note.length);
+        out.set(source);
+        out.set(note, source.length);
+        return out;
+      },
     }),
     events: port('events', {
       onBackButton: (handler: () => void) => {

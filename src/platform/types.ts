@@ -1,3 +1,5 @@
+import type { TextPictureSpec } from '../personal_text/text_picture';
+
 // One port per platform service. Screens and services only ever see these types;
 // which adapter stands behind them (Capacitor, web or an in-memory fake) is chosen once.
 
@@ -146,6 +148,15 @@ export interface DecodedImage {
   data: Uint8ClampedArray;
 }
 
+/** Draws personal words on a picture (see personal_text); rejects "Failed to decode image". */
+export interface PicturePainter {
+  paintText(
+    source: Uint8Array,
+    type: 'image/jpeg' | 'image/png',
+    spec: TextPictureSpec,
+  ): Promise<Uint8Array>;
+}
+
 export interface AppEvents {
   /** The Android back button; returns an unsubscribe. A no-op where there is none. */
   onBackButton(handler: () => void): () => void;
@@ -190,6 +201,7 @@ export interface Platform {
   urls: UrlLauncher;
   screen: ScreenMetrics;
   decoder: ImageDecoderPort;
+  painter: PicturePainter;
   events: AppEvents;
   notices: Notices;
   documents: DocumentPort;

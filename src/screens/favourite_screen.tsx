@@ -1,5 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
+import TextFieldsIcon from '@mui/icons-material/TextFields';
 import { ButtonBase, IconButton, Tooltip } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Sel_Fav_Icon, sel_fav_color, shareImage } from '../app_common_fun';
@@ -10,6 +11,7 @@ import { type IconComponent } from '../common/icon';
 import type { BuildContext } from '../navigation/navigator';
 import { useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';
+import { openAddTextPage } from '../personal_text/open_add_text';
 import { useFavorites } from '../services/favorites_service';
 import { AssetImage } from '../widgets/AssetImage';
 import { ImageViewerScreen } from './image_viewer_screen';
@@ -111,6 +113,9 @@ export function FavouriteScreen(): ReactNode {
       {_iconWithLabel(themePaints.app_bar_color.css(), ShareOutlinedIcon, 'Share', () => {
         void shareImage(context, path);
       })}
+      {_iconWithLabel(colors.app_bar_color.css(), TextFieldsIcon, 'Add text', () =>
+        openAddTextPage(context, path),
+      )}
     </div>
   );
 

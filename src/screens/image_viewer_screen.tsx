@@ -3,6 +3,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import DownloadIcon from '@mui/icons-material/Download';
 import ShareIcon from '@mui/icons-material/Share';
 import SwipeIcon from '@mui/icons-material/Swipe';
+import TextFieldsIcon from '@mui/icons-material/TextFields';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import { ButtonBase, IconButton, Tooltip } from '@mui/material';
 import {
@@ -27,6 +28,7 @@ import { GradientAppBarWithBottom } from '../common/app_bar';
 import { Create_And_Show_about_Icon_Button, Icon_In_Gradient_Filled } from '../common/badges';
 import { type IconComponent } from '../common/icon';
 import { countSavePress } from '../LocalStorage';
+import { openAddTextPage } from '../personal_text/open_add_text';
 import { useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';
 import { useFavorites } from '../services/favorites_service';
@@ -443,6 +445,11 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
         onPress={() =>
           void SetWallpaperSheet(context, currentPicture).catch(report('Wallpaper setup'))
         }
+      />
+      <ActionButton
+        label="Add text"
+        icon={TextFieldsIcon}
+        onPress={() => openAddTextPage(context, currentPicture)}
       />
     </div>
   );

@@ -25,6 +25,7 @@ import { notices } from '../notices';
 import { createFetchAssetBundle } from '../web/assets';
 import { pickWithFileInput } from '../web/documents';
 import { browserDecoder, browserScreen } from '../web';
+import { createWebPainter } from '../web/painter';
 import { capacitorPreferences } from '../web/prefs';
 import { orientationRequest } from './orientation';
 import { QuilloraNative } from './quillora_plugin';
@@ -276,6 +277,7 @@ export function createNativePlatform(): Platform {
     urls: nativeUrls,
     screen: browserScreen,
     decoder: browserDecoder,
+    painter: createWebPainter(),
     events: nativeEvents,
     notices,
     documents: nativeDocuments,

@@ -20,6 +20,7 @@ import { capacitorPreferences } from './prefs';
 import { createWebShareSheet } from './share';
 import { decodeWithBrowser } from './decode';
 import { webDocuments } from './documents';
+import { createWebPainter } from './painter';
 
 let exitHandler: () => void = () => {};
 /** What the shell shows when the browser refuses to close the window. */
@@ -145,6 +146,7 @@ export function createWebPlatform(): Platform {
     urls: webUrls,
     screen: browserScreen,
     decoder: browserDecoder,
+    painter: createWebPainter(),
     events: webEvents,
     notices,
     documents: webDocuments,

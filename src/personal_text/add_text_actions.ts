@@ -1,0 +1,93 @@
+import { openWallpaperSetup, saveToGallery, shareFileOnSchedule } from '../app_common_fun';
+import type { BuildContext } from '../navigation/navigator';
+import { getPlatform } from '../platform';
+import { DECODE_FAILED } from './render';
+import { outputTypeOf, type TextPictureSpec } from './text_picture';
+
+export const NOT_A_PICTURE = 'This picture could not be read, so nothing was made.';
+export const NOT_MADE = 'The picture with your words could not be made.';
+
+export interface MadePicture {
+  bytes: Uint8Array;
+  /** ".jpg" for a JPEG source, ".png" otherwise. */
+  ext: string;
+}
+
+/**
+ * The packaged picture with the words drawn on it, at its full size; the packaged picture
+ * itself is only read. On failure `tell` receives the message for the user and null is returned.
+ */
+export async function makePersonalPicture(
+  imagePath: string,
+  spec: TextPictureSpec,
+  tell: (message: string) => void,
+): Promise<MadePicture | null> {
+  const { mime, ext } = outputTypeOf(imagePath);
+  try {
+    const source = await getPlatform().assets.load(imagePath);
+    return { bytes: await getPlatform().painter.paintText(source, mime, spec), ext };
+  } catch (e) {
+    console.log('Error making picture: ' + String(e));
+    tell(e instanceof Error && e.message === DECODE_FAILED ? NOT_A_PICTURE : NOT_MADE);
+    return null;
+  }
+}
+
+async function temporaryPath(ext: string): Promise<string> {
+  return `${await getPlatform().files.temporaryDirectory()}/personal_${Date.now()}${ext}`;
+}
+
+async function removeQuietly(path: string): Promise<void> {
+  // A file that was never written is not there to remove.
+  if (
+    await getPlatform()
+      .files.exists(path)
+      .catch(() => true)
+  ) {
+    await getPlatform()
+      .files.delete(path)
+      .catch((e: unknown) => console.log('Could not remove ' + path + ': ' + String(e)));
+  }
+}
+
+/** Shares the made picture as exactly one file, on the share schedule; the file goes afterwards. */
+export async function sharePersonalPicture(
+  context: BuildContext,
+  made: MadePicture,
+): Promise<void> {
+  const path = await temporaryPath(made.ext);
+  await shareFileOnSchedule(
+    context,
+    async () => {
+      await getPlatform().files.writeBytes(path, made.bytes);
+      return path;
+    },
+    () => removeQuietly(path),
+  );
+}
+
+/** Saves the made picture into the gallery under its own type's extension. */
+export async function savePersonalPicture(context: BuildContext, made: MadePicture): Promise<void> {
+  await saveToGallery(context, async () => made.bytes, made.ext);
+}
+
+/**
+ * Opens the wallpaper setup on the made picture, written to the temporary folder; the file
+ * is removed when the setup page closes. Resolves once the page is open.
+ */
+export async function personalWallpaper(
+  context: BuildContext,
+  made: MadePicture,
+  tell: (message: string) => void,
+): Promise<void> {
+  const path = await temporaryPath(made.ext);
+  try {
+    await getPlatform().files.writeBytes(path, made.bytes);
+  } catch (e) {
+    console.log('Error preparing image: ' + String(e));
+    await removeQuietly(path);
+    tell(NOT_MADE);
+    return;
+  }
+  void openWallpaperSetup(context, path).finally(() => removeQuietly(path));
+}

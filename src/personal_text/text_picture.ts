@@ -1,0 +1,327 @@
+// Personal words on a picture: where they go, how big, in which colour, and how they are drawn.
+// The live preview and the picture that is made both go through these functions, in picture
+// pixels, so what the user sees is what is sent.
+
+export type TextPosition = 'Top' | 'Middle' | 'Bottom';
+export type TextSize = 'Small' | 'Medium' | 'Large';
+export type TextColour = 'Auto' | 'White' | 'Black' | 'Theme';
+export type TextFont = 'Sans' | 'Serif' | 'Script';
+
+export const TEXT_POSITIONS: readonly TextPosition[] = ['Top', 'Middle', 'Bottom'];
+export const TEXT_SIZES: readonly TextSize[] = ['Small', 'Medium', 'Large'];
+export const TEXT_COLOURS: readonly TextColour[] = ['Auto', 'White', 'Black', 'Theme'];
+export const TEXT_FONTS: readonly TextFont[] = ['Sans', 'Serif', 'Script'];
+
+export const MAX_TEXT_LENGTH = 80;
+export const MAX_TEXT_LINES = 2;
+
+export const WHITE = '#ffffff';
+/** Near-black: softer than pure black on a photograph, still the strongest dark contrast. */
+export const NEAR_BLACK = '#121212';
+
+/** The bundled faces (files in public/fonts, licence in public/fonts/OFL.txt). */
+export const FONT_FACES: Record<TextFont, { family: string; file: string }> = {
+  Sans: { family: 'Quillora Nunito', file: 'fonts/Nunito_700Bold.ttf' },
+  Serif: { family: 'Quillora Lora', file: 'fonts/Lora_700Bold.ttf' },
+  Script: { family: 'Quillora Dancing Script', file: 'fonts/DancingScript_700Bold.ttf' },
+};
+
+/** The canvas font for a face at a size; scripts the face lacks (Arabic, Hebrew, emoji) fall back. */
+export function canvasFont(font: TextFont, px: number): string {
+  return `700 ${px}px "${FONT_FACES[font].family}", sans-serif`;
+}
+
+/** What the user chose; the colour is already resolved to a CSS colour. */
+export interface TextPictureSpec {
+  text: string;
+  position: TextPosition;
+  size: TextSize;
+  font: TextFont;
+  color: string;
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface TextLayout {
+  lines: string[];
+  fontPx: number;
+  lineHeight: number;
+  /** Horizontal centre of every line. */
+  centerX: number;
+  /** Vertical middle of each line. */
+  lineY: number[];
+  /** Everything drawn stays inside this box. */
+  box: Box;
+  rtl: boolean;
+}
+
+/** Width of `text` drawn at `px` pixels (a canvas's measureText in the app). */
+export type Measure = (text: string, px: number) => number;
+
+/** Share of the picture's shorter side taken by one line's height, per size. */
+const SIZE_SHARE: Record<TextSize, number> = { Small: 0.055, Medium: 0.075, Large: 0.1 };
+/** Margin left and right, and above or below the text at Top and Bottom, as a share of the side. */
+export const SIDE_MARGIN = 0.06;
+/** The text never takes more than this share of the picture's height. */
+const MAX_BLOCK_SHARE = 0.4;
+/** The size steps down this far before words are broken. */
+const MIN_SIZE_SHARE = 0.5;
+const SIZE_STEP = 0.9;
+const LINE_HEIGHT = 1.3;
+/** Room around the lines for the shadow, as a share of the font size. */
+const PADDING = 0.45;
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The user's text as it is drawn: blanks trimmed, at most two lines, inner runs of blanks single. */
+export function cleanText(text: string): string {
+  return text
+    .split(/\r\n|\r|\n/)
+    .map((l) => l.replace(/\s+/g, ' ').trim())
+    .filter((l) => l.length > 0)
+    .slice(0, MAX_TEXT_LINES)
+    .join('\n');
+}
+
+/** True when the first letter belongs to a right-to-left script. */
+export function isRtl(text: string): boolean {
+  const first = /\p{L}/u.exec(text);
+  if (!first) return false;
+  return /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}]/u.test(
+    first[0],
+  );
+}
+
+/** Splits one word into pieces no wider than `max`, never inside a grapheme (emoji stay whole). */
+function breakWord(word: string, px: number, max: number, measure: Measure): string[] {
+  const pieces: string[] = [];
+  let piece = '';
+  for (const { segment } of graphemes.segment(word)) {
+    if (piece && measure(piece + segment, px) > max) {
+      pieces.push(piece);
+      piece = segment;
+    } else piece += segment;
+  }
+  if (piece) pieces.push(piece);
+  return pieces;
+}
+
+/** Greedy wrapping at blanks; `breakLong` splits words that fit on no line. */
+function wrap(
+  paragraphs: string[],
+  px: number,
+  max: number,
+  measure: Measure,
+  breakLong: boolean,
+): { lines: string[]; fits: boolean } {
+  const lines: string[] = [];
+  let fits = true;
+  for (const paragraph of paragraphs) {
+    let line = '';
+    for (const word of paragraph.split(' ')) {
+      const pieces =
+        measure(word, px) > max ? (breakLong ? breakWord(word, px, max, measure) : [word]) : [word];
+      for (const piece of pieces) {
+        const candidate = line ? `${line} ${piece}` : piece;
+        if (!line || measure(candidate, px) <= max) line = candidate;
+        else {
+          lines.push(line);
+          line = piece;
+        }
+      }
+    }
+    lines.push(line);
+  }
+  for (const l of lines) if (measure(l, px) > max) fits = false;
+  return { lines, fits };
+}
+
+/**
+ * Lines, size and place of the text on a `width` × `height` picture. The size steps down
+ * until every word fits within the margins and the block within its share of the height;
+ * at the smallest size, words that still do not fit are broken. Null for an empty text.
+ */
+export function layoutText(
+  spec: Pick<TextPictureSpec, 'text' | 'position' | 'size'>,
+  width: number,
+  height: number,
+  measure: Measure,
+): TextLayout | null {
+  const text = cleanText(spec.text);
+  if (!text) return null;
+  const paragraphs = text.split('\n');
+  const base = Math.min(width, height) * SIZE_SHARE[spec.size];
+  const minPx = base * MIN_SIZE_SHARE;
+  const maxWidth = width * (1 - 2 * SIDE_MARGIN);
+  const maxBlock = height * MAX_BLOCK_SHARE;
+
+  let px = base;
+  let lines: string[];
+  for (;;) {
+    const last = px * SIZE_STEP < minPx;
+    const wrapped = wrap(paragraphs, px, maxWidth, measure, last);
+    lines = wrapped.lines;
+    if (last || (wrapped.fits && lines.length * px * LINE_HEIGHT <= maxBlock)) break;
+    px *= SIZE_STEP;
+  }
+  // Whole pixels, so the preview's scaled canvas and the full-size picture pick the same size.
+  px = Math.max(1, Math.floor(px));
+  const lineHeight = px * LINE_HEIGHT;
+  const pad = px * PADDING;
+  const textWidth = Math.max(...lines.map((l) => measure(l, px)));
+  const boxWidth = Math.min(width, textWidth + 2 * pad);
+  const boxHeight = Math.min(height, lines.length * lineHeight + 2 * pad);
+  const margin = height * SIDE_MARGIN;
+  const y =
+    spec.position === 'Top'
+      ? margin
+      : spec.position === 'Middle'
+        ? (height - boxHeight) / 2
+        : height - margin - boxHeight;
+  const box = {
+    x: (width - boxWidth) / 2,
+    y: Math.max(0, Math.min(height - boxHeight, y)),
+    width: boxWidth,
+    height: boxHeight,
+  };
+  return {
+    lines,
+    fontPx: px,
+    lineHeight,
+    centerX: width / 2,
+    lineY: lines.map((_, i) => box.y + pad + lineHeight * (i + 0.5)),
+    box,
+    rtl: isRtl(text),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Colour
+
+/** Relative luminance of an sRGB colour given as 0–255 channels. */
+export function luminance(r: number, g: number, b: number): number {
+  const lin = (c: number) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+const NEAR_BLACK_LUMINANCE = luminance(0x12, 0x12, 0x12);
+
+export interface PixelSample {
+  width: number;
+  height: number;
+  /** RGBA. */
+  data: Uint8ClampedArray;
+}
+
+/**
+ * White or near-black, whichever contrasts more with the picture under `box`. `sample` is the
+ * picture at any scale; `box` is in the picture's own pixels, `pictureWidth` wide.
+ */
+export function autoTextColour(sample: PixelSample, box: Box, pictureWidth: number): string {
+  const s = sample.width / pictureWidth;
+  const x0 = Math.max(0, Math.floor(box.x * s));
+  const y0 = Math.max(0, Math.floor(box.y * s));
+  const x1 = Math.min(sample.width, Math.max(x0 + 1, Math.ceil((box.x + box.width) * s)));
+  const y1 = Math.min(sample.height, Math.max(y0 + 1, Math.ceil((box.y + box.height) * s)));
+  let sum = 0;
+  let n = 0;
+  for (let y = y0; y < y1; y++) {
+    for (let x = x0; x < x1; x++) {
+      const i = (y * sample.width + x) * 4;
+      sum += luminance(sample.data[i], sample.data[i + 1], sample.data[i + 2]);
+      n++;
+    }
+  }
+  const l = n > 0 ? sum / n : 0;
+  return contrast(l, 1) >= contrast(l, NEAR_BLACK_LUMINANCE) ? WHITE : NEAR_BLACK;
+}
+
+/** Whether a CSS hex colour is light, so its shadow should be dark. */
+function isLight(color: string): boolean {
+  const m = /^#?([0-9a-f]{6})$/i.exec(color);
+  if (!m) return true;
+  const v = parseInt(m[1], 16);
+  return luminance(v >> 16, (v >> 8) & 0xff, v & 0xff) > 0.3;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Drawing
+
+/** The part of a 2D context the drawing needs (page canvas, offscreen canvas, test canvas). */
+export interface TextContext {
+  save(): void;
+  restore(): void;
+  beginPath(): void;
+  rect(x: number, y: number, w: number, h: number): void;
+  clip(): void;
+  fillText(text: string, x: number, y: number): void;
+  font: string;
+  fillStyle: unknown;
+  textAlign: string;
+  textBaseline: string;
+  direction: string;
+  shadowColor: string;
+  shadowBlur: number;
+  shadowOffsetY: number;
+}
+
+/**
+ * Draws the laid-out text with a soft shadow, clipped to its box. `deviceScale` is how many
+ * canvas pixels one picture pixel covers: shadows ignore the canvas transform, so they are
+ * scaled by hand to look the same in the preview and in the picture.
+ */
+export function paintText(
+  ctx: TextContext,
+  layout: TextLayout,
+  font: TextFont,
+  color: string,
+  deviceScale = 1,
+): void {
+  const { box, fontPx } = layout;
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(box.x, box.y, box.width, box.height);
+  ctx.clip();
+  ctx.font = canvasFont(font, fontPx);
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.direction = layout.rtl ? 'rtl' : 'ltr';
+  ctx.shadowColor = isLight(color) ? 'rgba(0, 0, 0, 0.65)' : 'rgba(255, 255, 255, 0.7)';
+  ctx.shadowBlur = fontPx * 0.2 * deviceScale;
+  ctx.shadowOffsetY = fontPx * 0.04 * deviceScale;
+  ctx.fillStyle = color;
+  layout.lines.forEach((line, i) => ctx.fillText(line, layout.centerX, layout.lineY[i]));
+  ctx.restore();
+}
+
+/** A measure function on a context: the width of the text in the chosen face at `px`. */
+export function measureWith(
+  ctx: { font: string; measureText(t: string): { width: number } },
+  font: TextFont,
+): Measure {
+  return (text, px) => {
+    ctx.font = canvasFont(font, px);
+    return ctx.measureText(text).width;
+  };
+}
+
+/** The made picture's type and extension: JPEG for a JPEG source, PNG for anything else. */
+export function outputTypeOf(sourcePath: string): {
+  mime: 'image/jpeg' | 'image/png';
+  ext: string;
+} {
+  return /\.jpe?g$/i.test(sourcePath)
+    ? { mime: 'image/jpeg', ext: '.jpg' }
+    : { mime: 'image/png', ext: '.png' };
+}
+
+export const JPEG_QUALITY = 0.92;

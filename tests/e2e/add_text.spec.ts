@@ -1,0 +1,137 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import sharp from 'sharp';
+import { openApp, startButton, watchErrors } from './helpers';
+
+const front = (page: Page) => page.locator('.nav-page').last();
+
+/** START, the first picture, then "Add text"; returns the picture's asset key. */
+async function openAddText(page: Page): Promise<string> {
+  await openApp(page);
+  await startButton(page).click();
+  await front(page).getByRole('button', { name: 'Select' }).first().click();
+  await expect(front(page).locator('[data-moving]')).toHaveCount(0);
+  const shown = front(page).locator('[data-page]:not([aria-hidden]) [data-asset]');
+  const asset = (await shown.getAttribute('data-asset'))!;
+  await front(page).getByRole('button', { name: 'Add text' }).click();
+  await expect(front(page).getByRole('heading', { name: 'Add your words' })).toBeVisible();
+  await expect(front(page).getByTestId('add-text-preview')).toBeVisible();
+  return asset;
+}
+
+async function packagedBytes(page: Page, asset: string): Promise<Buffer> {
+  const res = await page.request.get('/' + asset.split('/').map(encodeURIComponent).join('/'));
+  expect(res.ok()).toBe(true);
+  return Buffer.from(await res.body());
+}
+
+test('words on a picture: Save downloads the full-size picture with them, Share hands over one file', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.addInitScript(() => {
+    const shared: { name: string; type: string; size: number }[][] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: ShareData) =>
+        void shared.push(
+          (data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })),
+        ),
+      configurable: true,
+    });
+  });
+  const asset = await openAddText(page);
+  const buttons = ['Share', 'Save', 'Set as wallpaper'].map((name) =>
+    front(page).getByRole('button', { name, exact: true }),
+  );
+  for (const b of buttons) await expect(b).toBeDisabled();
+
+  const field = front(page).getByRole('textbox', { name: 'Your words' });
+  await field.fill('   ');
+  for (const b of buttons) await expect(b).toBeDisabled();
+  await field.fill('Congratulations, Anna!');
+  await expect(front(page).getByText('22/80')).toBeVisible();
+  for (const b of buttons) await expect(b).toBeEnabled();
+
+  const download = page.waitForEvent('download');
+  await buttons[1].click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^IMG_\d{13}\.jpg$/);
+  const made = await readFile((await file.path())!);
+  const packaged = await packagedBytes(page, asset);
+  const [madeMeta, packagedMeta] = await Promise.all([
+    sharp(made).metadata(),
+    sharp(packaged).metadata(),
+  ]);
+  expect([madeMeta.format, madeMeta.width, madeMeta.height]).toEqual([
+    'jpeg',
+    packagedMeta.width,
+    packagedMeta.height,
+  ]);
+  expect(made.equals(packaged)).toBe(false);
+  const saved = page.getByRole('dialog', { name: 'Image saved Successfully.' });
+  await expect(saved).toBeVisible();
+  await saved.getByRole('button', { name: 'OK' }).click();
+
+  await buttons[0].click();
+  const shared = () =>
+    page.evaluate(() => (window as unknown as { __shared: unknown[][] }).__shared);
+  await expect.poll(shared).toHaveLength(1);
+  const [[one], ...rest] = (await shared()) as { name: string; type: string; size: number }[][];
+  expect(rest).toEqual([]);
+  expect((await shared())[0]).toHaveLength(1);
+  expect(one.name).toMatch(/^personal_\d+\.jpg$/);
+  expect(one.type).toBe('image/jpeg');
+  expect(one.size).toBeGreaterThan(0);
+  // The page stays for another go; the packaged picture is still served unchanged.
+  await expect(buttons[0]).toBeEnabled();
+  expect((await packagedBytes(page, asset)).equals(packaged)).toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test('Set as wallpaper opens the setup page on the picture with the words, all four modes offered', async ({
+  page,
+}) => {
+  await openAddText(page);
+  await front(page).getByRole('textbox', { name: 'Your words' }).fill('Love, Mum & Dad');
+  await front(page).getByRole('button', { name: 'Set as wallpaper', exact: true }).click();
+  await expect(front(page).getByRole('heading', { name: 'Set Wallpaper' })).toBeVisible();
+  for (const mode of ['Fill', 'Fit', 'Center', 'Stretch']) {
+    await expect(front(page).getByRole('button', { name: mode })).toBeVisible();
+  }
+  await expect(front(page).getByRole('img', { name: 'Wallpaper picture' })).toBeVisible();
+  const download = page.waitForEvent('download');
+  await front(page).getByRole('button', { name: 'Fill' }).click();
+  await front(page).getByRole('button', { name: 'Apply Wallpaper' }).click();
+  expect((await download).suggestedFilename()).toMatch(/^personal_\d+\.jpg$/);
+});
+
+test('the last position, size, colour and type face are offered again; the words are not kept', async ({
+  page,
+}) => {
+  await openAddText(page);
+  const group = (name: string) => front(page).getByRole('group', { name });
+  await group('Position').getByRole('button', { name: 'Top' }).click();
+  await group('Size').getByRole('button', { name: 'Large' }).click();
+  await group('Colour').getByRole('button', { name: 'Black' }).click();
+  await group('Type face').getByRole('button', { name: 'Script' }).click();
+  await front(page).getByRole('textbox', { name: 'Your words' }).fill('Happy birthday');
+  await page.reload();
+  await expect(page.locator('#root')).not.toBeEmpty();
+  await startButton(page).click();
+  await front(page).getByRole('button', { name: 'Select' }).first().click();
+  await front(page).getByRole('button', { name: 'Add text' }).click();
+  for (const [name, value] of [
+    ['Position', 'Top'],
+    ['Size', 'Large'],
+    ['Colour', 'Black'],
+    ['Type face', 'Script'],
+  ]) {
+    await expect(group(name).getByRole('button', { name: value })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  }
+  await expect(front(page).getByRole('textbox', { name: 'Your words' })).toHaveValue('');
+});

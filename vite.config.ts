@@ -84,7 +84,9 @@ export default defineConfig({
       },
       workbox: {
         // After one visit the whole library, its scaled copies and the app work offline.
-        globPatterns: ['**/*.{js,css,html,json,webmanifest,png,jpg,jpeg,webp,gif,svg,woff2,ttf,txt}'],
+        globPatterns: [
+          '**/*.{js,css,html,json,webmanifest,png,jpg,jpeg,webp,gif,svg,woff2,ttf,txt}',
+        ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,

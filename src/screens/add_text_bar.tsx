@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
-import { GradientAppBarWithBottom } from '../comman_functions';
+import { GradientAppBarWithBottom } from '../common/app_bar';
 import type { BuildContext } from '../navigation/navigator';
 
 export const ADD_TEXT_TITLE = 'Add your words';

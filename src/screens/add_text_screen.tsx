@@ -19,7 +19,8 @@ import {
   type RefObject,
 } from 'react';
 import { Colors } from '../color';
-import { colors, Show_Custom_Message_Box } from '../comman_functions';
+import { colors } from '../common/colour_variables';
+import { Show_Custom_Message_Box } from '../common/dialogs';
 import { decode } from '../imaging';
 import { PREFERENCE_KEYS } from '../LocalStorage';
 import { useBuildContext } from '../navigation/NavigatorHost';

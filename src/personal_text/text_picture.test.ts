@@ -1,0 +1,205 @@
+// @vitest-environment node
+import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
+import { describe, expect, it } from 'vitest';
+import {
+  autoTextColour,
+  cleanText,
+  FONT_FACES,
+  layoutText,
+  measureWith,
+  NEAR_BLACK,
+  outputTypeOf,
+  paintText,
+  SIDE_MARGIN,
+  WHITE,
+  type Measure,
+  type TextContext,
+} from './text_picture';
+
+/** Every grapheme half the font size wide: easy to reason about in a table. */
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+const even: Measure = (text, px) => [...graphemes.segment(text)].length * px * 0.5;
+
+// A 1000 × 2000 picture: Medium is 75 px, 880 px of width inside the margins (23 letters at 75 px).
+const W = 1000;
+const H = 2000;
+const MAX = W * (1 - 2 * SIDE_MARGIN);
+
+describe('layoutText', () => {
+  it.each([
+    {
+      name: 'a short line stays whole, at the chosen size',
+      text: '  Congratulations,   Anna!  ',
+      lines: ['Congratulations, Anna!'],
+      px: 75,
+    },
+    {
+      name: 'a long sentence wraps at blanks without shrinking',
+      text: 'With all our love on your wedding day, from all of us',
+      lines: ['With all our love on', 'your wedding day, from', 'all of us'],
+      px: 75,
+    },
+    {
+      name: 'a word too wide for the line steps the size down instead of breaking',
+      text: 'Congratulations' + 's'.repeat(15),
+      lines: ['Congratulations' + 's'.repeat(15)],
+      px: 54,
+    },
+    {
+      name: 'a word too wide even at the smallest size is broken',
+      text: 'x'.repeat(80),
+      lines: ['x'.repeat(44), 'x'.repeat(36)],
+      px: 39,
+    },
+    {
+      name: 'the two lines the user typed stay two lines',
+      text: 'Love,\n  Mum & Dad \n',
+      lines: ['Love,', 'Mum & Dad'],
+      px: 75,
+    },
+    {
+      name: 'emoji sequences are never split when a word is broken',
+      text: '👨‍👩‍👧'.repeat(80),
+      lines: ['👨‍👩‍👧'.repeat(44), '👨‍👩‍👧'.repeat(36)],
+      px: 39,
+    },
+  ])('$name', ({ text, lines, px }) => {
+    const layout = layoutText({ text, position: 'Bottom', size: 'Medium' }, W, H, even)!;
+    expect(layout.lines).toEqual(lines);
+    expect(layout.fontPx).toBe(px);
+    for (const l of layout.lines) expect(even(l, layout.fontPx)).toBeLessThanOrEqual(MAX);
+    expect(layout.rtl).toBe(false);
+  });
+
+  it.each([
+    ['Arabic', 'مبروك يا آنا! ألف مبروك', true],
+    ['Hebrew', 'מזל טוב, אנה!', true],
+    ['Hebrew after digits and emoji', '2025 🎉 מזל טוב', true],
+    ['Latin', 'Congratulations, Anna!', false],
+    ['Latin with an Arabic name', 'Love to مريم', false],
+  ])('direction of %s text', (_, text, rtl) => {
+    const layout = layoutText({ text, position: 'Top', size: 'Small' }, W, H, even)!;
+    expect(layout.rtl).toBe(rtl);
+    expect(layout.lines.join(' ')).toBe(text);
+  });
+
+  it('places the box at the top, middle or bottom, inside the picture and centred', () => {
+    const at = (position: 'Top' | 'Middle' | 'Bottom') =>
+      layoutText({ text: 'Happy birthday', position, size: 'Large' }, W, H, even)!.box;
+    const [top, middle, bottom] = [at('Top'), at('Middle'), at('Bottom')];
+    expect(top.y).toBeCloseTo(H * SIDE_MARGIN);
+    expect(middle.y + middle.height / 2).toBeCloseTo(H / 2);
+    expect(bottom.y + bottom.height).toBeCloseTo(H * (1 - SIDE_MARGIN));
+    for (const b of [top, middle, bottom]) expect(b.x + b.width / 2).toBeCloseTo(W / 2);
+  });
+
+  it('gives nothing to draw for blank text; sizes grow Small < Medium < Large', () => {
+    expect(layoutText({ text: ' \n\t ', position: 'Top', size: 'Small' }, W, H, even)).toBeNull();
+    const px = (['Small', 'Medium', 'Large'] as const).map(
+      (size) => layoutText({ text: 'Hi', position: 'Top', size }, W, H, even)!.fontPx,
+    );
+    expect(px[0]).toBeLessThan(px[1]);
+    expect(px[1]).toBeLessThan(px[2]);
+  });
+
+  it('keeps many lines within its share of the height by stepping down', () => {
+    const words = 'love '.repeat(16).trim();
+    const layout = layoutText({ text: words, position: 'Top', size: 'Large' }, 400, 300, even)!;
+    expect(layout.box.height).toBeLessThanOrEqual(300 * 0.4 + layout.fontPx);
+  });
+
+  it('cleans the text: blanks trimmed, at most two lines', () => {
+    expect(cleanText('  a  b \n\n c \n d ')).toBe('a b\nc');
+  });
+});
+
+/** A picture with a `dark` or light band across the middle third and the opposite elsewhere. */
+function banded(middleDark: boolean, w = 60, h = 90) {
+  const data = new Uint8ClampedArray(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    const inMiddle = y >= h / 3 && y < (2 * h) / 3;
+    const v = inMiddle === middleDark ? 20 : 235;
+    for (let x = 0; x < w; x++) data.set([v, v, v, 255], (y * w + x) * 4);
+  }
+  return { width: w, height: h, data };
+}
+
+describe('autoTextColour', () => {
+  // The sample is a tenth of the picture's size: boxes are in the picture's pixels.
+  const middle = { x: 100, y: 350, width: 400, height: 150 };
+  const top = { x: 100, y: 20, width: 400, height: 150 };
+
+  it('chooses white on a dark patch and near-black on a light one, looking only under the box', () => {
+    expect(autoTextColour(banded(true), middle, 600)).toBe(WHITE);
+    expect(autoTextColour(banded(true), top, 600)).toBe(NEAR_BLACK);
+    expect(autoTextColour(banded(false), middle, 600)).toBe(NEAR_BLACK);
+    expect(autoTextColour(banded(false), top, 600)).toBe(WHITE);
+  });
+
+  it('mid grey: the side with more contrast (white loses on 50 % grey)', () => {
+    const grey = { width: 1, height: 1, data: new Uint8ClampedArray([128, 128, 128, 255]) };
+    expect(autoTextColour(grey, { x: 0, y: 0, width: 1, height: 1 }, 1)).toBe(NEAR_BLACK);
+  });
+});
+
+describe('paintText on a real canvas', () => {
+  GlobalFonts.registerFromPath('public/fonts/Nunito_700Bold.ttf', FONT_FACES.Sans.family);
+
+  it('changes the picture only inside the text box, and there visibly', () => {
+    const w = 480;
+    const h = 800;
+    const canvas = createCanvas(w, h);
+    const ctx = canvas.getContext('2d');
+    // A busy source: every pixel different from its neighbours.
+    const source = ctx.createImageData(w, h);
+    for (let i = 0; i < w * h; i++) {
+      source.data.set([(i * 7) % 256, (i * 13) % 256, (i * 29) % 256, 255], i * 4);
+    }
+    ctx.putImageData(source, 0, 0);
+    const layout = layoutText(
+      { text: 'Congratulations, Anna! Love from all of us', position: 'Bottom', size: 'Large' },
+      w,
+      h,
+      measureWith(ctx, 'Sans'),
+    )!;
+    expect(layout.lines.length).toBeGreaterThan(1);
+    paintText(ctx as unknown as TextContext, layout, 'Sans', WHITE);
+    const after = ctx.getImageData(0, 0, w, h).data;
+
+    const { box } = layout;
+    let inside = 0;
+    let outside = 0;
+    for (let y = 0; y < h; y++) {
+      for (let x = 0; x < w; x++) {
+        const i = (y * w + x) * 4;
+        const changed =
+          after[i] !== source.data[i] ||
+          after[i + 1] !== source.data[i + 1] ||
+          after[i + 2] !== source.data[i + 2];
+        if (!changed) continue;
+        // The clip's anti-aliased edge may touch the pixel the box edge crosses.
+        const inBox =
+          x >= Math.floor(box.x) &&
+          x < Math.ceil(box.x + box.width) &&
+          y >= Math.floor(box.y) &&
+          y < Math.ceil(box.y + box.height);
+        if (inBox) inside++;
+        else outside++;
+      }
+    }
+    expect(outside).toBe(0);
+    expect(inside).toBeGreaterThan(box.width * box.height * 0.05);
+  });
+});
+
+describe('outputTypeOf', () => {
+  it.each([
+    ['a/b/x.jpg', 'image/jpeg', '.jpg'],
+    ['a/b/x.jpeg', 'image/jpeg', '.jpg'],
+    ['a/b/x.png', 'image/png', '.png'],
+    ['a/b/x.webp', 'image/png', '.png'],
+    ['a/b/x.gif', 'image/png', '.png'],
+  ])('%s → %s', (path, mime, ext) => {
+    expect(outputTypeOf(path)).toEqual({ mime, ext });
+  });
+});

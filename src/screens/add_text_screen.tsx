@@ -58,6 +58,7 @@ import {
   type TextPosition,
   type TextSize,
 } from '../personal_text/text_picture';
+import { themePaints } from '../services/theme_store';
 import { AssetImage } from '../widgets/AssetImage';
 import { addTextAppBar } from './add_text_bar';
 
@@ -447,7 +448,7 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
               flex: label === 'Set as wallpaper' ? 1.6 : 1,
               textTransform: 'none',
               whiteSpace: 'nowrap',
-              ...(ready ? { background: colors.app_bar_color.css(), color: '#fff' } : {}),
+              ...(ready ? { background: themePaints.app_bar_color.css(), color: '#fff' } : {}),
             }}
           >
             {label}

@@ -113,7 +113,7 @@ export function FavouriteScreen(): ReactNode {
       {_iconWithLabel(themePaints.app_bar_color.css(), ShareOutlinedIcon, 'Share', () => {
         void shareImage(context, path);
       })}
-      {_iconWithLabel(colors.app_bar_color.css(), TextFieldsIcon, 'Add text', () =>
+      {_iconWithLabel(themePaints.app_bar_color.css(), TextFieldsIcon, 'Add text', () =>
         openAddTextPage(context, path),
       )}
     </div>

@@ -1,9 +1,13 @@
-// Wallpaper fitting in one run: our image library against jimp and sharp doing the same steps
-// on the same decoded pixels, our resize against pica's box filter, our PNG encoder against
-// UPNG.js. Prints medians of warm runs and the ratios the targets are stated in.
+// Wallpaper fitting in Node: our image library against jimp and sharp doing the same steps on
+// the same decoded pixels, interleaved round by round with the same warm-up, plus a row that
+// includes decoding the packaged JPEG; each library's deflate strategy and channel count; our
+// resize against pica's box filter, our PNG encoder against UPNG.js. The app itself runs in
+// the browser: bench/wallpaper.bench.mjs times it there, tap to file, at 1× and 4× CPU.
 import { unzlibSync, zlibSync } from 'fflate';
 import { Jimp } from 'jimp';
-import { deflateSync } from 'node:zlib';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { constants as zlibConstants, deflateSync } from 'node:zlib';
 import pica from 'pica';
 import sharp from 'sharp';
 import UPNG from 'upng-js';
@@ -130,7 +134,6 @@ async function median(fn, { runs, warm }) {
 }
 
 const FAST = { runs: 21, warm: 5 };
-const SLOW = { runs: 7, warm: 2 };
 const ms = (v) => v.toFixed(1);
 const ratio = (v) => `${v.toFixed(2)}×`;
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
@@ -155,53 +158,156 @@ async function checkPng(bytes, label) {
 const targets = [];
 const target = (label, ok, figure) => targets.push([label, figure, ok ? 'met' : 'MISSED']);
 
-// --- Whole pipeline ---
+// --- Whole pipeline, libraries interleaved run by run ---
+// Each round times every library once, in the same order, after the same warm-up rounds, so a
+// busy moment of the machine falls on all of them alike; ratios are taken within a round.
+const ROUNDS = { runs: 9, warm: 2 };
+const channelsOf = (png) => ({ 2: 3, 6: 4 })[png[25]] ?? `colour type ${png[25]}`;
+
+async function interleaved(libs, { runs, warm }) {
+  const times = Object.fromEntries(Object.keys(libs).map((k) => [k, []]));
+  for (let round = 0; round < warm + runs; round++) {
+    for (const [lib, fn] of Object.entries(libs)) {
+      const t = performance.now();
+      await fn();
+      if (round >= warm) times[lib].push(performance.now() - t);
+    }
+  }
+  return times;
+}
+const sortedCopy = (xs) => [...xs].sort((a, b) => a - b);
+const mid = (xs) => {
+  const s = sortedCopy(xs);
+  return s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const spread = (xs, f) => {
+  const s = sortedCopy(xs);
+  return `${f(s[0])} / ${f(mid(s))} / ${f(s[s.length - 1])}`;
+};
+const perRound = (a, b) => a.map((v, i) => v / b[i]);
+
 const pipelineRows = [];
+const ratioRows = [];
 const sizeRows = [];
+const formatRows = [];
+async function comparePipelines(label, libs) {
+  const sizes = {};
+  const outputs = {};
+  for (const [lib, fn] of Object.entries(libs)) {
+    const bytes = new Uint8Array(await fn());
+    await checkPng(bytes, `${lib} ${label}`);
+    sizes[lib] = bytes.length;
+    outputs[lib] = bytes;
+  }
+  const t = await interleaved(libs, ROUNDS);
+  pipelineRows.push([label, ...Object.keys(libs).map((lib) => spread(t[lib], ms))]);
+  const r = {
+    jimp: perRound(t.jimp, t.ours),
+    sharp: perRound(t.ours, t.sharp),
+    sharpF: perRound(t.ours, t.sharpF),
+  };
+  ratioRows.push([label, spread(r.jimp, ratio), spread(r.sharp, ratio), spread(r.sharpF, ratio)]);
+  sizeRows.push([label, ...Object.keys(libs).map((lib) => kb(sizes[lib]))]);
+  formatRows.push([label, ...Object.keys(libs).map((lib) => channelsOf(outputs[lib]))]);
+  return { jimp: mid(r.jimp), sharp: mid(r.sharp), sharpF: mid(r.sharpF) };
+}
+
 for (const mode of MODES) {
-  const libs = {
+  const m = await comparePipelines(mode, {
     ours: ours[mode],
     jimp: jimp[mode],
     sharp: sharpLib[mode],
     sharpF: sharpFiltered[mode],
-  };
-  const sizes = {};
-  for (const [lib, fn] of Object.entries(libs)) {
-    const bytes = await fn();
-    await checkPng(bytes, `${lib} ${mode}`);
-    sizes[lib] = bytes.length;
-  }
-  const t = {
-    ours: await median(libs.ours, FAST),
-    jimp: await median(libs.jimp, SLOW),
-    sharp: await median(libs.sharp, FAST),
-    sharpF: await median(libs.sharpF, FAST),
-  };
-  pipelineRows.push([
-    mode,
-    ms(t.ours),
-    ms(t.jimp),
-    ms(t.sharp),
-    ms(t.sharpF),
-    ratio(t.jimp / t.ours),
-    ratio(t.ours / t.sharp),
-    ratio(t.ours / t.sharpF),
-  ]);
-  sizeRows.push([mode, kb(sizes.ours), kb(sizes.jimp), kb(sizes.sharp), kb(sizes.sharpF)]);
-  target(`${mode}: at least 10× faster than jimp`, t.jimp / t.ours >= 10, ratio(t.jimp / t.ours));
-  target(`${mode}: at most 1.5× sharp's time`, t.ours / t.sharp <= 1.5, ratio(t.ours / t.sharp));
+  });
+  target(`${mode}: at least 10× faster than jimp`, m.jimp >= 10, ratio(m.jimp));
+  target(`${mode}: at most 1.5× sharp's time`, m.sharp <= 1.5, ratio(m.sharp));
   target(
     `${mode}: at most 1.5× sharp's time, like for like (both filter rows)`,
-    t.ours / t.sharpF <= 1.5,
-    ratio(t.ours / t.sharpF),
+    m.sharpF <= 1.5,
+    ratio(m.sharpF),
   );
 }
+
+// Decode included: each library starts from the packaged JPEG's bytes, as the app does. The
+// app decodes with the browser (see the Chromium suite, bench/wallpaper.bench.mjs); here Skia
+// through @napi-rs/canvas stands in for it.
+const { createCanvas, loadImage } = await import('@napi-rs/canvas');
+const jpeg = readFileSync(
+  fileURLToPath(new URL('../public/assets/images/BG/Baby/baby-01.jpg', import.meta.url)),
+);
+const decodeOurs = async () => {
+  const img = await loadImage(jpeg);
+  const c = createCanvas(img.width, img.height);
+  const g = c.getContext('2d');
+  g.drawImage(img, 0, 0);
+  const { data } = g.getImageData(0, 0, img.width, img.height);
+  return im.wrapRaster(
+    img.width,
+    img.height,
+    4,
+    new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength),
+  );
+};
+{
+  const probe = await decodeOurs();
+  if (probe.width !== SRC_W || probe.height !== SRC_H)
+    throw new Error('the packaged picture is not 1080×1920');
+}
+const fitPlan = plans.Fit;
+await comparePipelines('Fit, JPEG decode included', {
+  ours: async () => im.encodePng(fitWallpaper(await decodeOurs(), W, H, 'Fit').output),
+  jimp: async () =>
+    (await Jimp.fromBuffer(jpeg))
+      .resize({ w: fitPlan.rw, h: fitPlan.rh })
+      .crop({ x: fitPlan.x, y: fitPlan.y, w: W, h: H })
+      .getBuffer('image/png', jimpPng),
+  sharp: () =>
+    sharp(jpeg)
+      .resize(fitPlan.rw, fitPlan.rh, sharpResize)
+      .extract({ left: fitPlan.x, top: fitPlan.y, width: W, height: H })
+      .png(sharpPng)
+      .toBuffer(),
+  sharpF: () =>
+    sharp(jpeg)
+      .resize(fitPlan.rw, fitPlan.rh, sharpResize)
+      .extract({ left: fitPlan.x, top: fitPlan.y, width: W, height: H })
+      .png(sharpFilteredPng)
+      .toBuffer(),
+});
+
+const libHead = ['ours', 'jimp', 'sharp', 'sharp+filter'];
 table(
-  `Wallpaper fitting ${SRC_W}×${SRC_H} → ${W}×${H}, PNG out (median ms)`,
-  ['mode', 'ours', 'jimp', 'sharp', 'sharp+filter', 'jimp/ours', 'ours/sharp', 'ours/sharp+filter'],
+  `Wallpaper fitting ${SRC_W}×${SRC_H} → ${W}×${H}, PNG out (ms, min / median / max of ${ROUNDS.runs} interleaved rounds after ${ROUNDS.warm} warm-up rounds)`,
+  ['mode', ...libHead],
   pipelineRows,
 );
-table('PNG size', ['mode', 'ours', 'jimp', 'sharp', 'sharp+filter'], sizeRows);
+table(
+  'Ratios within each round (min / median / max)',
+  ['mode', 'jimp/ours', 'ours/sharp', 'ours/sharp+filter'],
+  ratioRows,
+);
+table('PNG size', ['mode', ...libHead], sizeRows);
+table('Channels written (from each PNG header)', ['mode', ...libHead], formatRows);
+table(
+  'How each library deflates',
+  ['library', 'deflate', 'strategy', 'row filter'],
+  [
+    [
+      'ours',
+      "CompressionStream('deflate') (Node: zlib), level 6",
+      'Z_DEFAULT_STRATEGY',
+      'Paeth, every row',
+    ],
+    [
+      'jimp',
+      'pngjs (zlib), level 6 as asked',
+      "Z_RLE (jimp's default deflateStrategy 3)",
+      'Paeth, asked',
+    ],
+    ['sharp', 'libvips PNG (zlib), compressionLevel 6', 'Z_DEFAULT_STRATEGY', 'none'],
+    ['sharp+filter', 'libvips PNG (zlib), compressionLevel 6', 'Z_DEFAULT_STRATEGY', 'adaptive'],
+  ],
+);
 
 // --- Where our time goes ---
 const toRgb = (r) => im.drawOnto(im.newCanvas(r.width, r.height), r, 0, 0);
@@ -245,7 +351,10 @@ for (const [label, [resizeStep, placeStep]] of Object.entries(stages)) {
     deflate: await median(() => im.zlibLevel6(rows), FAST),
     fflate: await median(() => zlibSync(rows, { level: 6 }), FAST),
     zlib: await median(() => deflateSync(rows, { level: 6 }), FAST),
+    rle: await median(() => deflateSync(rows, { level: 6, strategy: zlibConstants.Z_RLE }), FAST),
   };
+  const rleSize = deflateSync(rows, { level: 6, strategy: zlibConstants.Z_RLE }).length;
+  const defaultSize = deflateSync(rows, { level: 6 }).length;
   stageRows.push([
     label,
     ms(t.resize),
@@ -255,6 +364,7 @@ for (const [label, [resizeStep, placeStep]] of Object.entries(stages)) {
     ms(t.resize + t.place + t.encode),
     ms(t.fflate),
     ms(t.zlib),
+    `${ms(t.rle)} (${ratio(rleSize / defaultSize)} size)`,
   ]);
 }
 table(
@@ -268,6 +378,7 @@ table(
     'total',
     'fflate, same rows',
     "node's zlib (sync), same rows",
+    'zlib Z_RLE level 6, same rows',
   ],
   stageRows,
 );

@@ -379,22 +379,21 @@ function _buildTargetButton(
   );
 }
 
+const notOpenedBox: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+  padding: 24,
+  textAlign: 'center',
+};
+
 /** In place of the loading look when the picture cannot be read or copied. */
 function PictureNotOpened({ onBack }: { onBack: () => void }): ReactNode {
   return (
-    <div
-      role="alert"
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        padding: 24,
-        textAlign: 'center',
-      }}
-    >
+    <div role="alert" style={notOpenedBox}>
       <BrokenImageIcon aria-hidden="true" style={{ fontSize: 56, color: Colors.grey600.css() }} />
       <p style={{ margin: 0, fontSize: 18, fontWeight: 500, color: Colors.grey700.css() }}>
         {PICTURE_NOT_OPENED}

@@ -57,7 +57,11 @@ test('words on a picture: Save downloads the full-size picture with them, Share 
   const download = page.waitForEvent('download');
   await buttons[1].click();
   const file = await download;
-  expect(file.suggestedFilename()).toMatch(/^IMG_\d{13}\.jpg$/);
+  // The library is shuffled: a JPEG source gives a JPEG, any other a PNG.
+  const [ext, format, type] = /\.jpe?g$/.test(asset)
+    ? ['jpg', 'jpeg', 'image/jpeg']
+    : ['png', 'png', 'image/png'];
+  expect(file.suggestedFilename()).toMatch(new RegExp(`^IMG_\\d{13}\\.${ext}$`));
   const made = await readFile((await file.path())!);
   const packaged = await packagedBytes(page, asset);
   const [madeMeta, packagedMeta] = await Promise.all([
@@ -65,7 +69,7 @@ test('words on a picture: Save downloads the full-size picture with them, Share 
     sharp(packaged).metadata(),
   ]);
   expect([madeMeta.format, madeMeta.width, madeMeta.height]).toEqual([
-    'jpeg',
+    format,
     packagedMeta.width,
     packagedMeta.height,
   ]);
@@ -81,8 +85,8 @@ test('words on a picture: Save downloads the full-size picture with them, Share 
   const [[one], ...rest] = (await shared()) as { name: string; type: string; size: number }[][];
   expect(rest).toEqual([]);
   expect((await shared())[0]).toHaveLength(1);
-  expect(one.name).toMatch(/^personal_\d+\.jpg$/);
-  expect(one.type).toBe('image/jpeg');
+  expect(one.name).toMatch(new RegExp(`^personal_\\d+\\.${ext}$`));
+  expect(one.type).toBe(type);
   expect(one.size).toBeGreaterThan(0);
   // The page stays for another go; the packaged picture is still served unchanged.
   await expect(buttons[0]).toBeEnabled();
@@ -104,7 +108,7 @@ test('Set as wallpaper opens the setup page on the picture with the words, all f
   const download = page.waitForEvent('download');
   await front(page).getByRole('button', { name: 'Fill' }).click();
   await front(page).getByRole('button', { name: 'Apply Wallpaper' }).click();
-  expect((await download).suggestedFilename()).toMatch(/^personal_\d+\.jpg$/);
+  expect((await download).suggestedFilename()).toMatch(/^personal_\d+\.(jpg|png)$/);
 });
 
 test('the last position, size, colour and type face are offered again; the words are not kept', async ({

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { OFFLINE_THUMB_WIDTH, PICTURE_CACHE } from './tools/asset-files.ts';
 import { assetsPlugin } from './tools/vite-plugin-assets.ts';
 import pkg from './package.json' with { type: 'json' };
 
@@ -62,8 +63,10 @@ export default defineConfig({
     cspPlugin(),
     inlineCssPlugin(),
     VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // The app registers the worker itself once START is drawn, and offers a new release
+      // with a notice; the waiting worker takes over on the app's SKIP_WAITING message.
+      registerType: 'prompt',
+      injectRegister: false,
       manifest: {
         name: 'Quillora',
         short_name: 'Quillora',
@@ -83,13 +86,51 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // After one visit the whole library, its scaled copies and the app work offline.
+        // Installed first: the shell, the small copies every list and cover uses, and the
+        // start screen's own pictures. The full-size pictures join at idle (offline_pictures.ts).
         globPatterns: [
-          '**/*.{js,css,html,json,webmanifest,png,jpg,jpeg,webp,gif,svg,woff2,ttf,txt}',
+          '**/*.{js,css,html,json,webmanifest,svg,woff2,ttf,txt}',
+          'icons/*.png',
+          `thumbs/w${OFFLINE_THUMB_WIDTH}/**/*.webp`,
+          'thumbs/*/assets/images/*.webp',
         ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
+        // The first install takes the open page over; a later one waits for Reload.
+        clientsClaim: true,
+        skipWaiting: false,
+        runtimeCaching: [
+          {
+            // Full-size pictures: the offline copy, else the network (kept for next time). The
+            // app's own fill asks with a revision in the query and stores the answer itself.
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin &&
+              !url.search &&
+              /^\/assets\/images\/.+\.(?:jpe?g|png|gif|webp)$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: PICTURE_CACHE },
+          },
+          {
+            // Wider copies than the offline set: the network, and offline the full-size picture,
+            // which looks the same. (Serialised into the worker: it may use no outside names.)
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/thumbs/'),
+            handler: 'NetworkOnly',
+            options: {
+              plugins: [
+                {
+                  handlerDidError: async ({ request }) => {
+                    const url = new URL(request.url);
+                    url.pathname = url.pathname
+                      .replace(/^\/thumbs\/w\d+\//, '/')
+                      .replace(/\.webp$/, '');
+                    return (await caches.match(url.href)) ?? undefined;
+                  },
+                },
+              ],
+            },
+          },
+        ],
       },
     }),
   ],

@@ -12,6 +12,7 @@ import type { BuildContext } from './navigation/navigator';
 import { useBuildContext } from './navigation/NavigatorHost';
 import { Scaffold } from './navigation/Scaffold';
 import { getPlatform, type MediaStoreTarget } from './platform';
+import { whileBusy } from './platform/busy';
 import { copyAssetToFile } from './asset_copy';
 import { wallpaperAppBar } from './screens/wallpaper_app_bar';
 
@@ -53,7 +54,15 @@ export async function shareImage(context: BuildContext, imagePath: string): Prom
  * The share steps for the file `prepare` gives: exactly one share, the share counter and the
  * rating prompt. `afterShare` runs once the one share is over (or nothing was shared).
  */
-export async function shareFileOnSchedule(
+export function shareFileOnSchedule(
+  context: BuildContext,
+  prepare: () => Promise<string>,
+  afterShare?: () => Promise<void>,
+): Promise<void> {
+  return whileBusy(() => shareOnSchedule(context, prepare, afterShare));
+}
+
+async function shareOnSchedule(
   context: BuildContext,
   prepare: () => Promise<string>,
   afterShare?: () => Promise<void>,
@@ -163,7 +172,15 @@ export async function onSavePressed(context: BuildContext, imagePath: string): P
 }
 
 /** Puts the bytes `load` gives into the gallery under DCIM/Quillora as "IMG_" + time + `ext`. */
-export async function saveToGallery(
+export function saveToGallery(
+  context: BuildContext,
+  load: () => Promise<Uint8Array>,
+  ext: string,
+): Promise<void> {
+  return whileBusy(() => saveBytes(context, load, ext));
+}
+
+async function saveBytes(
   context: BuildContext,
   load: () => Promise<Uint8Array>,
   ext: string,

@@ -17,7 +17,7 @@ import { GlobalKey, NavigatorState, type RouteBuilder } from './navigation/navig
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { PageBoundary } from './navigation/PageBoundary';
 import { snackbarClearance } from './navigation/Scaffold';
-import { getPlatform } from './platform';
+import { getPlatform, startOfflineSupport } from './platform';
 import { onNotice } from './platform/notices';
 import { setWebExitHandler } from './platform/web';
 import './index.css';
@@ -25,6 +25,7 @@ import { useListenable } from './services/change_notifier';
 import { FavoritesContext, FavoritesService } from './services/favorites_service';
 import { ThemeModel, ThemeModelContext } from './services/theme_model';
 import { MyHomePage } from './start_btn_screen';
+import { UpdateNotice } from './widgets/update_notice';
 
 export { appVars };
 
@@ -113,6 +114,7 @@ export function MyApp({ history = true }: { history?: boolean }): ReactNode {
           <NavigatorHost navigator={nav} rebuildKey={theme} />
         </FavoritesContext.Provider>
         <NoticeBar />
+        <UpdateNotice />
       </ThemeProvider>
     </ThemeModelContext.Provider>
   );
@@ -164,4 +166,22 @@ export async function main(): Promise<void> {
     </StrictMode>,
   );
   void _initializeServices();
+  afterStartIsDrawn(startOfflineSupport);
+}
+
+/**
+ * The offline cache downloads nothing before the start screen has its START button: the
+ * page's own load, then a frame with START on screen, then an idle moment.
+ */
+function afterStartIsDrawn(run: () => void): void {
+  const idle = (cb: () => void) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(cb, { timeout: 3000 })
+      : setTimeout(cb, 200);
+  const whenStart = () => {
+    if (appVars.loadingProgress >= 1) requestAnimationFrame(() => idle(run));
+    else setTimeout(whenStart, 100);
+  };
+  if (document.readyState === 'complete') whenStart();
+  else addEventListener('load', whenStart, { once: true });
 }

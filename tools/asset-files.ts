@@ -27,6 +27,9 @@ export async function listAssetKeys(publicDir: string): Promise<string[]> {
 // The URL scheme of the scaled copies is the app's own, so the build uses the same module.
 export {
   isScalableKey as isThumbnailSource,
+  OFFLINE_THUMB_WIDTH,
+  PICTURE_CACHE,
+  PICTURE_LIST,
   THUMB_WIDTHS,
   thumbPath,
 } from '../src/platform/scaled_copies.ts';

@@ -51,8 +51,11 @@ export const HOSTING_HEADERS = {
 /**
  * Starts a server for `root` on `port` (0 picks a free one) and resolves with its address.
  * `onRequest(path, status)` sees every answer, for tests that count what was fetched.
+ * @param {{ root: string, port?: number, host?: string,
+ *   onRequest?: (path: string, status: number) => void }} options
+ * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-export function startStaticServer({ root, port = 0, host = '127.0.0.1', onRequest } = {}) {
+export function startStaticServer({ root, port = 0, host = '127.0.0.1', onRequest }) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
     const answer = (status, headers = {}) => {

@@ -3,7 +3,14 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { THUMB_WIDTHS, isThumbnailSource, listAssetKeys, thumbPath } from './asset-files.ts';
+import {
+  PICTURE_LIST,
+  THUMB_WIDTHS,
+  isThumbnailSource,
+  listAssetKeys,
+  thumbPath,
+} from './asset-files.ts';
+import { encodeKeyPath } from '../src/platform/paths.ts';
 
 const MANIFEST = 'asset-manifest.json';
 const ICON_SOURCE = 'assets/images/welcome.png';
@@ -124,6 +131,17 @@ export function assetsPlugin(): Plugin {
       });
       made.sort((a, b) => (a.fileName < b.fileName ? -1 : 1));
       for (const m of made) this.emitFile({ type: 'asset', ...m });
+      // The full-size pictures the app fills into its offline cache at idle, each with a
+      // revision from its bytes, so a changed picture is fetched again and a removed one dropped.
+      const files: [string, string][] = [];
+      for (const key of keys.filter(isThumbnailSource)) {
+        const bytes = await fs.readFile(path.join(config.publicDir, key));
+        files.push([
+          encodeKeyPath(key),
+          createHash('sha1').update(bytes).digest('hex').slice(0, 16),
+        ]);
+      }
+      this.emitFile({ type: 'asset', fileName: PICTURE_LIST, source: JSON.stringify({ files }) });
       for (const icon of APP_ICONS) {
         const source = await makeIcon(config.publicDir, icon.size);
         if (source) this.emitFile({ type: 'asset', fileName: icon.file, source });

@@ -18,6 +18,18 @@ export function setPlatform(platform: Platform): void {
   current = platform;
 }
 
+/**
+ * The web build's offline cache and release updates. The Android app carries its files
+ * itself, and the dev server has no worker, so both go without.
+ */
+export function startOfflineSupport(): void {
+  if (Capacitor.isNativePlatform() || !import.meta.env.PROD) return;
+  void import('./web/service_worker').then(
+    (m) => m.startServiceWorker(),
+    (e: unknown) => console.log(`No offline support: ${String(e)}`),
+  );
+}
+
 /** The schemes an outside link may use: web pages, mail and the store app. */
 const ALLOWED_SCHEMES = new Set(['https:', 'mailto:', 'market:']);
 

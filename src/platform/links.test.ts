@@ -38,8 +38,9 @@ describe('asset URLs', () => {
       undefined,
       '/assets/images/BG/Retirement/retire%20(14).jpg',
     ],
-    ['assets/images/BG/marg/a.jpg', 400, '/thumbs/w400/assets/images/BG/marg/a.jpg.webp'],
-    ['assets/images/BG/marg/a.jpg', 450, '/thumbs/w500/assets/images/BG/marg/a.jpg.webp'],
+    ['assets/images/BG/marg/a.jpg', 400, '/thumbs/w500/assets/images/BG/marg/a.jpg.webp'],
+    ['assets/images/BG/marg/a.jpg', 500, '/thumbs/w500/assets/images/BG/marg/a.jpg.webp'],
+    ['assets/images/BG/marg/a.jpg', 501, '/thumbs/w800/assets/images/BG/marg/a.jpg.webp'],
     ['assets/images/BG/marg/a.jpg', 2000, '/assets/images/BG/marg/a.jpg'],
     ['assets/images/sayings.json', 400, '/assets/images/sayings.json'],
   ])('%s at width %s', (key, width, url) => {

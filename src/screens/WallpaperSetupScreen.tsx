@@ -17,6 +17,7 @@ import type { BuildContext } from '../navigation/navigator';
 import { useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';
 import { getPlatform, type WallpaperLocation } from '../platform';
+import { markBusy } from '../platform/busy';
 import { ChangeNotifier, useListenable } from '../services/change_notifier';
 import { AssetImage } from '../widgets/AssetImage';
 import { type FitMode } from './wallpaper_fit';
@@ -122,6 +123,7 @@ export class _WallpaperSetupScreenState extends ChangeNotifier {
     // Checked and set before the first wait, so a quick second tap finds the page busy.
     if (file === null || this.isApplying) return;
     this.setState(() => (this.isApplying = true));
+    const release = markBusy();
     const mode = this.selectedMode;
     try {
       if (mode !== 'Fill') {
@@ -143,6 +145,7 @@ export class _WallpaperSetupScreenState extends ChangeNotifier {
       console.log('Error setting wallpaper 2 : ' + String(e));
       if (context.mounted) getPlatform().notices.show(WALLPAPER_FAILED);
     }
+    release();
     this.setState(() => (this.isApplying = false));
   }
 

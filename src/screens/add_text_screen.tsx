@@ -61,6 +61,7 @@ import {
 import { themePaints } from '../services/theme_store';
 import { AssetImage } from '../widgets/AssetImage';
 import { addTextAppBar } from './add_text_bar';
+import { markBusy } from '../platform/busy';
 
 export interface AddTextScreenProps {
   /** The packaged picture the words go on; it is only read. */
@@ -321,6 +322,8 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
   const run = async (what: Exclude<Busy, null>) => {
     if (!ready) return;
     setBusy(what);
+    // Also marks the app busy, so a new release waits for this to finish before reloading.
+    const release = markBusy();
     try {
       const made = await makePersonalPicture(imagePath, spec, tell);
       if (!made) return;
@@ -328,6 +331,7 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
       else if (what === 'Save') await savePersonalPicture(context, made);
       else await personalWallpaper(context, made, tell);
     } finally {
+      release();
       if (context.mounted) setBusy(null);
     }
   };

@@ -54,7 +54,8 @@ test('each layout shows itself, and "Grid View" is still chosen after a reload',
   expect(Math.abs(a!.y - b!.y)).toBeLessThan(1);
   expect(b!.x).toBeGreaterThan(a!.x + a!.width);
 
-  await page.reload();
+  // Opening the address again is the reload: a reload on top of it raced the app's own
+  // history step back to its start screen, which aborted the next navigation.
   const again = await openGrid(page);
   await expect(again.locator('[data-layout="grid"] [data-card]').first()).toBeVisible();
   await again.getByRole('button', { name: 'Layout' }).click();

@@ -62,3 +62,39 @@ export async function packagedPictures(page: Page): Promise<string[]> {
     (k) => k.startsWith('assets/images/BG/') && /\.(jpe?g|png|gif|webp)$/.test(k),
   );
 }
+
+/**
+ * Waits until the offline worker controls the page and every full-size picture the build
+ * lists is in the picture cache at its revision. Resolves with the bytes the caches hold:
+ * all of them, and the full-size pictures alone.
+ */
+export async function waitForOfflineCopy(
+  page: Page,
+): Promise<{ cachedBytes: number; pictureBytes: number }> {
+  // Polled from here: an async predicate given to waitForFunction counts as true at once.
+  const complete = () =>
+    page.evaluate(async () => {
+      const reg = await navigator.serviceWorker.getRegistration();
+      if (!reg?.active || !navigator.serviceWorker.controller) return false;
+      const res = await fetch('/offline-pictures.json');
+      const { files } = (await res.json()) as { files: [string, string][] };
+      const pictures = await caches.open('quillora-pictures');
+      for (const [url, rev] of files) {
+        const hit = await pictures.match(`/${url}`);
+        if (hit?.headers.get('X-Quillora-Revision') !== rev) return false;
+      }
+      return files.length > 0;
+    });
+  await expect.poll(complete, { timeout: 110_000, intervals: [1000] }).toBe(true);
+  return page.evaluate(async () => {
+    const size = async (name: string) => {
+      let bytes = 0;
+      const cache = await caches.open(name);
+      for (const req of await cache.keys()) bytes += (await (await cache.match(req))!.blob()).size;
+      return bytes;
+    };
+    let cachedBytes = 0;
+    for (const name of await caches.keys()) cachedBytes += await size(name);
+    return { cachedBytes, pictureBytes: await size('quillora-pictures') };
+  });
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, openDrawer, startButton, watchErrors } from './helpers';
+import { openApp, openDrawer, startButton, waitForOfflineCopy, watchErrors } from './helpers';
 
 const front = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 const back = async (page: Page) => {
@@ -103,21 +103,15 @@ test.describe('offline', () => {
     page,
     context,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     await openApp(page);
-    // Wait until the worker controls the page and has stored the whole library.
-    await page.waitForFunction(
-      async () => {
-        const reg = await navigator.serviceWorker.ready;
-        if (!reg.active) return false;
-        const names = await caches.keys();
-        let count = 0;
-        for (const n of names) count += (await (await caches.open(n)).keys()).length;
-        return count > 600;
-      },
-      undefined,
-      { timeout: 90_000, polling: 500 },
-    );
+    const { cachedBytes, pictureBytes } = await waitForOfflineCopy(page);
+    test.info().annotations.push({
+      type: 'offline cache',
+      description: `${cachedBytes} bytes, of which full-size pictures ${pictureBytes}`,
+    });
+    // The offline cache holds the full-size pictures and little besides.
+    expect(cachedBytes).toBeLessThanOrEqual(pictureBytes * 1.3);
 
     await context.setOffline(true);
     await page.reload();

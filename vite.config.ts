@@ -90,7 +90,8 @@ export default defineConfig({
         // start screen's own pictures. The full-size pictures join at idle (offline_pictures.ts).
         globPatterns: [
           '**/*.{js,css,html,json,webmanifest,svg,woff2,ttf,txt}',
-          'icons/*.png',
+          // The page's own icons; the install icons are fetched by the browser when it installs.
+          'icons/{icon-48,apple-touch-icon}.png',
           `thumbs/w${OFFLINE_THUMB_WIDTH}/**/*.webp`,
           'thumbs/*/assets/images/*.webp',
         ],

@@ -4,14 +4,13 @@
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureChromium } from '../tools/find-chromium.mjs';
+import { startStaticServer } from '../tools/static-server.mjs';
 
-const PORT = 4181;
-const ORIGIN = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
 const root = path.resolve(import.meta.dirname, '..');
 const chrome = ensureChromium();
@@ -25,40 +24,9 @@ if (!process.env.BENCH_NO_BUILD) {
   if (b.status !== 0) process.exit(1);
 }
 
-const server = spawn(
-  'npx',
-  [
-    'vite',
-    'preview',
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(PORT),
-    '--strictPort',
-    '--bypass-lock',
-  ],
-  { cwd: root, stdio: 'ignore', detached: true },
-);
-const stopServer = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopServer);
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(ORIGIN)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('preview server did not start');
-}
+// The build served as plain files, as a static host does, on a free port.
+const server = await startStaticServer({ root: path.join(root, 'dist') });
+const ORIGIN = server.url;
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const flags = [
@@ -138,7 +106,6 @@ async function browserFigures() {
 }
 
 try {
-  await waitForServer();
   const lh = await lighthouseScores();
   const b = await browserFigures();
   const rows = [
@@ -158,5 +125,5 @@ try {
     console.log(`| ${name} | ${v} | ${t} | ${ok ? 'yes' : 'NO'} |`);
   if (lh.failing.length) console.log(`\nLighthouse audits below 0.9: ${lh.failing.join(', ')}`);
 } finally {
-  stopServer();
+  await server.close();
 }

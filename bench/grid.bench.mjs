@@ -1,6 +1,6 @@
 // The images grid's endless list and grid in the browser: builds the app into a scratch folder,
-// serves it with `vite preview`, and flings each layout from entry 0 to entry 2,000 in Chromium
-// at the reference phone size with the CPU slowed down 4×. The fling moves the scroller every
+// serves it as plain files (tools/static-server.mjs), and flings each layout from entry 0 to
+// entry 2,000 in Chromium at the reference phone size with the CPU slowed down 4×. The fling moves the scroller every
 // frame at a steady 8,000 px/s, the fastest fling Android allows. Prints the most cards mounted
 // at once and how far they reach, frames that showed a gap, the long tasks seen during the
 // fling, and which picture files the tiles asked for.
@@ -8,15 +8,14 @@
 // Runs alone (`node bench/grid.bench.mjs`) or through `npm run bench -- grid`;
 // GRID_BENCH_LAYOUTS=grid and GRID_BENCH_SPEED=<px/s> narrow or change a run.
 import { chromium } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startStaticServer } from '../tools/static-server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-// Vite itself rather than npx, so that stopping the child stops the server.
 const VITE = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const VIEWPORT = { width: 411, height: 891 };
@@ -27,32 +26,6 @@ const SPEED = Number(process.env.GRID_BENCH_SPEED ?? 8000);
 const LAYOUTS = (process.env.GRID_BENCH_LAYOUTS ?? 'list,grid').split(',');
 /** "A few screens": the mounted cards, visible ones included, reach over at most this many screen heights. */
 const MAX_SPAN = 5;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForServer(url, child, ms = 30_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`vite preview exited (${child.exitCode})`);
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`vite preview did not answer at ${url}`);
-}
 
 function table(title, head, rows) {
   const cells = [head, ...rows].map((r) => r.map(String));
@@ -175,7 +148,7 @@ async function measure(browser, base, layout) {
 }
 
 const outDir = mkdtempSync(path.join(tmpdir(), 'quillora-grid-bench-'));
-let preview;
+let server;
 try {
   console.log(`Building into ${outDir} …`);
   const build = spawnSync(process.execPath, [VITE, 'build', '--outDir', outDir, '--emptyOutDir'], {
@@ -185,26 +158,8 @@ try {
   if (build.status !== 0 || !existsSync(path.join(outDir, 'index.html'))) {
     throw new Error(`vite build failed (exit ${build.status})`);
   }
-  const port = await freePort();
-  // --bypass-lock: another preview of this project (the browser tests) may be running.
-  preview = spawn(
-    process.execPath,
-    [
-      VITE,
-      'preview',
-      '--outDir',
-      outDir,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { cwd: root, stdio: 'ignore' },
-  );
-  const base = `http://127.0.0.1:${port}/`;
-  await waitForServer(base, preview);
+  server = await startStaticServer({ root: outDir });
+  const base = `${server.url}/`;
 
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
@@ -274,6 +229,6 @@ try {
   table('Targets', ['target', 'result', 'figure'], targets);
   console.log(`\n(Chromium at ${CHROMIUM}; fling at ${SPEED} px/s)`);
 } finally {
-  if (preview && preview.exitCode === null) preview.kill();
+  await server?.close();
   rmSync(outDir, { recursive: true, force: true });
 }

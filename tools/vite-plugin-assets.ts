@@ -34,10 +34,14 @@ async function makeIcon(publicDir: string, size: number): Promise<Buffer | null>
   return sharp(src).resize(size, size).png({ compressionLevel: 9 }).toBuffer();
 }
 
+// The encoder's slowest search: the same quality in fewer bytes, paid once per picture at build
+// time (copies are cached), since every small copy is part of the offline cache.
+const WEBP = { quality: 80, effort: 6 } as const;
+
 async function makeThumb(src: string, width: number, cacheDir: string): Promise<Buffer> {
   const stat = await fs.stat(src);
   const id = createHash('sha1')
-    .update(`${src}|${stat.size}|${stat.mtimeMs}|${width}`)
+    .update(`${src}|${stat.size}|${stat.mtimeMs}|${width}|${JSON.stringify(WEBP)}`)
     .digest('hex');
   const cached = path.join(cacheDir, `${id}.webp`);
   try {
@@ -48,7 +52,7 @@ async function makeThumb(src: string, width: number, cacheDir: string): Promise<
   const { default: sharp } = await import('sharp');
   const out = await sharp(src, { animated: false })
     .resize({ width, withoutEnlargement: true })
-    .webp({ quality: 80 })
+    .webp(WEBP)
     .toBuffer();
   await fs.mkdir(cacheDir, { recursive: true });
   await fs.writeFile(cached, out);

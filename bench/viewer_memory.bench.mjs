@@ -43,10 +43,13 @@ async function oneRun(browser, base) {
     await next.waitFor();
     const shownDrawn = () =>
       page.waitForFunction(() => {
-        const img = document.querySelector(
-          '.nav-page:last-child [data-page]:not([aria-hidden]) img',
+        const shown = document.querySelector(
+          '.nav-page:last-child [data-page]:not([aria-hidden]) :is(img, canvas)',
         );
-        return img && img.complete && img.naturalWidth > 0;
+        if (!shown) return false;
+        return shown.tagName === 'CANVAS'
+          ? shown.width > 0
+          : shown.complete && shown.naturalWidth > 0;
       });
     await shownDrawn();
     const start = await rendererMb(browserCdp);

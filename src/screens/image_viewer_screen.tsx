@@ -33,6 +33,7 @@ import { useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';
 import { useFavorites } from '../services/favorites_service';
 import { AssetImage } from '../widgets/AssetImage';
+import { BitmapPicture, useReleasablePicture } from '../widgets/ReleasablePicture';
 import { easeInOut, PageController, PageView, SwipeTracker } from './page_view';
 import { themePaints } from '../services/theme_store';
 
@@ -105,7 +106,7 @@ function ZoomablePicture({
     return () => ro.disconnect();
   }, []);
 
-  // The natural size comes from the picture itself once it has loaded.
+  // Where the shared <img> draws the picture, its natural size comes from the loaded picture.
   useLayoutEffect(() => {
     const el = frame.current;
     if (!el) return;
@@ -120,8 +121,20 @@ function ZoomablePicture({
     return () => el.removeEventListener('load', read, true);
   }, [assetKey]);
 
-  const zoom = page && picture ? containedZoom(page, picture) : null;
-  const image = <AssetImage assetKey={assetKey} fit="contain" loading="eager" />;
+  const decoded = useReleasablePicture(assetKey);
+  const size =
+    decoded.kind === 'decoded'
+      ? { width: decoded.bitmap.width, height: decoded.bitmap.height }
+      : decoded.kind === 'fallback'
+        ? picture
+        : null;
+  const zoom = page && size ? containedZoom(page, size) : null;
+  const image =
+    decoded.kind === 'decoded' ? (
+      <BitmapPicture assetKey={assetKey} bitmap={decoded.bitmap} />
+    ) : decoded.kind === 'fallback' ? (
+      <AssetImage assetKey={assetKey} fit="contain" loading="eager" />
+    ) : null;
 
   return (
     <div

@@ -123,10 +123,8 @@ test.describe('offline', () => {
       .toBeGreaterThan(0);
 
     await front(page).getByRole('button', { name: 'Select' }).first().click();
-    const shown = front(page).locator('[data-page]:not([aria-hidden]) img').first();
-    await expect
-      .poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth))
-      .toBeGreaterThan(0);
+    const shown = front(page).locator('[data-page]:not([aria-hidden]) canvas').first();
+    await expect.poll(() => shown.evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
 
     const saved = page.waitForEvent('download');
     await front(page).getByRole('button', { name: 'Save' }).click();

@@ -100,11 +100,13 @@ test('the viewer opens on the tapped picture and pages with the arrows and with 
   const errors = watchErrors(page);
   const tapped = await openViewerFromGrid(page);
   expect(await shown(page)).toEqual({ page: 0, picture: tapped });
-  // The full-size picture itself, not the grid's scaled copy.
-  const img = shownPage(page).locator('img');
-  await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.naturalWidth)).toBeGreaterThan(0);
+  // The full-size picture itself, not the grid's scaled copy, drawn where its pixels can be let go.
+  const picture = shownPage(page).locator('canvas');
+  await expect
+    .poll(() => picture.evaluate((e: HTMLCanvasElement) => [e.width, e.height]))
+    .toEqual([1080, 1920]);
   // Keys such as "retire (14).jpg" travel percent-encoded.
-  expect(await img.getAttribute('src')).toBe(`/${encodeKeyPath(tapped)}`);
+  expect(await picture.getAttribute('data-src')).toBe(`/${encodeKeyPath(tapped)}`);
 
   await expect(hint(page)).toBeVisible();
   await expect(hint(page)).toHaveCount(0, { timeout: 4_000 });

@@ -89,13 +89,24 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', onReques
       answer(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       return res.end('Not found');
     }
-    answer(200, {
-      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': info.size,
+    // Validators, so that "no-cache" costs a 304 and not the whole file again.
+    const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+    const caching = {
+      ETag: etag,
+      'Last-Modified': info.mtime.toUTCString(),
       // Only the bundler's hashed files never change; everything else is asked for anew.
       'Cache-Control': path.startsWith('/static/')
         ? 'public, max-age=31536000, immutable'
         : 'no-cache',
+    };
+    if (req.headers['if-none-match'] === etag) {
+      answer(304, caching);
+      return res.end();
+    }
+    answer(200, {
+      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': info.size,
+      ...caching,
     });
     if (req.method === 'HEAD') return res.end();
     createReadStream(file).pipe(res);

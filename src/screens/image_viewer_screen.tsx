@@ -316,16 +316,18 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
     paging.current = { gotoNextImage, gotoBackImage };
   });
 
-  // Swipes are read from the whole gesture, so the moves are followed on the window.
+  // Swipes are read from the whole gesture, so the moves are followed on the window. Each
+  // event's own time counts, not when a busy page got round to it, or a late release would
+  // read as a resting finger.
   useEffect(() => {
     const el = surface.current;
     if (!el) return;
     const onDown = (e: PointerEvent) =>
-      swipes.pointerDown(e.pointerId, e.clientX, e.clientY, now());
+      swipes.pointerDown(e.pointerId, e.clientX, e.clientY, e.timeStamp);
     const onMove = (e: PointerEvent) =>
-      swipes.pointerMove(e.pointerId, e.clientX, e.clientY, now());
+      swipes.pointerMove(e.pointerId, e.clientX, e.clientY, e.timeStamp);
     const onUp = (e: PointerEvent) => {
-      const v = swipes.pointerUp(e.pointerId, e.clientX, now());
+      const v = swipes.pointerUp(e.pointerId, e.clientX, e.timeStamp);
       if (v === null) return;
       if (v > 0) paging.current.gotoBackImage();
       else paging.current.gotoNextImage();
@@ -469,8 +471,6 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
 
   return <Scaffold appBar={appBar} body={body} bottomBar={actionBar} backgroundColor="#fff" />;
 }
-
-const now = () => performance.now();
 
 // The picture actions report their own failures; this only keeps a stray one visible.
 const report = (what: string) => (e: unknown) => console.log(`${what} failed: ${String(e)}`);

@@ -52,24 +52,27 @@ type TouchPhase = 'touchStart' | 'touchMove' | 'touchEnd';
 async function touchInput(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   return {
-    send: (type: TouchPhase, pts: [number, number][]) =>
+    // `at` (seconds) stamps the touch with the time a finger made it, however late it arrives.
+    send: (type: TouchPhase, pts: [number, number][], at?: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: pts.map(([x, y], id) => ({ x, y, id })),
+        ...(at === undefined ? {} : { timestamp: at }),
       }),
     done: () => cdp.detach(),
   };
 }
 
-/** A one-finger drag across the picture. */
+/** A one-finger drag across the picture, a move every 12 ms and lifted straight after. */
 async function swipe(page: Page, fromX: number, toX: number, y = 400): Promise<void> {
   const touch = await touchInput(page);
-  await touch.send('touchStart', [[fromX, y]]);
+  const t0 = Date.now() / 1000;
+  await touch.send('touchStart', [[fromX, y]], t0);
   for (let i = 1; i <= 8; i++) {
-    await touch.send('touchMove', [[fromX + ((toX - fromX) * i) / 8, y]]);
+    await touch.send('touchMove', [[fromX + ((toX - fromX) * i) / 8, y]], t0 + i * 0.012);
     await page.waitForTimeout(12);
   }
-  await touch.send('touchEnd', []);
+  await touch.send('touchEnd', [], t0 + 8 * 0.012 + 0.004);
   await touch.done();
 }
 

@@ -363,6 +363,17 @@ describe('search', () => {
     );
   });
 
+  it('new results start from the top of the list', async () => {
+    await pushGrid('Quillora', 'all');
+    await openSearch('cafe');
+    const list = document.querySelector<HTMLElement>('[data-layout="list"]')!;
+    list.scrollTop = 3000;
+    fireEvent.scroll(list);
+    await type('wedding');
+    expect(list.scrollTop).toBe(0);
+    expect(listed(3)).toEqual([W1, W2, J1]);
+  });
+
   it('the carousels page through the matches only', async () => {
     startSearch({ selected_layout_card: 'carousel' });
     await pushGrid('Quillora', 'all');

@@ -83,6 +83,20 @@ const scroller = {
   WebkitOverflowScrolling: 'touch',
 } as const;
 
+/** Runs `scroll` whenever the list shown changes after the first (new search results). */
+function useBackToStart(images: string[], scroll: () => void): void {
+  const first = useRef(images);
+  const latest = useRef(scroll);
+  useLayoutEffect(() => {
+    latest.current = scroll;
+  });
+  useEffect(() => {
+    if (first.current === images) return;
+    first.current = images;
+    latest.current();
+  }, [images]);
+}
+
 function ImageList({ images, onTap }: { images: string[]; onTap: OpenViewer }): ReactNode {
   const parentRef = useRef<HTMLDivElement>(null);
   const n = images.length;
@@ -95,6 +109,7 @@ function ImageList({ images, onTap }: { images: string[]; onTap: OpenViewer }): 
     // One card either side is most of a screen already.
     overscan: 1,
   });
+  useBackToStart(images, () => virtualizer.scrollToOffset(0));
   if (n === 0) return null;
   return (
     <div ref={parentRef} data-layout="list" style={scroller}>
@@ -147,6 +162,7 @@ function ImageGrid({
     gap: GRID_ROW_GAP,
     overscan: 2,
   });
+  useBackToStart(images, () => virtualizer.scrollToOffset(0));
   useEffect(() => {
     // Rows are sized from the width; a new width means new rows.
     virtualizer.measure();
@@ -238,6 +254,10 @@ function ImageCarousel({
     startIndex: 0,
   });
   const pageRefs = useRef<(HTMLDivElement | null)[]>([]);
+  useBackToStart(images, () => {
+    emblaApi?.reInit();
+    emblaApi?.scrollTo(0, true);
+  });
 
   // Automatic advance: one page every period, back to the first after the last,
   // held while a finger is on the carousel and started afresh on release.
@@ -448,6 +468,10 @@ function Body({
   }
 }
 
+// Typing in the search re-renders the screen at once; the pictures follow when the deferred
+// results change, not on every key.
+const BodyOnce = memo(Body);
+
 function ShareAppButton(): ReactNode {
   const c = themePaints.app_bar_color.css();
   return (
@@ -494,7 +518,7 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
   const [_cardLayout, setCardLayout] = useState<CardLayoutType>(cardLayoutPreference.initial);
   // The search narrows what this screen lists; the viewer pages through the matches only.
   const search = useScreenSearch();
-  const found = usePictureSearch(_images, search.searching ? search.query : '');
+  const found = usePictureSearch(_images, search.query, search.searching);
   const shown = found.shown;
 
   const _loadLayoutType = useCallback(async () => {
@@ -625,9 +649,7 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
             {found.active && shown.length === 0 ? (
               <NoMatch query={found.query} onClear={() => search.setQuery('')} />
             ) : (
-              <Body
-                // New results start from their first picture.
-                key={found.key}
+              <BodyOnce
                 layout={_cardLayout}
                 images={shown}
                 listed={listed}

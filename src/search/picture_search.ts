@@ -23,34 +23,32 @@ export interface PictureSearch {
   shown: string[];
   /** Whether the query has any words (blanks and punctuation alone match everything). */
   active: boolean;
-  /** Changes whenever the set of shown pictures may have changed. */
-  key: string;
   /** The query the results are for (it trails the typing a little). */
   query: string;
 }
 
 /**
- * Narrows `images` to the pictures matching `query`. The index is built once per list (and
- * again when the sayings arrive); matching runs at a lower priority than the typing.
+ * Narrows `images` to the pictures matching `query` while the search is `open`. Matching runs
+ * at a lower priority than the typing.
  */
-export function usePictureSearch(images: string[], query: string): PictureSearch {
+export function usePictureSearch(images: string[], query: string, open: boolean): PictureSearch {
   const loaded = useSayingsLoaded();
-  const deferred = useDeferredValue(query);
-  // Until the sayings are read the category names are already searchable.
+  const deferred = useDeferredValue(open ? query : '');
+  // Built while the search is open, once per list; until the sayings are read the category
+  // names are already searchable.
   const index = useMemo(
-    () => new SayingIndex(images.map(searchTextOf)),
+    () => (open ? new SayingIndex(images.map(searchTextOf)) : null),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the sayings arriving changes the texts
-    [images, loaded],
+    [images, loaded, open],
   );
   return useMemo(() => {
     const words = queryKey(deferred);
-    if (words === '') return { shown: images, active: false, key: '', query: deferred };
+    if (words === '' || !index) return { shown: images, active: false, query: deferred };
     const hits = index.search(deferred) ?? [];
     return {
       shown: hits.map((i) => images[i]),
       active: true,
-      key: `${loaded ? 'ready' : 'reading'}:${words}`,
       query: deferred,
     };
-  }, [images, index, deferred, loaded]);
+  }, [images, index, deferred]);
 }

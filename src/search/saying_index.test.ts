@@ -35,6 +35,9 @@ describe('matching', () => {
     ['a category name with an ampersand', 'exam & results', [3]],
     ['a category word and a saying word together', 'anniv dancing', [4]],
     ['a repeated word counts once', 'love love', [2]],
+    ['a single letter', 'b', [1, 2]],
+    ['a single accented letter', 'É', [3]],
+    ['a single letter and a word', 'b come', [1]],
     ['a word no text has', 'zebra', []],
     ['digits are words', '19', [4]],
   ])('%s: %j', (_, query, expected) => {

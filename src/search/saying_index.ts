@@ -35,6 +35,8 @@ export class SayingIndex {
   private readonly offsets: Int32Array;
   private readonly postings: Int32Array;
   private readonly hits: Uint32Array;
+  /** For each first letter, the texts holding a word that starts with it, ascending. */
+  private readonly byInitial = new Map<string, Int32Array>();
 
   /** Text i is searched as one document; callers join a picture's saying and category name. */
   constructor(texts: readonly string[]) {
@@ -63,6 +65,25 @@ export class SayingIndex {
     });
     this.offsets[this.words.length] = at;
     this.hits = new Uint32Array(texts.length);
+
+    // A first keystroke asks for one letter, the widest run of all; its texts are listed
+    // here once, so that keystroke costs a copy.
+    const seen = new Int32Array(texts.length).fill(-1);
+    for (let w = 0; w < this.words.length;) {
+      const initial = this.words[w][0];
+      let end = w;
+      while (end < this.words.length && this.words[end][0] === initial) end++;
+      const items: number[] = [];
+      for (let k = this.offsets[w]; k < this.offsets[end]; k++) {
+        const item = this.postings[k];
+        if (seen[item] !== w) {
+          seen[item] = w;
+          items.push(item);
+        }
+      }
+      this.byInitial.set(initial, Int32Array.from(items).sort());
+      w = end;
+    }
   }
 
   get size(): number {
@@ -90,35 +111,54 @@ export class SayingIndex {
   }
 
   /**
+   * The postings of every word starting with `prefix`; `distinct` when each text is in it at
+   * most once and in ascending order (a one-letter prefix, whose list is made in advance).
+   */
+  private postingsOf(prefix: string): { list: Int32Array; distinct: boolean } {
+    const initial = prefix.length === 1 ? this.byInitial.get(prefix) : undefined;
+    if (initial) return { list: initial, distinct: true };
+    const [a, b] = this.range(prefix);
+    return { list: this.postings.subarray(this.offsets[a], this.offsets[b]), distinct: a + 1 >= b };
+  }
+
+  /**
    * Positions (ascending) of the texts in which every word of `query` is the prefix of
    * some word; null when the query has no words, which matches every text.
    */
   search(query: string): number[] | null {
     const terms = [...new Set(searchWords(query))];
     if (terms.length === 0) return null;
-    const runs = terms.map((t) => {
-      const [a, b] = this.range(t);
-      return [this.offsets[a], this.offsets[b]] as const;
-    });
     // The rarest word first: it leaves the fewest candidates and may end the search at once.
-    runs.sort((x, y) => x[1] - x[0] - (y[1] - y[0]));
-    if (runs[0][1] === runs[0][0]) return [];
+    const lists = terms
+      .map((t) => this.postingsOf(t))
+      .sort((x, y) => x.list.length - y.list.length);
+    if (lists.length === 1 && lists[0].distinct) {
+      const list = lists[0].list;
+      const out = new Array<number>(list.length);
+      for (let k = 0; k < list.length; k++) out[k] = list[k];
+      return out;
+    }
 
     // hits[i] counts the query words text i has matched so far; a text reaches word j + 1 only
     // from j, so several words of one run sharing the prefix count once.
     const hits = this.hits;
-    const postings = this.postings;
     hits.fill(0);
-    for (let j = 0; j < runs.length; j++) {
-      const [from, to] = runs[j];
-      for (let k = from; k < to; k++) {
-        const item = postings[k];
-        if (hits[item] === j) hits[item] = j + 1;
+    let reached = 0;
+    for (let j = 0; j < lists.length; j++) {
+      const list = lists[j].list;
+      reached = 0;
+      for (let k = 0; k < list.length; k++) {
+        const item = list[k];
+        if (hits[item] === j) {
+          hits[item] = j + 1;
+          reached++;
+        }
       }
+      if (reached === 0) return [];
     }
-    const out: number[] = [];
-    const need = runs.length;
-    for (let i = 0; i < hits.length; i++) if (hits[i] === need) out.push(i);
+    const out = new Array<number>(reached);
+    const need = lists.length;
+    for (let i = 0, at = 0; at < reached; i++) if (hits[i] === need) out[at++] = i;
     return out;
   }
 }

@@ -66,7 +66,7 @@ test('START: the pictures a word finds, the viewer over them, and back closing t
   const grid = front(page);
   await expect(grid.getByRole('heading', { name: 'Quillora' })).toBeVisible();
   await chooseLayout(grid, 'Card View');
-  await grid.getByRole('button', { name: 'Search' }).click();
+  await grid.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(field(page)).toBeFocused();
   // Typed in capitals, a key at a time, as a person does.
   await page.keyboard.type(word.toUpperCase());
@@ -103,7 +103,7 @@ test('START: the pictures a word finds, the viewer over them, and back closing t
   await expect.poll(async () => (await carouselPaths(grid)).length).toBe(lib.keys.length);
 
   // Nothing found: the message, and its button brings every picture back.
-  await grid.getByRole('button', { name: 'Search' }).click();
+  await grid.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(field(page)).toHaveValue('');
   await field(page).fill('qzxj zzyq');
   await expect(
@@ -117,7 +117,7 @@ test('START: the pictures a word finds, the viewer over them, and back closing t
   await field(page).fill(word);
   await page.keyboard.press('Escape');
   await expect(field(page)).toHaveCount(0);
-  await expect(grid.getByRole('button', { name: 'Search' })).toBeFocused();
+  await expect(grid.getByRole('button', { name: 'Search', exact: true })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(startButton(page)).toBeVisible();
   expect(errors).toEqual([]);
@@ -134,7 +134,7 @@ test('a category’s search stays in that category', async ({ page }) => {
   const grid = front(page);
   await expect(grid.getByRole('heading', { name: 'Wedding' })).toBeVisible();
   await chooseLayout(grid, 'Card View');
-  await grid.getByRole('button', { name: 'Search' }).click();
+  await grid.getByRole('button', { name: 'Search', exact: true }).click();
   await field(page).fill(word);
   await expect
     .poll(async () => sorted(await carouselPaths(grid)))

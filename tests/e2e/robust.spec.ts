@@ -24,6 +24,10 @@ test('every screen and dialog opens without a policy violation, an uncaught erro
 }) => {
   test.setTimeout(90_000);
   const errors = watchErrors(page);
+  // Served as plain files, a file the build names but left out is a 404 (and a blank page).
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
+  });
   const csp = await watchCsp(page);
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });

@@ -1,5 +1,4 @@
-import { appVars } from './app_vars';
-import { SharedPreferences } from './platform/shared_preferences';
+import { REVIEW_PACING_MS, reviewSchedule, reviewStillWanted } from './services/review_schedule';
 
 /** Every key the app keeps in the preferences store, with its stored type and what absent means. */
 export const PREFERENCE_KEYS = {
@@ -28,65 +27,50 @@ export const PREFERENCE_KEYS = {
 
 export type PreferenceKey = keyof typeof PREFERENCE_KEYS;
 
-/** Five minutes between two offers of the rating prompt at the return moments. */
-export const REVIEW_PACING_MS = 300_000;
+export { REVIEW_PACING_MS, reviewStillWanted };
 
-const prefs = () => SharedPreferences.getInstance();
+const schedule = () => reviewSchedule;
 
-/** The action counters and the rating prompt's memory. Nothing here catches: callers do. */
+/** The action counters and the rating prompt's memory, kept by the rating schedule. Nothing here catches: callers do. */
 export class LocalStorage {
-  static async getCategoryCounter(): Promise<number> {
-    return (await prefs()).getInt('category_count') ?? PREFERENCE_KEYS.category_count.absent;
+  static getCategoryCounter(): Promise<number> {
+    return schedule().storedCounter('category_count');
   }
 
-  static async getOutputCounter(): Promise<number> {
-    return (await prefs()).getInt('output_count') ?? PREFERENCE_KEYS.output_count.absent;
+  static getOutputCounter(): Promise<number> {
+    return schedule().storedCounter('output_count');
   }
 
-  static async getReviewCounter(): Promise<number> {
-    return (await prefs()).getInt('rev_save_count') ?? PREFERENCE_KEYS.rev_save_count.absent;
+  static getReviewCounter(): Promise<number> {
+    return schedule().storedCounter('rev_save_count');
   }
 
-  static async saveOutputCounter(count: number): Promise<void> {
-    await (await prefs()).setInt('output_count', count);
-    console.log(`Saved rev counter: ${count}`);
+  static saveOutputCounter(count: number): Promise<void> {
+    return schedule().saveOutputCounter(count);
   }
 
-  static async saveReviewCounter(count: number): Promise<void> {
-    await (await prefs()).setInt('rev_save_count', count);
-    console.log(`Saved rev counter: ${count}`);
+  static saveReviewCounter(count: number): Promise<void> {
+    return schedule().saveReviewCounter(count);
   }
 
-  static async saveLastReviewTime(): Promise<void> {
-    await (await prefs()).setInt('last_review_time', Date.now());
+  static saveLastReviewTime(): Promise<void> {
+    return schedule().saveLastReviewTime();
   }
 
   /** The pacing test of the two return moments: at least five minutes since the last stamp. */
-  static async canShowReviewAgain(): Promise<boolean> {
-    const last = (await prefs()).getInt('last_review_time');
-    if (last === null) return true;
-    // A stamp from the future (clock turned back) also holds the prompt back.
-    return Date.now() - last >= REVIEW_PACING_MS;
+  static canShowReviewAgain(): Promise<boolean> {
+    return schedule().canShowReviewAgain();
   }
 
   /** Whether the rating prompt is still wanted at all. */
-  static async checkReviewCanShow(): Promise<boolean> {
-    return reviewStillWanted(await prefs());
+  static checkReviewCanShow(): Promise<boolean> {
+    return schedule().checkReviewCanShow();
   }
 }
 
-/** The still-wanted test on an open handle (the rating prompt's gate reads through its own). */
-export function reviewStillWanted(p: SharedPreferences): boolean {
-  const option = p.getString('last_review_option') ?? PREFERENCE_KEYS.last_review_option.absent;
-  if (option === 'Not Great') return false;
-  return !(p.getString('in_app_done') === 'YES' && p.getString('review_done') === 'YES');
-}
-
 /** Loads the three counters into the app-wide variables, in the order the start screen uses. */
-export async function loadCounters(): Promise<void> {
-  appVars.reviewCounter = await LocalStorage.getReviewCounter();
-  appVars.outputCounter = await LocalStorage.getOutputCounter();
-  appVars.categoryCounter = await LocalStorage.getCategoryCounter();
+export function loadCounters(): Promise<void> {
+  return schedule().loadCounters();
 }
 
 /**
@@ -94,32 +78,18 @@ export async function loadCounters(): Promise<void> {
  * 0: the caller then stores the review counter at once instead of after the visit.
  */
 export function countCategoryOpening(): boolean {
-  appVars.categoryCounter += 1;
-  if (appVars.categoryCounter >= 4) {
-    appVars.categoryCounter = 0;
-    return true;
-  }
-  return false;
+  return schedule().countCategoryOpening();
 }
 
 /**
  * Counts one Save press: starts the save, resets all three counters from the second
- * press on, and stores the save counter without waiting.
+ * press on, and stores the save counter without waiting. Ignored while a save runs.
  */
-export function countSavePress(startSave: () => void): void {
-  appVars.outputCounter += 1;
-  startSave();
-  if (appVars.outputCounter >= 2) {
-    appVars.outputCounter = 0;
-    appVars.reviewCounter = 0;
-    appVars.categoryCounter = 0;
-  }
-  void LocalStorage.saveOutputCounter(appVars.outputCounter);
+export function countSavePress(startSave: () => void | Promise<unknown>): void {
+  schedule().afterSave(startSave);
 }
 
 /** Sets all three counters back to 0 (in memory). */
 export function resetAllCounters(): void {
-  appVars.outputCounter = 0;
-  appVars.reviewCounter = 0;
-  appVars.categoryCounter = 0;
+  schedule().resetAllCounters();
 }

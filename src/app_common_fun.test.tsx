@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reviewSchedule } from './services/review_schedule';
 import {
   gallerySavePath,
   IMAGE_SAVED,
@@ -9,7 +10,6 @@ import {
   shareImage,
 } from './app_common_fun';
 import { appVars } from './app_vars';
-import { LocalStorage } from './LocalStorage';
 import { NavigatorState, type BuildContext } from './navigation/navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import type { FakeOptions, FakePlatform } from './platform/fake';
@@ -258,7 +258,7 @@ describe('shareImage', () => {
     'still shares exactly once when the two questions are answered %s then %s',
     async (first, second) => {
       await shareSetUp(true, 1);
-      vi.spyOn(LocalStorage, 'checkReviewCanShow')
+      vi.spyOn(reviewSchedule, 'checkReviewCanShow')
         .mockResolvedValueOnce(first)
         .mockResolvedValueOnce(second);
       const done = shareImage(context, ASSET);
@@ -271,14 +271,14 @@ describe('shareImage', () => {
     },
   );
 
-  it('a failing share sheet is a warning; counting and the time stamp go on', async () => {
+  it('a share sheet that refuses the picture is told once and counts nothing', async () => {
     await shareSetUp(false, 0);
-    fake.failWith('share.shareFiles', new Error('no app'));
+    fake.failWith('share.shareFiles', new Error("Can't share while sharing is in progress"));
     await shareImage(context, ASSET);
-    expect(lines).toContain('Warning: Error: Error: no app');
+    expect(lines).toContain("Warning: Error: Error: Can't share while sharing is in progress");
     expect(notices()).toEqual([SHARE_FAILED]);
-    expect(appVars.reviewCounter).toBe(1);
-    expect(fake.rawPrefs.get('last_review_time')).toBe(String(NOW));
+    expect(appVars.reviewCounter).toBe(0);
+    expect(fake.rawPrefs.has('last_review_time')).toBe(false);
   });
 
   it('a picture that cannot be copied: an error line, nothing shared, no stamp', async () => {

@@ -7,7 +7,6 @@ import { Show_Review_Box } from './Ads_Review/rating_review';
 import { appVars } from './app_vars';
 import { Show_Custom_Message_Box } from './common/dialogs';
 import { Show_Lower_Perm_Box } from './common/permission_box';
-import { LocalStorage, resetAllCounters } from './LocalStorage';
 import type { BuildContext } from './navigation/navigator';
 import { useBuildContext } from './navigation/NavigatorHost';
 import { Scaffold } from './navigation/Scaffold';
@@ -15,6 +14,7 @@ import { getPlatform, type MediaStoreTarget } from './platform';
 import { whileBusy } from './platform/busy';
 import { copyAssetToFile } from './asset_copy';
 import { wallpaperAppBar } from './screens/wallpaper_app_bar';
+import { reviewSchedule } from './services/review_schedule';
 
 export { copyAssetToFile, wallpaperAppBar };
 
@@ -24,27 +24,31 @@ export const Empty_Fav_Icon = BookmarkBorderIcon;
 /** Amber accent 700: the icon colour of a marked picture. */
 export const sel_fav_color = '#FFAB00';
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 // ---------------------------------------------------------------------------------------------
 // Sharing
 
 export const SHARE_FAILED = 'This picture could not be shared.';
 export const SAVE_FAILED = 'The picture could not be saved.';
 
-/** Opens the share sheet with exactly this one file; a failure is told and not passed on. */
-export async function Share_created_file(path: string): Promise<void> {
+/**
+ * Opens the share sheet with exactly this one file; a failure is told and not passed on.
+ * True when the sheet took the file.
+ */
+export async function Share_created_file(path: string): Promise<boolean> {
   try {
     await getPlatform().share.shareFiles([path]);
+    return true;
   } catch (e) {
     console.log('Warning: Error: ' + String(e));
     getPlatform().notices.show(SHARE_FAILED);
+    return false;
   }
 }
 
 /**
  * Hands one packaged picture to the share sheet, keeps the share counter and, every second
- * share, offers the rating prompt. The picture is shared exactly once per call.
+ * share, offers the rating prompt. The picture is shared exactly once per call; a press
+ * while a share is still running does nothing.
  */
 export async function shareImage(context: BuildContext, imagePath: string): Promise<void> {
   await shareFileOnSchedule(context, () => copyAssetToFile(imagePath));
@@ -67,44 +71,24 @@ async function shareOnSchedule(
   prepare: () => Promise<string>,
   afterShare?: () => Promise<void>,
 ): Promise<void> {
-  let sharing: Promise<void> = Promise.resolve();
-  let shared = false;
+  let sheet: Promise<unknown> = Promise.resolve();
   try {
-    const file = await prepare();
-    const share = () => {
-      shared = true;
-      sharing = Share_created_file(file);
-      return sharing;
-    };
-    if (await LocalStorage.checkReviewCanShow()) {
-      await share();
-      // Lets the share sheet get out of the way before a prompt may follow.
-      await delay(500);
-    } else if (appVars.reviewCounter < 1) {
-      await share();
-    }
-    appVars.reviewCounter += 1;
-    if (appVars.reviewCounter > 1) {
-      appVars.reviewCounter = 0;
-      if (await LocalStorage.checkReviewCanShow()) {
-        // Only if the answer changed between the two questions was nothing shared yet.
-        if (!shared) await share();
-        await Show_Review_Box(context);
-      } else {
-        resetAllCounters();
-        if (!shared) void share();
-      }
-    }
-    void LocalStorage.saveReviewCounter(appVars.reviewCounter).catch((e: unknown) =>
-      console.log('Error sharing image: ' + String(e)),
+    const outcome = await reviewSchedule.afterShare(
+      context,
+      {
+        copy: prepare,
+        open: (file) => {
+          const opened = Share_created_file(file);
+          sheet = opened;
+          return opened;
+        },
+      },
+      Show_Review_Box,
     );
-    await LocalStorage.saveLastReviewTime();
-  } catch (e) {
-    console.log('Error sharing image: ' + String(e));
-    // Once the sheet has had the picture, a later failure (a counter not stored) is no failed share.
-    if (!shared) getPlatform().notices.show(SHARE_FAILED);
+    // A refusing sheet has said so already; a picture that never reached it is told here.
+    if (outcome === 'failed') getPlatform().notices.show(SHARE_FAILED);
   } finally {
-    if (afterShare) void sharing.then(afterShare);
+    if (afterShare) void sheet.then(afterShare);
   }
 }
 

@@ -1,17 +1,16 @@
 import StarIcon from '@mui/icons-material/Star';
 import { ButtonBase } from '@mui/material';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { appVars } from '../app_vars';
 import { Colors } from '../color';
 import { DialogCard } from '../common/dialog_card';
 import { Draw_Divider_Line } from '../common/lines';
 import { launch_playstore_link } from '../common/outside_links';
-import { reviewStillWanted } from '../LocalStorage';
 import type { BuildContext } from '../navigation/navigator';
 import { useBuildContext, useWillPop } from '../navigation/NavigatorHost';
 import { getPlatform } from '../platform';
 import { SharedPreferences } from '../platform/shared_preferences';
 import { themePaints } from '../services/theme_store';
+import { reviewSchedule } from '../services/review_schedule';
 
 export const GOOD = 'Good, 5 Star';
 export const NOT_GREAT = 'Not Great';
@@ -52,7 +51,7 @@ export async function _handleTextRating(
       if (await review.isAvailable()) {
         await remember(prefs, 'in_app_done', 'YES');
         startReviewFlow();
-        appVars.reviewCounter = 1;
+        reviewSchedule.inAppReviewStarted();
       } else {
         launch_playstore_link();
       }
@@ -174,21 +173,12 @@ export function RatingReviewScreen(): ReactNode {
  * Offers the rating prompt over the caller's screen while it is still wanted, and waits for
  * the answer. True when it was shown and the caller's screen is still there afterwards.
  */
-export async function Show_Review_Box(context: BuildContext): Promise<boolean> {
-  try {
-    const prefs = appVars._prefs;
-    if (!prefs) throw new Error('The preferences store is not open yet');
-    if (!reviewStillWanted(prefs)) return false;
-    const result = await context.navigator.showDialog<string>(() => <RatingReviewScreen />, {
+export function Show_Review_Box(context: BuildContext): Promise<boolean> {
+  return reviewSchedule.showRatingPrompt(context, () =>
+    context.navigator.showDialog<string>(() => <RatingReviewScreen />, {
       barrierDismissible: false,
       transitionMs: 100,
       label: RATING_TITLE,
-    });
-    if (!context.mounted) return false;
-    console.log('Revew Opt_Select=' + result);
-    return true;
-  } catch (e) {
-    console.log('Warning: rev Error: ' + String(e));
-    return false;
-  }
+    }),
+  );
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { reviewSchedule } from '../services/review_schedule';
 import { Show_Review_Box } from '../Ads_Review/rating_review';
 import { appVars } from '../app_vars';
 import { categoryCatalog } from '../catalog';
 import { resetColorsForTests } from '../common/colour_variables';
-import { LocalStorage } from '../LocalStorage';
 import { NavigatorState } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { fakeImageBytes, type FakePlatform } from '../platform/fake';
@@ -49,8 +49,8 @@ function bareNavigator() {
 describe('opening a category', () => {
   it('counts 1, 2, 3, 0 and stores the review counter after the visit, or at once on the fourth', async () => {
     const { nav, context } = bareNavigator();
-    const save = vi.spyOn(LocalStorage, 'saveReviewCounter');
-    vi.spyOn(LocalStorage, 'canShowReviewAgain').mockResolvedValue(false);
+    const save = vi.spyOn(reviewSchedule, 'saveReviewCounter');
+    vi.spyOn(reviewSchedule, 'canShowReviewAgain').mockResolvedValue(false);
     appVars.reviewCounter = 7;
     const values: number[] = [];
     save.mockImplementation(async (n) => void values.push(n));
@@ -79,8 +79,8 @@ describe('opening a category', () => {
   it('still runs the rating check after the fourth visit, though nobody waits for it', async () => {
     const { nav, context } = bareNavigator();
     appVars.categoryCounter = 3;
-    vi.spyOn(LocalStorage, 'canShowReviewAgain').mockResolvedValue(true);
-    const stamp = vi.spyOn(LocalStorage, 'saveLastReviewTime');
+    vi.spyOn(reviewSchedule, 'canShowReviewAgain').mockResolvedValue(true);
+    const stamp = vi.spyOn(reviewSchedule, 'saveLastReviewTime');
     const redraw = vi.fn();
     await open_category_images(context, 'Baby', 'Baby', redraw);
     expect(nav.entries).toHaveLength(2);
@@ -98,8 +98,8 @@ describe('opening a category', () => {
     ['a text result', 'done', true, 0],
   ])('after %s the prompt shows %s time(s)', async (_, result, eligible, shown) => {
     const { nav, context } = bareNavigator();
-    const ask = vi.spyOn(LocalStorage, 'canShowReviewAgain').mockResolvedValue(eligible);
-    const stamp = vi.spyOn(LocalStorage, 'saveLastReviewTime');
+    const ask = vi.spyOn(reviewSchedule, 'canShowReviewAgain').mockResolvedValue(eligible);
+    const stamp = vi.spyOn(reviewSchedule, 'saveLastReviewTime');
     const done = open_category_images(context, 'Wedding', 'marg', () => {});
     nav.pop(result);
     await done;
@@ -110,8 +110,8 @@ describe('opening a category', () => {
 
   it('prints a failing rating check and carries on to store the counter', async () => {
     const { nav, context } = bareNavigator();
-    vi.spyOn(LocalStorage, 'canShowReviewAgain').mockRejectedValue(new Error('store down'));
-    const save = vi.spyOn(LocalStorage, 'saveReviewCounter');
+    vi.spyOn(reviewSchedule, 'canShowReviewAgain').mockRejectedValue(new Error('store down'));
+    const save = vi.spyOn(reviewSchedule, 'saveReviewCounter');
     const log = vi.spyOn(console, 'log');
     const done = open_category_images(context, 'Wedding', 'marg', () => {});
     nav.pop();

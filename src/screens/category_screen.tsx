@@ -8,7 +8,6 @@ import {
   useReducer,
 } from 'react';
 import { Show_Review_Box } from '../Ads_Review/rating_review';
-import { appVars } from '../app_vars';
 import { resolveFirstImages } from '../catalog';
 import { GradientAppBarWithBottom } from '../common/app_bar';
 import { Create_And_Show_about_Icon_Button } from '../common/badges';
@@ -18,7 +17,6 @@ import {
   saveLayoutType,
   type LayoutType,
 } from '../layout_types';
-import { countCategoryOpening, LocalStorage } from '../LocalStorage';
 import type { BuildContext } from '../navigation/navigator';
 import { useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';
@@ -27,6 +25,7 @@ import { LayoutMenuButton } from '../widgets/layout_menu';
 import { rendererFor, type FirstImages } from './category_renderers';
 import { ImagesGridScreen } from './images_grid_screen';
 import { themePaints } from '../services/theme_store';
+import { reviewSchedule } from '../services/review_schedule';
 
 const NO_COVERS: FirstImages = new Map();
 
@@ -41,24 +40,16 @@ export async function open_category_images(
   folder: string,
   redraw: () => void,
 ): Promise<void> {
-  const cameRound = countCategoryOpening();
+  const cameRound = reviewSchedule.countCategoryOpening();
   const visit = (async () => {
     const result = await context.navigator.push(() => (
       <ImagesGridScreen title={name} folder={folder} />
     ));
     redraw();
-    if (typeof result === 'string') return;
-    try {
-      if (await LocalStorage.canShowReviewAgain()) {
-        await Show_Review_Box(context);
-        await LocalStorage.saveLastReviewTime();
-      }
-    } catch (e) {
-      console.log('Warning: Error: ' + String(e));
-    }
+    await reviewSchedule.afterCategoryVisit(context, result, Show_Review_Box);
   })();
   if (!cameRound) await visit;
-  void LocalStorage.saveReviewCounter(appVars.reviewCounter);
+  reviewSchedule.storeReviewCounter();
 }
 
 /** The 14 categories in the chosen layout; a tap opens the category's pictures. */

@@ -315,6 +315,7 @@ describe('ImageViewerScreen actions', () => {
     press('Save');
     expect(appVars.outputCounter).toBe(1);
     expect(appVars.reviewCounter).toBe(1);
+    await act(async () => {});
     press('Save');
     expect(appVars).toMatchObject({ outputCounter: 0, reviewCounter: 0, categoryCounter: 0 });
     await act(async () => {});

@@ -451,7 +451,7 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
         label="Save"
         icon={DownloadIcon}
         onPress={() =>
-          countSavePress(() => void onSavePressed(context, currentPicture).catch(report('Save')))
+          countSavePress(() => onSavePressed(context, currentPicture).catch(report('Save')))
         }
       />
       <ActionButton

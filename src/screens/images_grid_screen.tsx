@@ -28,7 +28,6 @@ import {
   saveLayoutType,
   type CardLayoutType,
 } from '../layout_types';
-import { LocalStorage } from '../LocalStorage';
 import { useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';
 import { usePictureSearch } from '../search/picture_search';
@@ -47,6 +46,7 @@ import { LayoutMenuButton } from '../widgets/layout_menu';
 import { ImageViewerScreen } from './image_viewer_screen';
 import { useElementWidth } from '../widgets/use_element_width';
 import { themePaints } from '../services/theme_store';
+import { reviewSchedule } from '../services/review_schedule';
 
 export interface ImagesGridScreenProps {
   title: string;
@@ -588,14 +588,7 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
           />
         ));
         redraw();
-        try {
-          if (await LocalStorage.canShowReviewAgain()) {
-            await Show_Review_Box(ctx);
-            await LocalStorage.saveLastReviewTime();
-          }
-        } catch (e) {
-          console.log(`Warning: Error: ${String(e)}`);
-        }
+        await reviewSchedule.afterViewerVisit(ctx, Show_Review_Box);
         console.log('Returned from viewer screen (no specific data)');
       } finally {
         viewerBusy.current = false;

@@ -4,6 +4,7 @@ import { setPlatform } from '../platform';
 import { SharedPreferences } from '../platform/shared_preferences';
 import { FavoritesService } from '../services/favorites_service';
 import { resetSayingsForTests } from '../sayings';
+import { reviewSchedule } from '../services/review_schedule';
 
 const initialVars = { ...appVars };
 
@@ -15,6 +16,7 @@ export function freshRun(opts: FakeOptions = {}): FakePlatform {
   FavoritesService.resetForTests();
   resetSayingsForTests();
   Object.assign(appVars, initialVars);
+  reviewSchedule.resetForTests();
   return fake;
 }
 

@@ -54,9 +54,14 @@ test('every screen and dialog opens without a policy violation, an uncaught erro
   await viewer.getByRole('button', { name: 'Next picture' }).click();
   await viewer.getByRole('button', { name: 'Favourite' }).click();
   await viewer.getByRole('button', { name: 'Share' }).click();
-  await viewer.getByRole('button', { name: 'Share' }).click();
   const rating = page.getByRole('dialog', { name: "It's time for App Rating" });
-  await expect(rating).toBeVisible();
+  // One share at a time: a tap while the first still runs is nothing, so tap until the second counts.
+  await expect(async () => {
+    if (!(await rating.isVisible())) {
+      await viewer.getByRole('button', { name: 'Share' }).click({ timeout: 1000 });
+    }
+    await expect(rating).toBeVisible({ timeout: 2000 });
+  }).toPass();
   await rating.getByRole('button', { name: 'Ask Me Later' }).click();
   await viewer.getByRole('button', { name: 'Save' }).click();
   await page.getByRole('button', { name: 'OK' }).click();

@@ -65,6 +65,11 @@ export type PatternName =
   | 'arcs'
   | 'leaves'
   | 'bokeh'
+  | 'chevrons'
+  | 'petals'
+  | 'halftone'
+  | 'diamonds'
+  | 'bubbles'
   | 'none';
 
 export interface PatternOptions {
@@ -248,6 +253,82 @@ export function pattern(
         ctx.quadraticCurveTo(len * 0.5, len * 0.4, 0, 0);
         ctx.fill();
         ctx.restore();
+      }
+      break;
+    }
+    case 'chevrons': {
+      ctx.lineWidth = 5 * unit;
+      ctx.lineJoin = 'miter';
+      const step = 70 * unit;
+      const half = 36 * unit;
+      for (let y = 0; y < h + step; y += step) {
+        ctx.beginPath();
+        for (let x = 0; x <= w + half * 2; x += half * 2) {
+          ctx.lineTo(x, y);
+          ctx.lineTo(x + half, y - half * 0.6);
+        }
+        ctx.stroke();
+      }
+      break;
+    }
+    case 'petals': {
+      // scattered five-petal blossoms
+      const n = Math.round((w * h) / (70000 * unit * unit));
+      for (let i = 0; i < n; i++) {
+        const x = rand() * w;
+        const y = rand() * h;
+        const r = between(rand, 10, 22) * unit;
+        const turn = rand() * Math.PI;
+        if (!outside(x, y, 40 * unit, o.clear)) continue;
+        for (let k = 0; k < 5; k++) {
+          const a = turn + (k * Math.PI * 2) / 5;
+          ctx.beginPath();
+          ctx.arc(x + Math.cos(a) * r * 0.7, y + Math.sin(a) * r * 0.7, r * 0.55, 0, Math.PI * 2);
+          ctx.fill();
+        }
+      }
+      break;
+    }
+    case 'halftone': {
+      // dots that grow towards the lower corner, like a print screen
+      const step = 36 * unit;
+      const far = Math.hypot(w, h);
+      for (let y = step / 2; y < h; y += step) {
+        for (let x = step / 2; x < w; x += step) {
+          const t = 1 - Math.hypot(w - x, h - y) / far;
+          const r = step * 0.42 * t * t;
+          if (r < unit) continue;
+          ctx.beginPath();
+          ctx.arc(x, y, r, 0, Math.PI * 2);
+          ctx.fill();
+        }
+      }
+      break;
+    }
+    case 'diamonds': {
+      ctx.lineWidth = 2.5 * unit;
+      const step = 90 * unit;
+      for (let x = -h; x < w + h; x += step) {
+        ctx.beginPath();
+        ctx.moveTo(x, 0);
+        ctx.lineTo(x + h * 0.7, h);
+        ctx.moveTo(x, 0);
+        ctx.lineTo(x - h * 0.7, h);
+        ctx.stroke();
+      }
+      break;
+    }
+    case 'bubbles': {
+      ctx.lineWidth = 3 * unit;
+      const n = Math.round((w * h) / (50000 * unit * unit));
+      for (let i = 0; i < n; i++) {
+        const x = rand() * w;
+        const y = rand() * h;
+        const r = between(rand, 8, 46) * unit;
+        if (!outside(x, y, r + 30 * unit, o.clear)) continue;
+        ctx.beginPath();
+        ctx.arc(x, y, r, 0, Math.PI * 2);
+        ctx.stroke();
       }
       break;
     }

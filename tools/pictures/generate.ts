@@ -10,6 +10,7 @@ import {
   LIBRARY,
   SAYINGS_FILE,
   libraryPictures,
+  wordsOf,
   type LibraryPicture,
 } from './library';
 import { renderPicture, type Design } from './render';
@@ -41,14 +42,10 @@ export function designOf(pic: LibraryPicture, index: number): Design {
   };
 }
 
-function words(text: string): number {
-  return text.split(/\s+/).filter((w) => /[\p{L}\p{N}]/u.test(w)).length;
-}
-
 /** Rejects sayings and layouts that would not hold up on a phone. */
 function check(pic: LibraryPicture, band: [number, number], low: number, mid: number): string[] {
   const problems: string[] = [];
-  const n = words(pic.saying);
+  const n = wordsOf(pic.saying).length;
   if (n < 8 || n > 25) problems.push(`${n} words`);
   if (band[0] < SAFE_TOP - 1e-6 || band[1] > SAFE_BOTTOM + 1e-6) {
     problems.push(`text at ${band.map((v) => v.toFixed(3)).join('–')} of the height`);

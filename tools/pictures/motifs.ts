@@ -219,34 +219,65 @@ const scroll: Motif = (ctx, s, ink) => {
 };
 
 const key: Motif = (ctx, s, ink) => {
-  // nudged up and right so the hanging tag stays inside the box
-  ctx.translate(s * 0.07, -s * 0.07);
-  pen(ctx, s, ink, 0.04);
-  ctx.save();
-  ctx.rotate(-Math.PI / 4);
+  // A house key on its side: a rounded bow with a small hole near its edge and a
+  // toothed blade, so it never reads as rings around a centre.
+  ctx.translate(s * 0.04, -s * 0.06);
+  ctx.rotate(-0.5);
+  pen(ctx, s, ink, 0.035);
+  const bx = -s * 0.26;
   ctx.beginPath();
-  ctx.arc(-s * 0.28, 0, s * 0.17, 0, Math.PI * 2);
+  ctx.roundRect(bx - s * 0.2, -s * 0.17, s * 0.3, s * 0.34, s * 0.1);
   ctx.fill();
   ctx.stroke();
+  // the hole for the ring, off to the bow's far side
   ctx.beginPath();
-  ctx.arc(-s * 0.28, 0, s * 0.06, 0, Math.PI * 2);
+  ctx.arc(bx - s * 0.11, 0, s * 0.04, 0, Math.PI * 2);
+  ctx.fillStyle = ink.line;
+  ctx.fill();
+  // grip lines across the bow
+  ctx.lineWidth = Math.max(2, s * 0.02);
+  for (const dx of [0.0, 0.045]) {
+    ctx.beginPath();
+    ctx.moveTo(bx + s * dx, -s * 0.09);
+    ctx.lineTo(bx + s * dx, s * 0.09);
+    ctx.stroke();
+  }
+  // blade: flat back, teeth below, a groove along it
+  ctx.lineWidth = Math.max(2, s * 0.03);
+  ctx.fillStyle = ink.fill;
+  ctx.beginPath();
+  ctx.moveTo(bx + s * 0.1, -s * 0.06);
+  ctx.lineTo(s * 0.44, -s * 0.06);
+  ctx.lineTo(s * 0.5, 0);
+  ctx.lineTo(s * 0.44, s * 0.05);
+  ctx.lineTo(s * 0.4, s * 0.05);
+  ctx.lineTo(s * 0.37, s * 0.12);
+  ctx.lineTo(s * 0.32, s * 0.12);
+  ctx.lineTo(s * 0.29, s * 0.05);
+  ctx.lineTo(s * 0.24, s * 0.05);
+  ctx.lineTo(s * 0.21, s * 0.14);
+  ctx.lineTo(s * 0.15, s * 0.14);
+  ctx.lineTo(s * 0.12, s * 0.05);
+  ctx.lineTo(s * 0.05, s * 0.05);
+  ctx.lineTo(s * 0.02, s * 0.1);
+  ctx.lineTo(-s * 0.02, s * 0.1);
+  ctx.lineTo(-s * 0.04, s * 0.06);
+  ctx.lineTo(bx + s * 0.1, s * 0.06);
+  ctx.closePath();
+  ctx.fill();
   ctx.stroke();
+  ctx.lineWidth = Math.max(2, s * 0.016);
   ctx.beginPath();
-  ctx.moveTo(-s * 0.11, 0);
-  ctx.lineTo(s * 0.45, 0);
-  ctx.moveTo(s * 0.3, 0);
-  ctx.lineTo(s * 0.3, s * 0.12);
-  ctx.moveTo(s * 0.42, 0);
-  ctx.lineTo(s * 0.42, s * 0.09);
+  ctx.moveTo(bx + s * 0.16, -s * 0.005);
+  ctx.lineTo(s * 0.4, -s * 0.005);
   ctx.stroke();
-  ctx.restore();
-  // a heart tag hanging from a small key ring
-  ctx.lineWidth = Math.max(2, s * 0.025);
+  // a heart tag on a ring through the hole
+  ctx.lineWidth = Math.max(2, s * 0.022);
   ctx.beginPath();
-  ctx.arc(-s * 0.33, s * 0.33, s * 0.055, 0, Math.PI * 2);
+  ctx.arc(bx - s * 0.2, s * 0.06, s * 0.1, 0, Math.PI * 2);
   ctx.stroke();
   ctx.fillStyle = ink.accent;
-  heartPath(ctx, -s * 0.4, s * 0.34, s * 0.2);
+  heartPath(ctx, bx - s * 0.27, s * 0.14, s * 0.2);
   ctx.fill();
 };
 
@@ -981,6 +1012,415 @@ export const feather: Motif = (ctx, s, ink) => {
   ctx.restore();
 };
 
+const rocket: Motif = (ctx, s, ink) => {
+  ctx.rotate(0.6);
+  pen(ctx, s, ink, 0.03);
+  // flame first, under the body
+  ctx.fillStyle = ink.accent;
+  ctx.beginPath();
+  ctx.moveTo(-s * 0.09, s * 0.26);
+  ctx.quadraticCurveTo(-s * 0.06, s * 0.4, 0, s * 0.5);
+  ctx.quadraticCurveTo(s * 0.06, s * 0.4, s * 0.09, s * 0.26);
+  ctx.closePath();
+  ctx.fill();
+  // fins
+  ctx.fillStyle = ink.accent;
+  for (const d of [-1, 1]) {
+    ctx.beginPath();
+    ctx.moveTo(d * s * 0.12, s * 0.04);
+    ctx.lineTo(d * s * 0.26, s * 0.24);
+    ctx.lineTo(d * s * 0.24, s * 0.32);
+    ctx.lineTo(d * s * 0.1, s * 0.24);
+    ctx.closePath();
+    ctx.fill();
+    ctx.stroke();
+  }
+  ctx.fillStyle = ink.fill;
+  ctx.beginPath();
+  ctx.moveTo(0, -s * 0.48);
+  ctx.bezierCurveTo(s * 0.2, -s * 0.3, s * 0.16, s * 0.1, s * 0.11, s * 0.28);
+  ctx.lineTo(-s * 0.11, s * 0.28);
+  ctx.bezierCurveTo(-s * 0.16, s * 0.1, -s * 0.2, -s * 0.3, 0, -s * 0.48);
+  ctx.closePath();
+  ctx.fill();
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.arc(0, -s * 0.12, s * 0.07, 0, Math.PI * 2);
+  ctx.fillStyle = ink.accent;
+  ctx.fill();
+  ctx.stroke();
+};
+
+const crown: Motif = (ctx, s, ink) => {
+  pen(ctx, s, ink, 0.035);
+  ctx.beginPath();
+  ctx.moveTo(-s * 0.42, s * 0.22);
+  ctx.lineTo(-s * 0.46, -s * 0.2);
+  ctx.lineTo(-s * 0.22, s * 0.0);
+  ctx.lineTo(0, -s * 0.32);
+  ctx.lineTo(s * 0.22, s * 0.0);
+  ctx.lineTo(s * 0.46, -s * 0.2);
+  ctx.lineTo(s * 0.42, s * 0.22);
+  ctx.closePath();
+  ctx.fill();
+  ctx.stroke();
+  roundRect(ctx, -s * 0.44, s * 0.22, s * 0.88, s * 0.12, s * 0.03);
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = ink.accent;
+  for (const [x, y] of [
+    [-s * 0.46, -s * 0.24],
+    [0, -s * 0.37],
+    [s * 0.46, -s * 0.24],
+  ]) {
+    ctx.beginPath();
+    ctx.arc(x, y, s * 0.05, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  for (const x of [-0.24, 0, 0.24]) {
+    ctx.beginPath();
+    ctx.moveTo(s * x, s * 0.24);
+    ctx.lineTo(s * (x + 0.04), s * 0.28);
+    ctx.lineTo(s * x, s * 0.32);
+    ctx.lineTo(s * (x - 0.04), s * 0.28);
+    ctx.closePath();
+    ctx.fill();
+  }
+};
+
+const pram: Motif = (ctx, s, ink) => {
+  pen(ctx, s, ink, 0.035);
+  // hood: a quarter circle
+  ctx.fillStyle = ink.accent;
+  ctx.beginPath();
+  ctx.moveTo(-s * 0.04, -s * 0.02);
+  ctx.arc(-s * 0.04, -s * 0.02, s * 0.36, Math.PI, Math.PI * 1.5);
+  ctx.closePath();
+  ctx.fill();
+  ctx.stroke();
+  // basket
+  ctx.fillStyle = ink.fill;
+  ctx.beginPath();
+  ctx.moveTo(-s * 0.4, -s * 0.02);
+  ctx.lineTo(s * 0.34, -s * 0.02);
+  ctx.quadraticCurveTo(s * 0.32, s * 0.24, 0, s * 0.24);
+  ctx.lineTo(-s * 0.1, s * 0.24);
+  ctx.quadraticCurveTo(-s * 0.38, s * 0.24, -s * 0.4, -s * 0.02);
+  ctx.closePath();
+  ctx.fill();
+  ctx.stroke();
+  // handle
+  ctx.beginPath();
+  ctx.moveTo(s * 0.34, -s * 0.02);
+  ctx.lineTo(s * 0.44, -s * 0.3);
+  ctx.lineTo(s * 0.5, -s * 0.3);
+  ctx.stroke();
+  // wheels
+  for (const x of [-s * 0.24, s * 0.18]) {
+    ctx.beginPath();
+    ctx.arc(x, s * 0.36, s * 0.09, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.arc(x, s * 0.36, s * 0.02, 0, Math.PI * 2);
+    ctx.fillStyle = ink.line;
+    ctx.fill();
+    ctx.fillStyle = ink.fill;
+  }
+};
+
+const diamond: Motif = (ctx, s, ink) => {
+  pen(ctx, s, ink, 0.03);
+  const top = -s * 0.24;
+  const mid = -s * 0.06;
+  ctx.beginPath();
+  ctx.moveTo(-s * 0.26, top);
+  ctx.lineTo(s * 0.26, top);
+  ctx.lineTo(s * 0.42, mid);
+  ctx.lineTo(0, s * 0.4);
+  ctx.lineTo(-s * 0.42, mid);
+  ctx.closePath();
+  ctx.fill();
+  ctx.stroke();
+  // facets
+  ctx.fillStyle = ink.accent;
+  ctx.beginPath();
+  ctx.moveTo(-s * 0.13, top);
+  ctx.lineTo(s * 0.13, top);
+  ctx.lineTo(0, mid);
+  ctx.closePath();
+  ctx.fill();
+  ctx.beginPath();
+  ctx.moveTo(-s * 0.42, mid);
+  ctx.lineTo(s * 0.42, mid);
+  ctx.moveTo(-s * 0.13, top);
+  ctx.lineTo(-s * 0.2, mid);
+  ctx.lineTo(0, s * 0.4);
+  ctx.lineTo(s * 0.2, mid);
+  ctx.lineTo(s * 0.13, top);
+  ctx.moveTo(-s * 0.2, mid);
+  ctx.lineTo(0, mid);
+  ctx.stroke();
+  sparkle(ctx, s * 0.38, -s * 0.36, s * 0.08, ink.accent);
+  sparkle(ctx, -s * 0.42, -s * 0.34, s * 0.045, ink.accent);
+};
+
+const pencil: Motif = (ctx, s, ink) => {
+  ctx.rotate(-Math.PI / 4);
+  pen(ctx, s, ink, 0.03);
+  const hw = s * 0.09;
+  ctx.fillStyle = ink.accent;
+  roundRect(ctx, -s * 0.36, -hw, s * 0.56, hw * 2, [s * 0.04, 0, 0, s * 0.04]);
+  ctx.fill();
+  ctx.stroke();
+  // eraser and its band
+  ctx.fillStyle = ink.fill;
+  roundRect(ctx, -s * 0.5, -hw, s * 0.14, hw * 2, [s * 0.05, 0, 0, s * 0.05]);
+  ctx.fill();
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.moveTo(-s * 0.36, -hw);
+  ctx.lineTo(-s * 0.36, hw);
+  ctx.moveTo(-s * 0.31, -hw);
+  ctx.lineTo(-s * 0.31, hw);
+  ctx.stroke();
+  // sharpened tip
+  ctx.beginPath();
+  ctx.moveTo(s * 0.2, -hw);
+  ctx.lineTo(s * 0.46, 0);
+  ctx.lineTo(s * 0.2, hw);
+  ctx.closePath();
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = ink.line;
+  ctx.beginPath();
+  ctx.moveTo(s * 0.38, -hw * 0.3);
+  ctx.lineTo(s * 0.46, 0);
+  ctx.lineTo(s * 0.38, hw * 0.3);
+  ctx.closePath();
+  ctx.fill();
+  ctx.beginPath();
+  ctx.moveTo(-s * 0.3, 0);
+  ctx.lineTo(s * 0.2, 0);
+  ctx.lineWidth = Math.max(1.5, s * 0.012);
+  ctx.stroke();
+};
+
+const compass: Motif = (ctx, s, ink) => {
+  pen(ctx, s, ink, 0.035);
+  ctx.beginPath();
+  ctx.arc(0, 0, s * 0.4, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.stroke();
+  // tick marks of the dial, not rings
+  ctx.lineWidth = Math.max(2, s * 0.02);
+  for (let i = 0; i < 16; i++) {
+    const a = (i * Math.PI) / 8;
+    const r0 = i % 4 === 0 ? s * 0.28 : s * 0.33;
+    ctx.beginPath();
+    ctx.moveTo(Math.cos(a) * r0, Math.sin(a) * r0);
+    ctx.lineTo(Math.cos(a) * s * 0.37, Math.sin(a) * s * 0.37);
+    ctx.stroke();
+  }
+  ctx.save();
+  ctx.rotate(0.5);
+  ctx.fillStyle = ink.accent;
+  ctx.beginPath();
+  ctx.moveTo(0, -s * 0.3);
+  ctx.lineTo(s * 0.07, 0);
+  ctx.lineTo(-s * 0.07, 0);
+  ctx.closePath();
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = ink.fill;
+  ctx.beginPath();
+  ctx.moveTo(0, s * 0.3);
+  ctx.lineTo(s * 0.07, 0);
+  ctx.lineTo(-s * 0.07, 0);
+  ctx.closePath();
+  ctx.fill();
+  ctx.stroke();
+  ctx.restore();
+  // the loop on top
+  ctx.beginPath();
+  ctx.arc(0, -s * 0.46, s * 0.05, 0, Math.PI * 2);
+  ctx.stroke();
+};
+
+const wheel: Motif = (ctx, s, ink) => {
+  // a steering wheel: rim, hub and three spokes
+  pen(ctx, s, ink, 0.06);
+  ctx.beginPath();
+  ctx.arc(0, 0, s * 0.38, 0, Math.PI * 2);
+  ctx.stroke();
+  ctx.lineWidth = s * 0.05;
+  for (const a of [Math.PI, 0, Math.PI / 2]) {
+    ctx.beginPath();
+    ctx.moveTo(0, 0);
+    ctx.lineTo(Math.cos(a) * s * 0.36, Math.sin(a) * s * 0.36);
+    ctx.stroke();
+  }
+  ctx.lineWidth = Math.max(2, s * 0.03);
+  ctx.beginPath();
+  ctx.ellipse(0, s * 0.02, s * 0.13, s * 0.1, 0, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = ink.accent;
+  starPath(ctx, 0, s * 0.02, s * 0.06);
+  ctx.fill();
+  sparkle(ctx, s * 0.42, -s * 0.4, s * 0.07, ink.accent);
+};
+
+const plant: Motif = (ctx, s, ink) => {
+  pen(ctx, s, ink, 0.03);
+  ctx.fillStyle = ink.line;
+  ctx.beginPath();
+  ctx.moveTo(0, s * 0.14);
+  ctx.lineTo(0, -s * 0.3);
+  ctx.stroke();
+  for (const [y, a, len] of [
+    [-0.26, -1.2, 0.22],
+    [-0.18, -1.95, 0.24],
+    [-0.06, -0.55, 0.28],
+    [0.02, -2.6, 0.28],
+    [0.1, -0.2, 0.22],
+  ] as const) {
+    leaf(ctx, 0, s * y, s * len, a, 0.42);
+  }
+  ctx.fillStyle = ink.accent;
+  ctx.beginPath();
+  ctx.moveTo(-s * 0.24, s * 0.14);
+  ctx.lineTo(s * 0.24, s * 0.14);
+  ctx.lineTo(s * 0.18, s * 0.46);
+  ctx.lineTo(-s * 0.18, s * 0.46);
+  ctx.closePath();
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = ink.fill;
+  roundRect(ctx, -s * 0.27, s * 0.1, s * 0.54, s * 0.09, s * 0.02);
+  ctx.fill();
+  ctx.stroke();
+};
+
+const laptop: Motif = (ctx, s, ink) => {
+  pen(ctx, s, ink, 0.03);
+  roundRect(ctx, -s * 0.34, -s * 0.3, s * 0.68, s * 0.44, s * 0.04);
+  ctx.fill();
+  ctx.stroke();
+  // a screen with a rising chart
+  ctx.strokeStyle = ink.accent;
+  ctx.lineWidth = s * 0.035;
+  ctx.beginPath();
+  ctx.moveTo(-s * 0.22, s * 0.04);
+  ctx.lineTo(-s * 0.08, -s * 0.06);
+  ctx.lineTo(s * 0.02, -s * 0.01);
+  ctx.lineTo(s * 0.2, -s * 0.18);
+  ctx.stroke();
+  pen(ctx, s, ink, 0.03);
+  ctx.beginPath();
+  ctx.moveTo(-s * 0.46, s * 0.2);
+  ctx.lineTo(s * 0.46, s * 0.2);
+  ctx.lineTo(s * 0.4, s * 0.28);
+  ctx.lineTo(-s * 0.4, s * 0.28);
+  ctx.closePath();
+  ctx.fill();
+  ctx.stroke();
+};
+
+const cake: Motif = (ctx, s, ink) => {
+  pen(ctx, s, ink, 0.03);
+  // two tiers with an icing drip line
+  for (const [y, hw, h] of [
+    [s * 0.08, s * 0.4, s * 0.28],
+    [-s * 0.16, s * 0.26, s * 0.24],
+  ]) {
+    roundRect(ctx, -hw, y, hw * 2, h, s * 0.03);
+    ctx.fill();
+    ctx.stroke();
+    ctx.beginPath();
+    const n = 6;
+    for (let i = 0; i <= n; i++) {
+      const x = -hw + (i / n) * hw * 2;
+      const yy = y + h * (i % 2 === 0 ? 0.28 : 0.42);
+      if (i === 0) ctx.moveTo(x, yy);
+      else ctx.lineTo(x, yy);
+    }
+    ctx.stroke();
+  }
+  ctx.beginPath();
+  ctx.moveTo(-s * 0.48, s * 0.36);
+  ctx.lineTo(s * 0.48, s * 0.36);
+  ctx.stroke();
+  // candle and flame
+  ctx.fillStyle = ink.fill;
+  roundRect(ctx, -s * 0.025, -s * 0.34, s * 0.05, s * 0.18, s * 0.01);
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = ink.accent;
+  ctx.beginPath();
+  ctx.moveTo(0, -s * 0.5);
+  ctx.quadraticCurveTo(s * 0.06, -s * 0.41, 0, -s * 0.36);
+  ctx.quadraticCurveTo(-s * 0.06, -s * 0.41, 0, -s * 0.5);
+  ctx.fill();
+  heartPath(ctx, 0, s * 0.15, s * 0.1);
+  ctx.fill();
+};
+
+const chart: Motif = (ctx, s, ink) => {
+  pen(ctx, s, ink, 0.03);
+  ctx.beginPath();
+  ctx.moveTo(-s * 0.44, -s * 0.42);
+  ctx.lineTo(-s * 0.44, s * 0.38);
+  ctx.lineTo(s * 0.46, s * 0.38);
+  ctx.stroke();
+  const heights = [0.2, 0.34, 0.28, 0.5, 0.62];
+  heights.forEach((h, i) => {
+    ctx.fillStyle = i === heights.length - 1 ? ink.accent : ink.fill;
+    roundRect(ctx, -s * 0.36 + i * s * 0.165, s * 0.34 - s * h, s * 0.12, s * h, [
+      s * 0.02,
+      s * 0.02,
+      0,
+      0,
+    ]);
+    ctx.fill();
+    ctx.stroke();
+  });
+  sparkle(ctx, s * 0.36, -s * 0.4, s * 0.07, ink.accent);
+};
+
+const palm: Motif = (ctx, s, ink) => {
+  // a palm on a small island, the sun behind it
+  ctx.fillStyle = ink.accent;
+  ctx.beginPath();
+  ctx.arc(s * 0.2, -s * 0.12, s * 0.2, 0, Math.PI * 2);
+  ctx.fill();
+  pen(ctx, s, ink, 0.035);
+  ctx.beginPath();
+  ctx.ellipse(0, s * 0.38, s * 0.4, s * 0.08, 0, Math.PI, Math.PI * 2);
+  ctx.closePath();
+  ctx.fill();
+  ctx.stroke();
+  ctx.lineWidth = s * 0.05;
+  ctx.beginPath();
+  ctx.moveTo(-s * 0.04, s * 0.32);
+  ctx.quadraticCurveTo(-s * 0.02, -s * 0.05, -s * 0.12, -s * 0.28);
+  ctx.stroke();
+  ctx.fillStyle = ink.line;
+  for (const a of [-2.7, -2.0, -1.1, -0.35, 0.3]) {
+    leaf(ctx, -s * 0.12, -s * 0.28, s * 0.34, a, 0.28);
+  }
+  ctx.lineWidth = Math.max(2, s * 0.02);
+  ctx.beginPath();
+  for (const [x, w] of [
+    [-0.34, 0.14],
+    [0.22, 0.18],
+  ]) {
+    ctx.moveTo(s * x, s * 0.46);
+    ctx.lineTo(s * (x + w), s * 0.46);
+  }
+  ctx.stroke();
+};
+
 export const MOTIFS = {
   rings,
   heart,
@@ -1011,6 +1451,18 @@ export const MOTIFS = {
   tie,
   bulb,
   feather,
+  rocket,
+  crown,
+  pram,
+  diamond,
+  pencil,
+  compass,
+  wheel,
+  plant,
+  laptop,
+  cake,
+  chart,
+  palm,
 } satisfies Record<string, Motif>;
 
 export type MotifName = keyof typeof MOTIFS;

@@ -1,6 +1,7 @@
 import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { bokeh, glow, linear, pattern, type PatternName } from './backdrop';
 import { contrast, luminance, mix, parseHex, rgba } from './color';
+import { font } from './fonts';
 import { drawBlock, fitText, type Align, type TextBlock } from './text';
 import { drawMotif, sparkle, type Ink, type MotifName } from './motifs';
 import { between, makeRand, type Rand } from './rand';
@@ -40,6 +41,8 @@ interface Stage {
   /** Vertical placement of the text inside its box. */
   valign: 'middle' | 'top';
   titleBoost: number;
+  /** Lets a layout with a roomy text box print the saying larger than usual. */
+  bodyBoost?: number;
 }
 
 const SAFE_TOP = 0.15;
@@ -138,7 +141,11 @@ function stage(ctx: Ctx, d: Design, rand: Rand): Stage {
   if (wide) {
     // Landscape: the motif takes the left third, the text the rest, inside the band.
     const usePanel =
-      layout === 'panel' || layout === 'arch' || layout === 'band' || layout === 'circle';
+      layout === 'panel' ||
+      layout === 'arch' ||
+      layout === 'band' ||
+      layout === 'circle' ||
+      layout === 'stack';
     const textBox: Box = [w * 0.4, h * 0.2, w * 0.5, h * 0.56];
     backdrop(ctx, d, rand, usePanel ? 0.1 : 0.08, layout === 'confetti' ? textBox : undefined);
     const ms = h * 0.42;
@@ -315,7 +322,9 @@ function stage(ctx: Ctx, d: Design, rand: Rand): Stage {
     }
     case 'circle': {
       backdrop(ctx, d, rand, 0.12);
-      const r = Math.min(w * 0.43, h * 0.31);
+      // The circle is as large as the width allows and the motif small, so the saying
+      // gets most of the disc.
+      const r = Math.min(w * 0.455, h * 0.33);
       const cx = w / 2;
       const cy = h * 0.475;
       softShadow(ctx, 50 * u, 0.2, 12 * u);
@@ -327,24 +336,143 @@ function stage(ctx: Ctx, d: Design, rand: Rand): Stage {
       ctx.strokeStyle = pal.accent;
       ctx.lineWidth = 4 * u;
       ctx.beginPath();
-      ctx.arc(cx, cy, r + 16 * u, 0, Math.PI * 2);
+      ctx.arc(cx, cy, r + 14 * u, 0, Math.PI * 2);
       ctx.stroke();
       ctx.setLineDash([2 * u, 14 * u]);
       ctx.lineCap = 'round';
       ctx.lineWidth = 6 * u;
       ctx.beginPath();
-      ctx.arc(cx, cy, r + 34 * u, 0, Math.PI * 2);
+      ctx.arc(cx, cy, r + 30 * u, 0, Math.PI * 2);
       ctx.stroke();
       ctx.setLineDash([]);
-      const ms = r * 0.38;
-      const my = cy - r * 0.66;
+      const ms = r * 0.3;
+      const my = cy - r * 0.72;
       drawMotif(ctx, d.motif, cx, my, ms, panelInk(pal), rand);
-      const top = my + ms / 2 + r * 0.05;
+      const top = my + ms / 2 + r * 0.04;
       return {
         ...plain,
-        box: [cx - r * 0.76, top, r * 1.52, cy + r * 0.68 - top],
+        box: [cx - r * 0.8, top, r * 1.6, cy + r * 0.66 - top],
         surface: 'panel',
-        titleBoost: 0.85,
+        titleBoost: 1,
+        bodyBoost: 1.15,
+      };
+    }
+    case 'wave': {
+      backdrop(ctx, d, rand, 0.14);
+      // Shorter pictures give the saying more of their height.
+      const y0 = h * (h > w * 1.5 ? 0.4 : 0.34);
+      const amp = h * 0.025;
+      const ms = Math.min(w * 0.34, h * 0.19);
+      const my = Math.min(h * 0.24, y0 - amp - ms * 0.62);
+      glow(ctx, w / 2, my, ms * 1.1, pal.accent, 0.35);
+      drawMotif(ctx, d.motif, w / 2, my, ms, bgInk(pal), rand);
+      const edge = (dy: number) => {
+        ctx.moveTo(-10, y0 + dy);
+        ctx.bezierCurveTo(
+          w * 0.3,
+          y0 - amp * 2 + dy,
+          w * 0.6,
+          y0 + amp * 2 + dy,
+          w + 10,
+          y0 - amp + dy,
+        );
+      };
+      ctx.strokeStyle = pal.accent;
+      ctx.lineWidth = 5 * u;
+      ctx.beginPath();
+      edge(-22 * u);
+      ctx.stroke();
+      softShadow(ctx, 36 * u, 0.18, -6 * u);
+      ctx.fillStyle = pal.panel;
+      ctx.beginPath();
+      edge(0);
+      ctx.lineTo(w + 10, h + 10);
+      ctx.lineTo(-10, h + 10);
+      ctx.closePath();
+      ctx.fill();
+      noShadow(ctx);
+      const top = y0 + amp + h * 0.035;
+      return {
+        ...plain,
+        box: [w * 0.1, top, w * 0.8, h * 0.785 - top],
+        surface: 'panel',
+        divider: hasTitle,
+      };
+    }
+    case 'stack': {
+      backdrop(ctx, d, rand, 0.1);
+      const cw = w * 0.78;
+      const ch = h * 0.61;
+      const cx = w / 2;
+      const cy = h * 0.485;
+      // two cards peeking out behind the one that carries the text
+      for (const [turn, color] of [
+        [-0.1, mix(pal.accent, pal.panel, 0.3)],
+        [0.06, mix(pal.panel, pal.accent, 0.22)],
+        [0, pal.panel],
+      ] as const) {
+        ctx.save();
+        ctx.translate(cx, cy);
+        ctx.rotate(turn);
+        surfaceRect(ctx, -cw / 2, -ch / 2, cw, ch, 10 * u, color, u);
+        ctx.restore();
+      }
+      // a strip of tape holding the top card
+      ctx.save();
+      ctx.translate(cx, cy - ch / 2);
+      ctx.rotate(-0.04);
+      ctx.fillStyle = rgba(pal.accent, 0.55);
+      ctx.fillRect(-110 * u, -26 * u, 220 * u, 52 * u);
+      ctx.restore();
+      const ms = Math.min(w * 0.2, h * 0.11);
+      const my = cy - ch / 2 + 50 * u + ms / 2;
+      drawMotif(ctx, d.motif, cx, my, ms, panelInk(pal), rand);
+      const top = Math.max(my + ms / 2 + h * 0.025, h * SAFE_TOP + 4);
+      return {
+        ...plain,
+        box: [
+          cx - cw / 2 + 60 * u,
+          top,
+          cw - 120 * u,
+          Math.min(cy + ch / 2 - 50 * u, h * 0.785) - top,
+        ],
+        surface: 'panel',
+        divider: hasTitle,
+      };
+    }
+    case 'watermark': {
+      linear(ctx, w, h, pal.bg, between(rand, Math.PI * 0.25, Math.PI * 0.75));
+      bokeh(ctx, w, h, isDark(pal.bg[0]) ? '#ffffff' : pal.panel, rand, 3);
+      pattern(ctx, w, h, d.pattern, rand, {
+        color: d.pattern === 'bokeh' ? '#ffffff' : pal.onBg,
+        alpha: 0.05,
+      });
+      // the motif, huge and faint, drawn whole first so its strokes do not stack up
+      const size = Math.round(w * 1.05);
+      const layer = createCanvas(size * 2, size * 2);
+      const lctx = layer.getContext('2d');
+      const ghost: Ink = { line: pal.onBg, fill: pal.bg[pal.bg.length - 1], accent: pal.onBg };
+      drawMotif(lctx, d.motif, size, size, size, ghost, rand);
+      ctx.globalAlpha = 0.13;
+      ctx.save();
+      ctx.translate(w * 0.68, h * 0.62);
+      ctx.rotate(-0.18);
+      ctx.drawImage(layer, -size, -size);
+      ctx.restore();
+      ctx.globalAlpha = 1;
+      // a large opening quote mark and a rule beside the text
+      ctx.fillStyle = pal.accent;
+      ctx.font = font('Playfair Display Bold', 300 * u);
+      ctx.textAlign = 'left';
+      ctx.textBaseline = 'alphabetic';
+      ctx.fillText('\u201c', w * 0.07, h * 0.15 + 150 * u);
+      ctx.fillRect(w * 0.1, h * 0.775, 160 * u, 8 * u);
+      const top = h * 0.15 + 120 * u;
+      return {
+        ...plain,
+        box: [w * 0.1, top, w * 0.8, h * 0.76 - top],
+        align: 'left',
+        titleBoost: 1.1,
       };
     }
     case 'confetti': {
@@ -369,7 +497,8 @@ function compose(ctx: Ctx, d: Design, st: Stage): Composed {
   const [, , bw, bh] = st.box;
   const w = Math.min(d.width, d.height * 1.1);
   const upper = d.pair.upper ?? false;
-  const bodyMax = (d.title ? 0.076 : 0.09) * w * (upper ? 0.84 : 1);
+  const bodyBase = (d.title ? 0.076 : 0.09) * w * (upper ? 0.84 : 1);
+  const bodyMax = bodyBase * (st.bodyBoost ?? 1);
   let scale = (d.pair.titleScale ?? 1) * st.titleBoost;
   // A big title may not starve the saying: shrink it until the saying keeps a fair size.
   for (let attempt = 0; ; attempt++) {
@@ -396,7 +525,13 @@ function compose(ctx: Ctx, d: Design, st: Stage): Composed {
       upper,
       letterSpacing: upper ? 0.06 : 0,
     });
-    if (title && body.size < bodyMax * 0.72 && attempt < 6) {
+    // ...but never so far that the title is no longer clearly larger than the saying.
+    if (
+      title &&
+      body.size < bodyBase * 0.72 &&
+      title.size * 0.88 >= body.size * 1.4 &&
+      attempt < 6
+    ) {
       scale *= 0.88;
       continue;
     }

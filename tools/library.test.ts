@@ -149,6 +149,8 @@ describe('packaged picture library', () => {
       const formats = new Set(pictures.map((k) => k.slice(k.lastIndexOf('.') + 1)));
       expect([...formats].sort()).toEqual(['gif', 'jpeg', 'jpg', 'png', 'webp']);
     },
+    // 25 full-size decodes: slow on a busy machine, so the time limit is generous.
+    120_000,
   );
 
   it.each([

@@ -473,8 +473,8 @@ function stage(ctx: Ctx, d: Design, rand: Rand): Stage {
         box: [w * 0.1, top, w * 0.8, h * 0.76 - top],
         align: 'left',
         titleBoost: 1.1,
-        // a calmer column: at full size long words leave a ragged edge
-        bodyBoost: 0.85,
+        // A saying alone gets a calmer column: at full size long words leave a ragged edge.
+        bodyBoost: hasTitle ? 1 : 0.85,
       };
     }
     case 'confetti': {

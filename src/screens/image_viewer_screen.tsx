@@ -14,7 +14,11 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import {
+  TransformComponent,
+  TransformWrapper,
+  type ReactZoomPanPinchContentRef,
+} from 'react-zoom-pan-pinch';
 import {
   Empty_Fav_Icon,
   onSavePressed,
@@ -74,14 +78,26 @@ export function containedZoom(page: Size, picture: Size): { fitted: Size; maxSca
   };
 }
 
+/** What the keyboard may do to the shown page's zoom. */
+export interface ZoomKeys {
+  zoomIn(): void;
+  zoomOut(): void;
+  reset(): void;
+}
+
+const KEY_ZOOM_STEP = 0.5;
+const KEY_ZOOM_MS = 200;
+
 function ZoomablePicture({
   assetKey,
   active,
   onZoomGesture,
+  zoomKeys,
 }: {
   assetKey: string;
   active: boolean;
   onZoomGesture: () => void;
+  zoomKeys: { current: ZoomKeys | null };
 }): ReactNode {
   const frame = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState<Size | null>(null);
@@ -157,6 +173,7 @@ function ZoomablePicture({
           maxScale={zoom.maxScale}
           active={active}
           onZoomGesture={onZoomGesture}
+          zoomKeys={zoomKeys}
         >
           {image}
         </ZoomView>
@@ -172,19 +189,33 @@ function ZoomView({
   maxScale,
   active,
   onZoomGesture,
+  zoomKeys,
   children,
 }: {
   fitted: Size;
   maxScale: number;
   active: boolean;
   onZoomGesture: () => void;
+  zoomKeys: { current: ZoomKeys | null };
   children: ReactNode;
 }): ReactNode {
-  const controls = useRef<{ resetTransform: (ms?: number) => void } | null>(null);
+  const controls = useRef<ReactZoomPanPinchContentRef | null>(null);
   // A page that slides out of view comes back contained, as it was first shown.
   useEffect(() => {
-    if (!active) controls.current?.resetTransform(0);
-  }, [active]);
+    if (!active) {
+      controls.current?.resetTransform(0);
+      return;
+    }
+    const keys: ZoomKeys = {
+      zoomIn: () => void controls.current?.zoomIn(KEY_ZOOM_STEP, KEY_ZOOM_MS),
+      zoomOut: () => void controls.current?.zoomOut(KEY_ZOOM_STEP, KEY_ZOOM_MS),
+      reset: () => void controls.current?.resetTransform(KEY_ZOOM_MS),
+    };
+    zoomKeys.current = keys;
+    return () => {
+      if (zoomKeys.current === keys) zoomKeys.current = null;
+    };
+  }, [active, zoomKeys]);
   return (
     <TransformWrapper
       ref={(r) => {
@@ -245,22 +276,56 @@ function ArrowButton({
   onPress: () => void;
 }): ReactNode {
   const c = themePaints.app_bar_color.css();
+  // The drawn circle stays its own size; the button around it is a full finger wide.
   return (
-    <IconButton
+    <ButtonBase
       aria-label={label}
       onClick={onPress}
-      style={{
-        background: '#fff',
-        border: `1px solid ${c}`,
-        boxShadow: '0 1px 1px 1px rgba(0, 0, 0, 0.1)',
-      }}
+      className="viewer-arrow"
+      style={{ width: 48, height: 48, borderRadius: '50%' }}
     >
-      <Icon style={{ color: c }} />
-    </IconButton>
+      <span
+        style={{
+          width: 40,
+          height: 40,
+          boxSizing: 'border-box',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: '50%',
+          background: '#fff',
+          border: `1px solid ${c}`,
+          boxShadow: '0 1px 1px 1px rgba(0, 0, 0, 0.1)',
+        }}
+      >
+        <Icon style={{ color: c }} />
+      </span>
+    </ButtonBase>
   );
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** The viewer's keys: ← and → page, + and − zoom, 0 returns to the contained picture. */
+export function viewerKeyAction(key: string): 'back' | 'next' | keyof ZoomKeys | null {
+  switch (key) {
+    case 'ArrowLeft':
+      return 'back';
+    case 'ArrowRight':
+      return 'next';
+    case '+':
+    case '=':
+      return 'zoomIn';
+    case '-':
+    case '−':
+    case '_':
+      return 'zoomOut';
+    case '0':
+      return 'reset';
+    default:
+      return null;
+  }
+}
 
 /** Pages through pictures full screen, with swipes, arrows, zoom and the picture actions. */
 export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
@@ -279,6 +344,7 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
   const [_showSwipeHint, setShowSwipeHint] = useState(true);
   const [swipes] = useState(() => new SwipeTracker());
   const surface = useRef<HTMLDivElement>(null);
+  const zoomKeys = useRef<ZoomKeys | null>(null);
 
   useEffect(() => {
     const timer = setTimeout(() => setShowSwipeHint(false), SWIPE_HINT_MS);
@@ -315,6 +381,24 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
   useEffect(() => {
     paging.current = { gotoNextImage, gotoBackImage };
   });
+
+  // The keyboard pages and zooms as the arrows and the pinch do, while this viewer is on top.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || e.ctrlKey || e.metaKey || e.altKey) return;
+      if (context.navigator.top.context !== context) return;
+      const target = e.target instanceof HTMLElement ? e.target : null;
+      if (target?.closest('input, textarea, [contenteditable="true"], [role="menu"]')) return;
+      const act = viewerKeyAction(e.key);
+      if (!act) return;
+      e.preventDefault();
+      if (act === 'back') paging.current.gotoBackImage();
+      else if (act === 'next') paging.current.gotoNextImage();
+      else zoomKeys.current?.[act]();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [context]);
 
   // Swipes are read from the whole gesture, so the moves are followed on the window. Each
   // event's own time counts, not when a busy page got round to it, or a late release would
@@ -376,6 +460,7 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
               assetKey={imageList[i % n]}
               active={active}
               onZoomGesture={() => swipes.claim()}
+              zoomKeys={zoomKeys}
             />
           )}
         />

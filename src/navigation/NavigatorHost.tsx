@@ -86,7 +86,8 @@ function EntryView({
 
   if (entry.kind === 'page') {
     return (
-      <section
+      // A plain box: a sectioning element would keep the page's app bar from being its banner.
+      <div
         className="nav-page"
         data-nav-entry={entry.id}
         tabIndex={-1}
@@ -97,7 +98,7 @@ function EntryView({
         style={style}
       >
         {content}
-      </section>
+      </div>
     );
   }
   const dismiss = () => {
@@ -159,7 +160,7 @@ function EntryView({
 const entryElement = (host: HTMLElement | null, entry: NavEntry): HTMLElement | null =>
   host?.querySelector<HTMLElement>(`[data-nav-entry="${entry.id}"]`) ?? null;
 
-/** The part of an entry that takes focus: a dialog's or drawer's panel, a page's section. */
+/** The part of an entry that takes focus: a dialog's or drawer's panel, a page's box. */
 const focusRoot = (el: HTMLElement): HTMLElement =>
   el.querySelector<HTMLElement>(':scope > .nav-focus-root') ?? el;
 

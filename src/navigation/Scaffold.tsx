@@ -42,6 +42,9 @@ export function snackbarClearance(doc: Document = document): number {
   return Math.max(0, win.innerHeight - top);
 }
 
+/** True inside another screen's body (a home tab): that screen's body is the page's one main. */
+const NestedContext = createContext(false);
+
 export function useScaffold(): ScaffoldApi {
   return useContext(ScaffoldContext);
 }
@@ -78,6 +81,8 @@ function swallowNextClick(): void {
 /** A screen's frame: app bar, body, floating button and a drawer that also opens by an edge swipe. */
 export function Scaffold(props: ScaffoldProps): ReactNode {
   const nav = useNavigator();
+  const nested = useContext(NestedContext);
+  const Body = nested ? 'div' : 'main';
   const rootRef = useRef<HTMLDivElement>(null);
   const drawerRef = useRef(props.drawer);
   useEffect(() => {
@@ -169,7 +174,7 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
         }}
       >
         {props.appBar}
-        <main
+        <Body
           style={{
             flex: 1,
             minHeight: 0,
@@ -178,8 +183,8 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
             flexDirection: 'column',
           }}
         >
-          {props.body}
-        </main>
+          <NestedContext.Provider value={true}>{props.body}</NestedContext.Provider>
+        </Body>
         {/* Snackbars rise above what is marked here, so they never cover the page's own controls. */}
         {props.bottomBar && <div data-snackbar-avoid="">{props.bottomBar}</div>}
         {props.floatingActionButton && (

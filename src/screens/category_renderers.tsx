@@ -1,5 +1,5 @@
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
-import { ButtonBase, IconButton } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { useDrag } from '@use-gesture/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import {
@@ -174,7 +174,6 @@ export const _build_list: Renderer = ({ firstImages, onOpen }) =>
       {rows.map((row, i) => {
         const cover = coverOf(firstImages, row.folder);
         if (!cover) return <Blank key={row.folder} index={i} style={{ height: 0 }} />;
-        const open = () => onOpen(row.name, row.folder);
         return (
           <Tappable
             key={row.folder}
@@ -213,25 +212,23 @@ export const _build_list: Renderer = ({ firstImages, onOpen }) =>
             >
               {row.name}
             </div>
-            {/* The row already opens the category; the arrow is one more way in for a finger. */}
-            <IconButton
-              tabIndex={-1}
+            {/* Drawn as the row's round arrow button; a tap on it is a tap on the row, so the row
+                stays one control for a screen reader. */}
+            <span
               aria-hidden="true"
               data-arrow="true"
-              onClick={(e) => {
-                e.stopPropagation();
-                open();
-              }}
               style={{
                 flex: 'none',
+                display: 'inline-flex',
                 minWidth: 16,
                 minHeight: 16,
                 padding: 8,
+                borderRadius: '50%',
                 background: themePaints.app_bar_color.lighter(0.95).css(),
               }}
             >
               <ArrowForwardIos style={{ fontSize: 20, color: grey() }} />
-            </IconButton>
+            </span>
           </Tappable>
         );
       })}

@@ -85,6 +85,7 @@ export function AboutScreen(): ReactNode {
                 component="button"
                 type="button"
                 onClick={launch_Website}
+                className="touch-target"
                 underline="always"
                 style={{
                   fontSize: 16,

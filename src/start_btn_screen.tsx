@@ -309,6 +309,7 @@ function _BottomRow({
         component="a"
         role="link"
         onClick={onPrivacy}
+        className="touch-target"
         style={{
           fontSize: 12,
           color: themePaints.Link_Color.css(),
@@ -324,6 +325,7 @@ function _BottomRow({
         size="small"
         disableElevation
         onClick={onExit}
+        className="touch-target"
         style={{
           // A shade darker than the theme colour keeps the small white label legible (4.5:1).
           background: themePaints.app_bar_color.darker(0.2).css(),

@@ -48,6 +48,7 @@ export function iconOnly_in_round(
   return (
     <ButtonBase
       onClick={onTap}
+      className="touch-target"
       style={{
         display: 'inline-flex',
         alignItems: 'center',

@@ -45,7 +45,6 @@ export function GradientIconButton({
         background: themeStore.lenGrdCss(),
         border: `${borderWidth}px solid ${borderColor.css()}`,
         borderRadius,
-        overflow: 'hidden',
         padding: `${padding.vertical}px ${padding.horizontal}px`,
         color: '#fff',
         fontSize: 14,

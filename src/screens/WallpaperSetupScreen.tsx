@@ -307,6 +307,8 @@ function _buildModeSelector(state: _WallpaperSetupScreenState): ReactNode {
         display: 'flex',
         alignItems: 'center',
         gap: 8,
+        // Room for the first and last chip's touch area, which the scrolling row would clip.
+        paddingInline: 4,
         overflowX: 'auto',
         overflowY: 'hidden',
       }}

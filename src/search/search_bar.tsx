@@ -19,7 +19,13 @@ export function SearchButton({
 }): ReactNode {
   return (
     <Tooltip title="Search">
-      <IconButton ref={buttonRef} aria-label="Search" onClick={onPressed}>
+      <IconButton
+        ref={buttonRef}
+        aria-label="Search"
+        onClick={onPressed}
+        // The glyph is larger than the usual 24, so less padding already makes a 48 px target.
+        style={{ padding: 10 }}
+      >
         <SearchIcon style={{ color: '#fff', fontSize: 28 }} />
       </IconButton>
     </Tooltip>

@@ -49,9 +49,16 @@ export function iconOnly(
 ): ReactNode {
   const Icon = icon;
   return (
-    <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-      {/* A plain button: a scrolling grid builds three of these for every card it shows. */}
-      <button type="button" aria-label={label} onClick={onTap} style={bareButton}>
+    <div style={{ flex: 1, alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
+      {/* A plain button: a scrolling grid builds three of these for every card it shows.
+          It spans the strip's height and takes taps a little above it, a finger's size in all. */}
+      <button
+        type="button"
+        aria-label={label}
+        onClick={onTap}
+        className="touch-target-up"
+        style={bareButton}
+      >
         <Icon aria-hidden="true" style={{ fontSize: icon_size, color: color.css() }} />
       </button>
     </div>
@@ -65,6 +72,8 @@ const bareButton = {
   background: 'none',
   cursor: 'pointer',
   display: 'inline-flex',
+  alignItems: 'center',
+  height: '100%',
   borderRadius: '50%',
   WebkitTapHighlightColor: 'rgba(0, 0, 0, 0.12)',
 } as const;
@@ -80,6 +89,7 @@ export function SelectButton({
   return (
     <Button
       onClick={onPressed}
+      className="touch-target"
       style={{
         background: '#fff',
         color: themePaints.app_bar_color.css(),

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shareImage } from '../app_common_fun';
 import { resetColorsForTests } from '../common/colour_variables';
 import { NavigatorState } from '../navigation/navigator';
@@ -21,6 +21,29 @@ vi.mock('../app_common_fun', async (original) => ({
 const A = 'assets/images/BG/Baby/a.jpg';
 const B = 'assets/images/BG/Car/b.jpg';
 const C = 'assets/images/BG/Home/c.jpg';
+
+// happy-dom lays nothing out: a phone-sized scroller and cards of a fixed height.
+const sizes = {
+  clientWidth(this: HTMLElement) {
+    return this.classList.contains('favourite-scroller') ? 411 : 0;
+  },
+  clientHeight(this: HTMLElement) {
+    return this.classList.contains('favourite-scroller') ? 800 : 0;
+  },
+  offsetHeight(this: HTMLElement) {
+    return this.dataset.index !== undefined ? 300 : 0;
+  },
+};
+const saved = new Map<string, PropertyDescriptor | undefined>();
+beforeAll(() => {
+  for (const [name, get] of Object.entries(sizes)) {
+    saved.set(name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
+    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get });
+  }
+});
+afterAll(() => {
+  for (const [name, d] of saved) if (d) Object.defineProperty(HTMLElement.prototype, name, d);
+});
 
 let fake: FakePlatform;
 
@@ -99,6 +122,19 @@ describe('favourites screen', () => {
       expect.objectContaining({ mounted: true }),
       A,
     );
+  });
+
+  it('of 1,000 favourites builds only the cards near the view, each telling its place', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => `assets/images/BG/Baby/p${i}.jpg`);
+    await open(many);
+    const items = screen.getAllByRole('listitem');
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.length).toBeLessThan(10);
+    expect(cards()).toEqual(many.slice(0, items.length));
+    expect(items.map((li) => li.getAttribute('aria-posinset'))).toEqual(
+      items.map((_, i) => String(i + 1)),
+    );
+    expect(items[0].getAttribute('aria-setsize')).toBe('1000');
   });
 
   it('the back arrow closes the topmost screen', async () => {

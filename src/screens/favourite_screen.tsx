@@ -2,7 +2,8 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
 import TextFieldsIcon from '@mui/icons-material/TextFields';
 import { ButtonBase, IconButton, Tooltip } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, type ReactNode } from 'react';
 import { Sel_Fav_Icon, sel_fav_color, shareImage } from '../app_common_fun';
 import { Colors } from '../color';
 import { GradientAppBarWithBottom } from '../common/app_bar';
@@ -17,6 +18,7 @@ import { AssetImage } from '../widgets/AssetImage';
 import { ImageViewerScreen } from './image_viewer_screen';
 import { FavouritesBackupMenu } from '../backup/backup_menu';
 import { themePaints } from '../services/theme_store';
+import './favourite_screen.css';
 
 function _iconWithLabel(
   color: string,
@@ -120,48 +122,17 @@ export function FavouriteScreen(): ReactNode {
   );
 
   const build_List = (list: readonly string[]) => (
-    <ul
-      aria-label="Favourites"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        listStyle: 'none',
-        margin: 0,
-        padding: '10px 0',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      {list.map((path, i) => (
-        <li
-          key={path}
-          style={{
-            flex: 'none',
-            margin: 20,
-            background: '#fff',
-            borderRadius: 5,
-            border: `0.5px solid ${themePaints.app_bar_color.css()}`,
-            boxShadow: '0 3px 5px 0 rgba(158, 158, 158, 0.3)',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <ButtonBase
-            onClick={() => openViewer(list, i)}
-            style={{
-              display: 'block',
-              width: '100%',
-              borderRadius: '5px 5px 0 0',
-              overflow: 'hidden',
-            }}
-          >
+    <FavouriteList
+      list={list}
+      card={(path, i) => (
+        <div className="favourite-card" style={{ borderColor: themePaints.app_bar_color.css() }}>
+          <ButtonBase onClick={() => openViewer(list, i)} className="favourite-card-picture">
             <AssetImage assetKey={path} decodeWidth={800} fit="natural" />
           </ButtonBase>
           {_buildBottomContainer(path)}
-        </li>
-      ))}
-    </ul>
+        </div>
+      )}
+    />
   );
 
   const snapshot = favorites.all;
@@ -201,5 +172,57 @@ function BackArrow({ context }: { context: BuildContext }): ReactNode {
         <ArrowBackIcon style={{ color: '#fff' }} />
       </IconButton>
     </Tooltip>
+  );
+}
+
+/** Room above the first card and below the last. */
+const LIST_PADDING = 10;
+
+/**
+ * One entry per favourite, but only those near the viewport are built: a store of thousands
+ * of marks opens as fast as one of ten. Heights are measured as the pictures arrive.
+ */
+function FavouriteList({
+  list,
+  card,
+}: {
+  list: readonly string[];
+  card: (path: string, index: number) => ReactNode;
+}): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scroller.current,
+    // A 9:16 picture at the card's width, its strip and the room around it.
+    estimateSize: () => ((scroller.current?.clientWidth ?? 411) - 40) * (16 / 9) + 110,
+    getItemKey: (i) => list[i],
+    paddingStart: LIST_PADDING,
+    paddingEnd: LIST_PADDING,
+    overscan: 1,
+    // Where nothing is laid out yet (the first frame), plan for a phone-sized view.
+    initialRect: { width: 411, height: 891 },
+  });
+  return (
+    <div ref={scroller} className="favourite-scroller">
+      <ul
+        aria-label="Favourites"
+        className="favourite-list"
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => (
+          <li
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            aria-setsize={list.length}
+            aria-posinset={item.index + 1}
+            className="favourite-entry"
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {card(list[item.index], item.index)}
+          </li>
+        ))}
+      </ul>
+    </div>
   );
 }

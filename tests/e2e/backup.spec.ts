@@ -16,18 +16,37 @@ async function openFavourites(page: Page) {
   await expect(front(page).getByRole('heading', { name: 'Favourites' })).toBeVisible();
 }
 
-/** The pictures the favourites screen lists, top to bottom. */
+/**
+ * The pictures the favourites screen lists, top to bottom. Only cards near the view are built,
+ * so the list is scrolled through, each card read at its place in the list.
+ */
 const listed = (page: Page) =>
   front(page)
-    .locator('img[src*="/BG/"]')
-    .evaluateAll((imgs) =>
-      imgs.map(
-        (i) =>
-          /assets\/images\/BG\/[^?]+?\.(?:jpe?g|png|gif|webp)/.exec(
-            decodeURIComponent(i.getAttribute('src')!),
-          )![0],
-      ),
-    );
+    .locator('.favourite-scroller')
+    .evaluate(async (scroller) => {
+      const found = new Map<number, string>();
+      // The cards for a new place are drawn in the frames after its scroll event.
+      const drawn = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const scrollTo = async (top: number) => {
+        if (Math.abs(scroller.scrollTop - top) < 1) return;
+        const scrolled = new Promise((r) => scroller.addEventListener('scroll', r, { once: true }));
+        scroller.scrollTop = top;
+        await scrolled;
+      };
+      await scrollTo(0);
+      for (;;) {
+        await drawn();
+        for (const li of scroller.querySelectorAll('li[aria-posinset]')) {
+          const src = decodeURIComponent(li.querySelector('img')?.getAttribute('src') ?? '');
+          const key = /assets\/images\/BG\/[^?]+?\.(?:jpe?g|png|gif|webp)/.exec(src);
+          if (key) found.set(Number(li.getAttribute('aria-posinset')), key[0]);
+        }
+        const end = scroller.scrollHeight - scroller.clientHeight;
+        if (scroller.scrollTop >= end - 1) break;
+        await scrollTo(Math.min(end, scroller.scrollTop + scroller.clientHeight / 2));
+      }
+      return [...found].sort(([a], [b]) => a - b).map(([, key]) => key);
+    });
 
 async function menu(page: Page, item: 'Export favourites' | 'Import favourites') {
   await front(page).getByRole('button', { name: 'More options' }).click();

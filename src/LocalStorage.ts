@@ -1,31 +1,8 @@
+import { PREFERENCE_KEYS, type PreferenceKey } from './preference_keys';
 import { REVIEW_PACING_MS, reviewSchedule, reviewStillWanted } from './services/review_schedule';
 
-/** Every key the app keeps in the preferences store, with its stored type and what absent means. */
-export const PREFERENCE_KEYS = {
-  category_count: { type: 'int', absent: 0 },
-  output_count: { type: 'int', absent: 0 },
-  rev_save_count: { type: 'int', absent: 0 },
-  /** Milliseconds since the epoch; absent means the rating prompt may be shown. */
-  last_review_time: { type: 'int', absent: null },
-  last_review_option: { type: 'text', absent: '' },
-  in_app_done: { type: 'text', absent: null },
-  review_done: { type: 'text', absent: null },
-  /** 32-bit ARGB; absent means the default theme colour. */
-  primaryThemeColor: { type: 'int', absent: null },
-  selectedColor: { type: 'text', absent: 'Default' },
-  /** A LayoutType name; see layout_types for the defaults. */
-  selected_layout: { type: 'text', absent: null },
-  /** A CardLayoutType name; see layout_types for the defaults. */
-  selected_layout_card: { type: 'text', absent: null },
-  Favourites: { type: 'list', absent: [] as string[] },
-  /** The "Add your words" page's last choices (the words themselves are never stored). */
-  add_text_position: { type: 'text', absent: 'Bottom' },
-  add_text_size: { type: 'text', absent: 'Medium' },
-  add_text_colour: { type: 'text', absent: 'Auto' },
-  add_text_font: { type: 'text', absent: 'Sans' },
-} as const;
-
-export type PreferenceKey = keyof typeof PREFERENCE_KEYS;
+export { PREFERENCE_KEYS };
+export type { PreferenceKey };
 
 export { REVIEW_PACING_MS, reviewStillWanted };
 

@@ -9,6 +9,7 @@ import type { BuildContext } from '../navigation/navigator';
 import { useBuildContext, useWillPop } from '../navigation/NavigatorHost';
 import { getPlatform } from '../platform';
 import { SharedPreferences } from '../platform/shared_preferences';
+import type { TextKey } from '../preference_keys';
 import { themePaints } from '../services/theme_store';
 import { reviewSchedule } from '../services/review_schedule';
 
@@ -21,7 +22,7 @@ export const RATING_TITLE = "It's time for App Rating";
  * Stores one of the prompt's keys. The value is in memory at once; a store that refuses the
  * write must not keep the user in a dialog that only an answer can close.
  */
-async function remember(prefs: SharedPreferences, key: string, value: string): Promise<void> {
+async function remember(prefs: SharedPreferences, key: TextKey, value: string): Promise<void> {
   try {
     await prefs.setString(key, value);
   } catch (e) {

@@ -25,8 +25,15 @@ describe('SharedPreferences', () => {
     ['a number under a list key', 'getStringList', '3', null],
     ['a list with a non-text member', 'getStringList', '["a",1]', null],
   ] as const)('reads %s', async (_label, getter, raw, expected) => {
-    const prefs = await start({ k: raw });
-    expect(prefs[getter]('k')).toEqual(expected);
+    // One key of each kind, holding what the case stores.
+    const read = {
+      getInt: (p: SharedPreferences) => p.getInt('output_count'),
+      getString: (p: SharedPreferences) => p.getString('selectedColor'),
+      getStringList: (p: SharedPreferences) => p.getStringList('Favourites'),
+    }[getter];
+    const key = { getInt: 'output_count', getString: 'selectedColor', getStringList: 'Favourites' };
+    const prefs = await start({ [key[getter]]: raw });
+    expect(read(prefs)).toEqual(expected);
   });
 
   it.each([
@@ -36,10 +43,21 @@ describe('SharedPreferences', () => {
   ])(
     'hands out %s as it is stored, for a reader that checks each member',
     async (_l, raw, expected) => {
-      const prefs = await start({ k: raw });
-      expect(prefs.getList('k')).toEqual(expected);
+      const prefs = await start({ Favourites: raw });
+      expect(prefs.getList('Favourites')).toEqual(expected);
     },
   );
+
+  it('takes only keys of the kind it reads or writes (checked when compiling)', async () => {
+    const prefs = await start({ selectedColor: '"Mint "' });
+    // @ts-expect-error a text key is not read as a whole number
+    expect(prefs.getInt('selectedColor')).toBeNull();
+    // @ts-expect-error a key that is not in the table, one letter off
+    expect(prefs.getString('selectedColour')).toBeNull();
+    // @ts-expect-error a whole-number key takes no text
+    void prefs.setString('output_count', '3').catch(() => {});
+    expect(prefs.getString('selectedColor')).toBe('Mint ');
+  });
 
   it('reads a bad key as absent without losing good keys beside it', async () => {
     const prefs = await start({ Favourites: '["x"]', primaryThemeColor: '"blue"' });
@@ -66,19 +84,22 @@ describe('SharedPreferences', () => {
       const prefs = await start({});
       const told = () => fake.callsTo('notices.show');
       fake.failWith('prefs.write', new DOMException('full', 'QuotaExceededError'));
-      await Promise.allSettled([prefs.setInt('a', 1), prefs.setString('b', 'x')]);
+      await Promise.allSettled([
+        prefs.setInt('output_count', 1),
+        prefs.setString('selectedColor', 'x'),
+      ]);
       vi.advanceTimersByTime(FAILURE_BURST_GAP_MS - 1);
-      await prefs.remove('a').catch(() => {});
+      await prefs.remove('output_count').catch(() => {});
       expect(told()).toEqual([[WRITE_REFUSED]]);
       // A quiet spell ends the burst; so does a write that went through.
       vi.advanceTimersByTime(FAILURE_BURST_GAP_MS);
-      await prefs.setInt('a', 2).catch(() => {});
+      await prefs.setInt('output_count', 2).catch(() => {});
       fake.failWith('prefs.write', null);
-      await prefs.setInt('a', 3);
+      await prefs.setInt('output_count', 3);
       fake.failWith('prefs.write', new Error('disk'));
-      await prefs.setInt('a', 4).catch(() => {});
+      await prefs.setInt('output_count', 4).catch(() => {});
       expect(told()).toHaveLength(3);
-      expect(prefs.getInt('a')).toBe(4);
+      expect(prefs.getInt('output_count')).toBe(4);
     } finally {
       vi.useRealTimers();
     }

@@ -1,4 +1,5 @@
 import { getPlatform } from './index';
+import type { IntKey, ListKey, PreferenceKey, TextKey } from '../preference_keys';
 import type { Notices, PreferencesPort } from './types';
 
 type Value = number | string | string[];
@@ -80,11 +81,11 @@ export class SharedPreferences {
     return v as T;
   }
 
-  getInt(key: string): number | null {
+  getInt(key: IntKey): number | null {
     return this.read<number>(key, 'whole number', (v) => typeof v === 'number');
   }
 
-  getString(key: string): string | null {
+  getString(key: TextKey): string | null {
     return this.read<string>(key, 'text', (v) => typeof v === 'string');
   }
 
@@ -92,7 +93,7 @@ export class SharedPreferences {
    * A stored list as it is, members of any kind, for a reader that checks each member itself
    * (one bad member then costs only that member); null when absent or not a list.
    */
-  getList(key: string): unknown[] | null {
+  getList(key: ListKey): unknown[] | null {
     const raw = this.cache.get(key);
     if (raw === undefined) return null;
     let v: unknown;
@@ -106,7 +107,7 @@ export class SharedPreferences {
     return null;
   }
 
-  getStringList(key: string): string[] | null {
+  getStringList(key: ListKey): string[] | null {
     const v = this.read<string[]>(key, 'list of texts', (x) => Array.isArray(x));
     return v ? [...v] : null;
   }
@@ -139,20 +140,20 @@ export class SharedPreferences {
     return done.then(() => true);
   }
 
-  setInt(key: string, value: number): Promise<boolean> {
+  setInt(key: IntKey, value: number): Promise<boolean> {
     if (!Number.isInteger(value)) throw new TypeError(`Not a whole number: ${value}`);
     return this.write(key, encodeValue(value));
   }
 
-  setString(key: string, value: string): Promise<boolean> {
+  setString(key: TextKey, value: string): Promise<boolean> {
     return this.write(key, encodeValue(value));
   }
 
-  setStringList(key: string, value: readonly string[]): Promise<boolean> {
+  setStringList(key: ListKey, value: readonly string[]): Promise<boolean> {
     return this.write(key, encodeValue([...value]));
   }
 
-  remove(key: string): Promise<boolean> {
+  remove(key: PreferenceKey): Promise<boolean> {
     return this.write(key, null);
   }
 }

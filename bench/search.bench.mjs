@@ -2,9 +2,10 @@
 //
 // 1. The matcher alone: src/search/saying_index.ts built and minified by Vite, an index over
 //    10,000 synthetic sayings (made here from a fixed seed, with accents, apostrophes and
-//    category names), then queries typed a key at a time. Each keystroke's figure is the mean
-//    of 20 repeats of that keystroke's search (the clock is too coarse for one). Budget: every
-//    keystroke under 4 ms.
+//    category names), a second's pause, then queries typed a key at a time, the first one on
+//    a cold page. Each keystroke's figure is the mean of 20 repeats of that keystroke's
+//    search and the list of pictures it gives (the clock is too coarse for one).
+//    Budget: every keystroke under 4 ms.
 // 2. The app itself: the production build served as plain files, START, the search field,
 //    and queries typed at a person's pace (120 ms a key) in the list and the grid layouts,
 //    while the page records every frame and long task.
@@ -72,7 +73,7 @@ async function buildMatcher(outDir) {
 }
 
 /** In the page: makes the sayings, builds the index, types the queries; returns the timings. */
-function typeQueries({ count, queries }) {
+async function typeQueries({ count, queries }) {
   let seed = 0x5eed;
   const random = () => {
     seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
@@ -99,6 +100,9 @@ function typeQueries({ count, queries }) {
   const t0 = performance.now();
   const index = new window.SayingSearch.SayingIndex(texts);
   const buildMs = performance.now() - t0;
+  // The first key comes a moment after the field opens; the garbage of making 10,000
+  // sayings is collected in that moment, as the page would between opening and typing.
+  await new Promise((r) => setTimeout(r, 1000));
 
   const REPEAT = 20;
   const keystrokes = [];

@@ -371,6 +371,9 @@ describe('search', () => {
     fireEvent.scroll(list);
     await type('wedding');
     expect(list.scrollTop).toBe(0);
+    // happy-dom sends no scroll event of its own for the jump.
+    fireEvent.scroll(list);
+    await settle();
     expect(listed(3)).toEqual([W1, W2, J1]);
   });
 

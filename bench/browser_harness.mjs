@@ -13,18 +13,22 @@ export const root = fileURLToPath(new URL('..', import.meta.url));
 export const VIEWPORT = { width: 411, height: 891 };
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
-/** Builds dist/ unless BENCH_NO_BUILD is set, then serves it on a free port. */
+/** The build that is served: dist/, or another one given as BENCH_DIST (say, an older commit's). */
+export const distDir = process.env.BENCH_DIST ?? path.join(root, 'dist');
+
+/** Builds dist/ unless BENCH_NO_BUILD or BENCH_DIST is set, then serves it on a free port. */
 export async function serveBuild() {
-  if (!process.env.BENCH_NO_BUILD) {
+  if (!process.env.BENCH_NO_BUILD && !process.env.BENCH_DIST) {
     const b = spawnSync('npm', ['run', '-s', 'build'], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     if (b.status !== 0) throw new Error(`build failed (exit ${b.status})`);
   }
-  if (!existsSync(path.join(root, 'dist', 'index.html')))
-    throw new Error('dist/ has no index.html');
-  return startStaticServer({ root: path.join(root, 'dist'), port: 0 });
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    throw new Error(`${distDir} has no index.html`);
+  }
+  return startStaticServer({ root: distDir, port: 0 });
 }
 
 export async function launchBrowser() {

@@ -203,13 +203,15 @@ export function layoutText(
 // ---------------------------------------------------------------------------------------------
 // Colour
 
+/** sRGB channel value (0–255) to linear light, once for all 256 values. */
+const LINEAR = Float64Array.from({ length: 256 }, (_, c) => {
+  const s = c / 255;
+  return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+});
+
 /** Relative luminance of an sRGB colour given as 0–255 channels. */
 export function luminance(r: number, g: number, b: number): number {
-  const lin = (c: number) => {
-    const s = c / 255;
-    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  return 0.2126 * LINEAR[r] + 0.7152 * LINEAR[g] + 0.0722 * LINEAR[b];
 }
 
 const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
@@ -308,8 +310,11 @@ export function measureWith(
   ctx: { font: string; measureText(t: string): { width: number } },
   font: TextFont,
 ): Measure {
+  let set = '';
   return (text, px) => {
-    ctx.font = canvasFont(font, px);
+    // Setting a font is parsed each time, so only a new size is set.
+    const f = canvasFont(font, px);
+    if (f !== set) ctx.font = set = f;
     return ctx.measureText(text).width;
   };
 }

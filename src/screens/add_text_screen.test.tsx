@@ -17,6 +17,7 @@ import type { TextPictureSpec } from '../personal_text/text_picture';
 import { fakeImageBytes, type FakeOptions, type FakePlatform } from '../platform/fake';
 import { SharedPreferences } from '../platform/shared_preferences';
 import { freshRun, storedPrefs } from '../test/fakes';
+import { limitWords } from './add_text_screen';
 
 const JPEG = 'assets/images/BG/gradu/gradu-10.jpg';
 const PNG = 'assets/images/BG/Baby/baby-02.png';
@@ -229,5 +230,16 @@ describe('the page', () => {
     await waitFor(() => expect(fake.rawPrefs.get('add_text_size')).toBe('"Large"'));
     // The words themselves are never stored.
     expect([...fake.rawPrefs.values()].some((v) => v.includes('Sam'))).toBe(false);
+  });
+});
+
+describe('limitWords', () => {
+  it.each([
+    ['one\ntwo\nthree', 'one\ntwo three'],
+    ['x'.repeat(90), 'x'.repeat(80)],
+    // Characters, not UTF-16 units: an emoji counts once and is never cut in half.
+    ['🎉'.repeat(81), '🎉'.repeat(80)],
+  ])('%j → %j', (typed, kept) => {
+    expect(limitWords(typed)).toBe(kept);
   });
 });

@@ -2,16 +2,13 @@ import DownloadIcon from '@mui/icons-material/Download';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import ShareIcon from '@mui/icons-material/Share';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
+import { Button, CircularProgress, ToggleButton, ToggleButtonGroup } from '@mui/material';
 import {
-  Button,
-  CircularProgress,
-  TextField,
-  ToggleButton,
-  ToggleButtonGroup,
-} from '@mui/material';
-import {
+  memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -62,6 +59,7 @@ import { themePaints } from '../services/theme_store';
 import { AssetImage } from '../widgets/AssetImage';
 import { addTextAppBar } from './add_text_bar';
 import { markBusy } from '../platform/busy';
+import './add_text_screen.css';
 
 export interface AddTextScreenProps {
   /** The packaged picture the words go on; it is only read. */
@@ -166,18 +164,24 @@ function useAreaSize(): [RefObject<HTMLDivElement | null>, { w: number; h: numbe
   return [ref, size];
 }
 
-function ChoiceRow<T extends string>({
+const fontStyle = (v: string): CSSProperties => ({
+  fontFamily: `"${FONT_FACES[v as TextFont].family}", sans-serif`,
+  fontWeight: 700,
+});
+
+/** One row of choices; it draws again only when its own choice changes, never while typing. */
+const ChoiceRow = memo(function ChoiceRow<K extends keyof Choices>({
+  name,
   label,
-  values,
   value,
-  onChange,
+  onChoose,
   styleOf,
 }: {
+  name: K;
   label: string;
-  values: readonly T[];
-  value: T;
-  onChange: (v: T) => void;
-  styleOf?: (v: T) => CSSProperties;
+  value: Choices[K];
+  onChoose: (k: K, v: Choices[K]) => void;
+  styleOf?: (v: string) => CSSProperties;
 }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -192,10 +196,10 @@ function ChoiceRow<T extends string>({
         size="small"
         value={value}
         aria-label={label}
-        onChange={(_, v: T | null) => v !== null && onChange(v)}
+        onChange={(_, v: Choices[K] | null) => v !== null && onChoose(name, v)}
         style={{ flex: 1, display: 'flex' }}
       >
-        {values.map((v) => (
+        {(CHOICE_VALUES[name] as readonly string[]).map((v) => (
           <ToggleButton
             key={v}
             value={v}
@@ -207,9 +211,70 @@ function ChoiceRow<T extends string>({
       </ToggleButtonGroup>
     </div>
   );
+});
+
+/** One or two lines (a third is joined to the second) of at most 80 characters. */
+export function limitWords(value: string): string {
+  const lines = value.split('\n');
+  const two = lines.length > 2 ? `${lines[0]}\n${lines.slice(1).join(' ')}` : value;
+  return [...two].slice(0, MAX_TEXT_LENGTH).join('');
 }
 
+const fieldLabel: CSSProperties = { fontSize: 13, color: Colors.grey700.css(), marginBottom: -4 };
+const counter: CSSProperties = {
+  fontSize: 12,
+  color: Colors.grey700.css(),
+  textAlign: 'right',
+  marginTop: -4,
+};
+
 type Busy = 'Share' | 'Save' | 'Set as wallpaper' | null;
+type Action = Exclude<Busy, null>;
+
+const ACTIONS = [
+  ['Share', ShareIcon],
+  ['Save', DownloadIcon],
+  ['Set as wallpaper', WallpaperIcon],
+] as const;
+
+/** Share, Save and Set as wallpaper; drawn again only when they are enabled or disabled. */
+const ActionButtons = memo(function ActionButtons({
+  ready,
+  busy,
+  onRun,
+}: {
+  ready: boolean;
+  busy: Busy;
+  onRun: (what: Action) => void;
+}): ReactNode {
+  return (
+    <div style={{ display: 'flex', gap: 8, flex: 'none' }}>
+      {ACTIONS.map(([label, Icon]) => (
+        <Button
+          key={label}
+          variant="contained"
+          disabled={!ready}
+          onClick={() => onRun(label)}
+          startIcon={
+            busy === label ? (
+              <CircularProgress size={16} aria-hidden="true" style={{ color: '#fff' }} />
+            ) : (
+              <Icon />
+            )
+          }
+          style={{
+            flex: label === 'Set as wallpaper' ? 1.6 : 1,
+            textTransform: 'none',
+            whiteSpace: 'nowrap',
+            ...(ready ? { background: themePaints.app_bar_color.css(), color: '#fff' } : {}),
+          }}
+        >
+          {label}
+        </Button>
+      ))}
+    </div>
+  );
+});
 
 /** The full-screen page that puts the user's own words on a picture before it leaves the app. */
 export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
@@ -255,13 +320,13 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
     };
   }, [imagePath]);
 
-  const choose = <K extends keyof Choices>(k: K, v: Choices[K]) => {
+  const choose = useCallback(<K extends keyof Choices>(k: K, v: Choices[K]) => {
     choiceTouched.current = true;
     setChoices((c) => ({ ...c, [k]: v }));
     SharedPreferences.getInstance()
       .then((p) => p.setString(CHOICE_KEYS[k], v))
       .catch((e: unknown) => console.log(`Could not store ${CHOICE_KEYS[k]}: ${String(e)}`));
-  };
+  }, []);
 
   // The picture as large as fits the area, in its own proportions.
   const scale =
@@ -269,6 +334,8 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
   const shownW = picture ? Math.floor(picture.width * scale) : 0;
   const shownH = picture ? Math.floor(picture.height * scale) : 0;
 
+  // Everything a key press costs is measured, from the layout to the drawn canvas.
+  const redrawStart = performance.now();
   const measure = measurer ? measureWith(measurer, choices.font) : roughMeasure;
   const layout = picture
     ? layoutText(
@@ -291,16 +358,30 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
     if (canvas.height !== h) canvas.height = h;
     const c = canvas.getContext('2d');
     if (!c) return;
-    performance.mark('add-text-redraw-start');
+    const s = w / picture.width;
     c.setTransform(1, 0, 0, 1, 0, 0);
     c.clearRect(0, 0, w, h);
     if (layout) {
-      const s = w / picture.width;
       c.setTransform(s, 0, 0, s, 0, 0);
       paintText(c, layout, choices.font, color, s);
+    } else if (measurer) {
+      // Drawn and wiped at once, so the first key does not pay for shaping the face.
+      const { position, size, font } = choices;
+      const warm = layoutText(
+        { text: 'Ag', position, size },
+        picture.width,
+        picture.height,
+        measure,
+      );
+      if (warm) {
+        c.setTransform(s, 0, 0, s, 0, 0);
+        paintText(c, warm, font, color, s);
+        c.setTransform(1, 0, 0, 1, 0, 0);
+        c.clearRect(0, 0, w, h);
+      }
     }
-    performance.measure('add-text-redraw', 'add-text-redraw-start');
-  }, [picture, shownW, shownH, layout, choices.font, color, fontsReady]);
+    performance.measure('add-text-redraw', { start: redrawStart });
+  }, [picture, shownW, shownH, layout, choices, color, fontsReady, redrawStart, measurer, measure]);
 
   const spec: TextPictureSpec = {
     text: cleanText(text),
@@ -319,7 +400,7 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
     }
   };
 
-  const run = async (what: Exclude<Busy, null>) => {
+  const run = async (what: Action) => {
     if (!ready) return;
     setBusy(what);
     // Also marks the app busy, so a new release waits for this to finish before reloading.
@@ -336,7 +417,13 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
     }
   };
 
-  const appBar = addTextAppBar(context);
+  const runLatest = useRef(run);
+  useEffect(() => {
+    runLatest.current = run;
+  });
+  const onRun = useCallback((what: Action) => void runLatest.current(what), []);
+
+  const appBar = useMemo(() => addTextAppBar(context), [context]);
 
   const count = [...text].length;
   const body = (
@@ -384,81 +471,33 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
           <CircularProgress aria-label="Loading" />
         )}
       </div>
-      <TextField
-        label="Your words"
-        placeholder="Congratulations, Anna!"
+      <label htmlFor="add-text-words" style={fieldLabel}>
+        Your words
+      </label>
+      <textarea
+        id="add-text-words"
+        className="add-text-field"
+        style={{ ['--add-text-accent' as string]: themePaints.app_bar_color.css() }}
+        rows={2}
         value={text}
-        multiline
-        maxRows={2}
-        size="small"
-        onChange={(e) => {
-          const lines = e.target.value.split('\n');
-          const two =
-            lines.length > 2 ? `${lines[0]}\n${lines.slice(1).join(' ')}` : e.target.value;
-          setText([...two].slice(0, MAX_TEXT_LENGTH).join(''));
-        }}
-        helperText={`${count}/${MAX_TEXT_LENGTH}`}
-        slotProps={{
-          htmlInput: { maxLength: MAX_TEXT_LENGTH, 'aria-describedby': 'add-text-count' },
-          formHelperText: { id: 'add-text-count', style: { textAlign: 'right', margin: 0 } },
-        }}
+        placeholder="Congratulations, Anna!"
+        aria-describedby="add-text-count"
+        onChange={(e) => setText(limitWords(e.target.value))}
       />
-      <ChoiceRow
-        label="Position"
-        values={TEXT_POSITIONS}
-        value={choices.position}
-        onChange={(v) => choose('position', v)}
-      />
-      <ChoiceRow
-        label="Size"
-        values={TEXT_SIZES}
-        value={choices.size}
-        onChange={(v) => choose('size', v)}
-      />
-      <ChoiceRow
-        label="Colour"
-        values={TEXT_COLOURS}
-        value={choices.colour}
-        onChange={(v) => choose('colour', v)}
-      />
-      <ChoiceRow
-        label="Type face"
-        values={TEXT_FONTS}
-        value={choices.font}
-        onChange={(v) => choose('font', v)}
-        styleOf={(v) => ({ fontFamily: `"${FONT_FACES[v].family}", sans-serif`, fontWeight: 700 })}
-      />
-      <div style={{ display: 'flex', gap: 8, flex: 'none' }}>
-        {(
-          [
-            ['Share', ShareIcon],
-            ['Save', DownloadIcon],
-            ['Set as wallpaper', WallpaperIcon],
-          ] as const
-        ).map(([label, Icon]) => (
-          <Button
-            key={label}
-            variant="contained"
-            disabled={!ready}
-            onClick={() => void run(label)}
-            startIcon={
-              busy === label ? (
-                <CircularProgress size={16} aria-hidden="true" style={{ color: '#fff' }} />
-              ) : (
-                <Icon />
-              )
-            }
-            style={{
-              flex: label === 'Set as wallpaper' ? 1.6 : 1,
-              textTransform: 'none',
-              whiteSpace: 'nowrap',
-              ...(ready ? { background: themePaints.app_bar_color.css(), color: '#fff' } : {}),
-            }}
-          >
-            {label}
-          </Button>
-        ))}
+      <div id="add-text-count" style={counter}>
+        {`${count}/${MAX_TEXT_LENGTH}`}
       </div>
+      <ChoiceRow name="position" label="Position" value={choices.position} onChoose={choose} />
+      <ChoiceRow name="size" label="Size" value={choices.size} onChoose={choose} />
+      <ChoiceRow name="colour" label="Colour" value={choices.colour} onChoose={choose} />
+      <ChoiceRow
+        name="font"
+        label="Type face"
+        value={choices.font}
+        onChoose={choose}
+        styleOf={fontStyle}
+      />
+      <ActionButtons ready={ready} busy={busy} onRun={onRun} />
     </div>
   );
 

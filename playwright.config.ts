@@ -11,8 +11,10 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   reporter: [['list']],
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Limits for a journey that hangs, not speed targets: the machine may be shared with other
+  // work (up to two full test runs side by side), and every wait is for an event.
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   use: {
     baseURL: BASE_URL ?? `http://127.0.0.1:${PORT}`,
     viewport: { width: 411, height: 891 },

@@ -22,7 +22,7 @@ async function watchCsp(page: Page): Promise<() => Promise<string[]>> {
 test('every screen and dialog opens without a policy violation, an uncaught error or a console error', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(240_000);
   const errors = watchErrors(page);
   // Served as plain files, a file the build names but left out is a 404 (and a blank page).
   page.on('response', (r) => {
@@ -112,7 +112,7 @@ test.describe('offline', () => {
     page,
     context,
   }) => {
-    test.setTimeout(180_000);
+    test.setTimeout(300_000);
     await openApp(page);
     const { cachedBytes, pictureBytes } = await waitForOfflineCopy(page);
     test.info().annotations.push({

@@ -49,7 +49,7 @@ async function firstVisit(page: Page): Promise<void> {
   await expect(startButton(page)).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-      timeout: 60_000,
+      timeout: 120_000,
     })
     .toBe(true);
 }
@@ -59,7 +59,7 @@ const releaseMark = (page: Page) => page.locator('meta[name="release"]');
 test('a release installed while the app is open is offered, and Reload opens it', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(300_000);
   await firstVisit(page);
   await expect(releaseMark(page)).toHaveCount(0);
 
@@ -67,7 +67,7 @@ test('a release installed while the app is open is offered, and Reload opens it'
   // The user comes back to the open app: it looks for a new release.
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   const notice = page.getByText('A new version is ready');
-  await expect(notice).toBeVisible({ timeout: 60_000 });
+  await expect(notice).toBeVisible({ timeout: 120_000 });
 
   const reloaded = page.waitForEvent('load');
   await page.getByRole('button', { name: 'Reload' }).click();
@@ -80,7 +80,7 @@ test('a release installed while the app is open is offered, and Reload opens it'
 test('a release whose worker cannot install leaves the running version working', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(300_000);
   await firstVisit(page);
 
   deployNextRelease(',{url:"static/not-deployed.js",revision:null}');

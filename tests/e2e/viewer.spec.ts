@@ -111,8 +111,9 @@ test('the viewer opens on the tapped picture and pages with the arrows and with 
   // Keys such as "retire (14).jpg" travel percent-encoded.
   expect(await picture.getAttribute('data-src')).toBe(`/${encodeKeyPath(tapped)}`);
 
-  await expect(hint(page)).toBeVisible();
-  await expect(hint(page)).toHaveCount(0, { timeout: 4_000 });
+  // The hint's 2 seconds are checked on the page's clock below; here, on a busy machine, it may
+  // be over before the full-size picture is drawn, so only wait for it to be out of the way.
+  await expect(hint(page)).toHaveCount(0);
 
   await press(page, 'Next picture');
   await expect.poll(async () => (await shown(page)).page).toBe(1);

@@ -41,6 +41,9 @@ test('words on a picture: Save downloads the full-size picture with them, Share 
       configurable: true,
     });
   });
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(r.url()));
+  page.on('console', (m) => requests.push('console: ' + m.text()));
   const asset = await openAddText(page);
   const buttons = ['Share', 'Save', 'Set as wallpaper'].map((name) =>
     front(page).getByRole('button', { name, exact: true }),
@@ -91,6 +94,14 @@ test('words on a picture: Save downloads the full-size picture with them, Share 
   // The page stays for another go; the packaged picture is still served unchanged.
   await expect(buttons[0]).toBeEnabled();
   expect((await packagedBytes(page, asset)).equals(packaged)).toBe(true);
+  // Drawn in the worker, with the faces the app ships; nothing fetched from anywhere else.
+  const origin = new URL(page.url()).origin;
+  expect(requests.some((u) => /\/static\/paint\.worker-[\w-]+\.js$/.test(u))).toBe(true);
+  expect(
+    requests.filter((u) => u.includes('/fonts/') && u.endsWith('.ttf')).length,
+  ).toBeGreaterThan(0);
+  expect(requests.filter((u) => u.startsWith('console: Picture worker failed'))).toEqual([]);
+  expect(requests.filter((u) => /^https?:/.test(u) && !u.startsWith(origin))).toEqual([]);
   expect(errors).toEqual([]);
 });
 
@@ -138,4 +149,21 @@ test('the last position, size, colour and type face are offered again; the words
     );
   }
   await expect(front(page).getByRole('textbox', { name: 'Your words' })).toHaveValue('');
+});
+
+test('without workers the picture is drawn on the page, with the same result', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'Worker', { value: undefined, configurable: true });
+  });
+  const asset = await openAddText(page);
+  await front(page).getByRole('textbox', { name: 'Your words' }).fill('Congratulations, Anna!');
+  const download = page.waitForEvent('download');
+  await front(page).getByRole('button', { name: 'Save', exact: true }).click();
+  const made = await readFile((await (await download).path())!);
+  const [m, p] = await Promise.all([
+    sharp(made).metadata(),
+    sharp(await packagedBytes(page, asset)).metadata(),
+  ]);
+  expect([m.width, m.height]).toEqual([p.width, p.height]);
+  await expect(page.getByRole('dialog', { name: 'Image saved Successfully.' })).toBeVisible();
 });

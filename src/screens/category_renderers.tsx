@@ -1,7 +1,6 @@
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { ButtonBase } from '@mui/material';
 import { useDrag } from '@use-gesture/react';
-import useEmblaCarousel from 'embla-carousel-react';
 import {
   useEffect,
   useRef,
@@ -15,6 +14,7 @@ import { Colors } from '../color';
 import { LAYOUT_TYPES, type LayoutType } from '../layout_types';
 import { AssetImage } from '../widgets/AssetImage';
 import { themePaints } from '../services/theme_store';
+import { useAutoCarousel } from '../hooks/use_carousel';
 
 /** Cover picture per category folder; no entry or null means the row has no picture (yet). */
 export type FirstImages = ReadonlyMap<string, string | null>;
@@ -327,64 +327,33 @@ export function carouselScale(pages: number): number {
 }
 
 function CategoryCarousel({ firstImages, onOpen }: RendererProps): ReactNode {
-  const [viewportRef, api] = useEmblaCarousel({
-    axis: 'y',
-    loop: true,
-    align: 'center',
-    startIndex: 0,
-    duration: CAROUSEL_DURATION,
-  });
-  const pageRefs = useRef<(HTMLDivElement | null)[]>([]);
-
-  // Advances every 4 s; a finger on the carousel holds it until it lifts.
-  useEffect(() => {
-    if (!api) return;
-    let timer: ReturnType<typeof setInterval> | undefined;
-    const stop = () => clearInterval(timer);
-    const start = () => {
-      stop();
-      timer = setInterval(() => api.scrollNext(), CAROUSEL_INTERVAL_MS);
-    };
-    start();
-    api.on('pointerDown', stop);
-    api.on('pointerUp', start);
-    return () => {
-      stop();
-      api.off('pointerDown', stop);
-      api.off('pointerUp', start);
-    };
-  }, [api]);
-
-  // The centre page at full size, its neighbours shrinking with their distance from it.
-  useEffect(() => {
-    if (!api) return;
-    const tween = () => {
-      const engine = api.internalEngine();
-      const progress = api.scrollProgress();
-      const snaps = api.scrollSnapList();
-      snaps.forEach((snap, snapIndex) => {
-        let diff = snap - progress;
-        for (const slideIndex of engine.slideRegistry[snapIndex]) {
-          if (engine.options.loop) {
-            for (const point of engine.slideLooper.loopPoints) {
-              const target = point.target();
-              if (point.index === slideIndex && target !== 0) {
-                diff = Math.sign(target) === -1 ? snap - (1 + progress) : snap + (1 - progress);
+  const { viewportRef, pageRef } = useAutoCarousel(
+    { axis: 'y', loop: true, align: 'center', startIndex: 0, duration: CAROUSEL_DURATION },
+    {
+      // Advances every 4 s; a finger on the carousel holds it until it lifts.
+      periodMs: CAROUSEL_INTERVAL_MS,
+      // The centre page at full size, its neighbours shrinking with their distance from it.
+      scale: (api, setScale) => {
+        const engine = api.internalEngine();
+        const progress = api.scrollProgress();
+        const snaps = api.scrollSnapList();
+        snaps.forEach((snap, snapIndex) => {
+          let diff = snap - progress;
+          for (const slideIndex of engine.slideRegistry[snapIndex]) {
+            if (engine.options.loop) {
+              for (const point of engine.slideLooper.loopPoints) {
+                const target = point.target();
+                if (point.index === slideIndex && target !== 0) {
+                  diff = Math.sign(target) === -1 ? snap - (1 + progress) : snap + (1 - progress);
+                }
               }
             }
+            setScale(slideIndex, carouselScale(diff * snaps.length));
           }
-          const scale = carouselScale(diff * snaps.length);
-          const node = pageRefs.current[slideIndex];
-          if (node) node.style.transform = `scale(${scale})`;
-        }
-      });
-    };
-    tween();
-    api.on('scroll', tween).on('reInit', tween).on('slideFocus', tween);
-    return () => {
-      api.off('scroll', tween).off('reInit', tween).off('slideFocus', tween);
-    };
-  }, [api]);
+        });
+      },
+    },
+  );
 
   return (
     <div
@@ -404,9 +373,7 @@ function CategoryCarousel({ firstImages, onOpen }: RendererProps): ReactNode {
               style={{ flex: `0 0 ${CAROUSEL_PAGE * 100}%`, minHeight: 0 }}
             >
               <div
-                ref={(el) => {
-                  pageRefs.current[i] = el;
-                }}
+                ref={pageRef(i)}
                 style={{ height: '100%', boxSizing: 'border-box', padding: '0 8px' }}
               >
                 {cover ? (

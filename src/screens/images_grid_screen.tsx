@@ -3,7 +3,6 @@ import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import { Fab } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import useEmblaCarousel from 'embla-carousel-react';
 import {
   memo,
   useCallback,
@@ -47,6 +46,7 @@ import { ImageViewerScreen } from './image_viewer_screen';
 import { useElementWidth } from '../widgets/use_element_width';
 import { themePaints } from '../services/theme_store';
 import { reviewSchedule } from '../services/review_schedule';
+import { useAutoCarousel } from '../hooks/use_carousel';
 
 export interface ImagesGridScreenProps {
   title: string;
@@ -245,68 +245,43 @@ function ImageCarousel({
 }): ReactNode {
   const context = useBuildContext();
   const fraction = vertical ? 0.75 : 0.9;
-  const [emblaRef, emblaApi] = useEmblaCarousel({
-    axis: vertical ? 'y' : 'x',
-    align: 'start',
-    loop: false,
-    containScroll: 'trimSnaps',
-    duration: CAROUSEL_DURATION,
-    startIndex: 0,
-  });
-  const pageRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const count = images.length;
+  const {
+    viewportRef: emblaRef,
+    api: emblaApi,
+    pageRef,
+  } = useAutoCarousel(
+    {
+      axis: vertical ? 'y' : 'x',
+      align: 'start',
+      loop: false,
+      containScroll: 'trimSnaps',
+      duration: CAROUSEL_DURATION,
+      startIndex: 0,
+    },
+    {
+      // One page every period, back to the first after the last.
+      periodMs: CAROUSEL_PERIOD_MS,
+      advance: (api) => (api.canScrollNext() ? api.scrollNext() : api.scrollTo(0)),
+      // The page at the scroll position is full size; the others shrink with their distance.
+      scale: (api, setScale) => {
+        const root = api.rootNode();
+        const view = vertical ? root.clientHeight : root.clientWidth;
+        const page = view * fraction;
+        if (page <= 0) return;
+        const maxScroll = Math.max(0, count * page - view);
+        const position = (api.scrollProgress() * maxScroll) / page;
+        for (let i = 0; i < count; i++) {
+          setScale(i, Math.min(1, Math.max(0, 1 - ENLARGE_FACTOR * Math.abs(i - position))));
+        }
+      },
+      scaleDeps: [count, vertical, fraction],
+    },
+  );
   useBackToStart(images, () => {
     emblaApi?.reInit();
     emblaApi?.scrollTo(0, true);
   });
-
-  // Automatic advance: one page every period, back to the first after the last,
-  // held while a finger is on the carousel and started afresh on release.
-  useEffect(() => {
-    if (!emblaApi) return;
-    let timer: ReturnType<typeof setInterval> | undefined;
-    const stop = () => {
-      if (timer !== undefined) clearInterval(timer);
-      timer = undefined;
-    };
-    const start = () => {
-      stop();
-      timer = setInterval(() => {
-        if (emblaApi.canScrollNext()) emblaApi.scrollNext();
-        else emblaApi.scrollTo(0);
-      }, CAROUSEL_PERIOD_MS);
-    };
-    start();
-    emblaApi.on('pointerDown', stop);
-    emblaApi.on('pointerUp', start);
-    return () => {
-      stop();
-      emblaApi.off('pointerDown', stop);
-      emblaApi.off('pointerUp', start);
-    };
-  }, [emblaApi]);
-
-  // The page at the scroll position is full size; the others shrink with their distance.
-  useEffect(() => {
-    if (!emblaApi) return;
-    const tween = () => {
-      const root = emblaApi.rootNode();
-      const view = vertical ? root.clientHeight : root.clientWidth;
-      const page = view * fraction;
-      if (page <= 0) return;
-      const maxScroll = Math.max(0, images.length * page - view);
-      const position = (emblaApi.scrollProgress() * maxScroll) / page;
-      pageRefs.current.forEach((el, i) => {
-        if (!el) return;
-        const scale = Math.min(1, Math.max(0, 1 - ENLARGE_FACTOR * Math.abs(i - position)));
-        el.style.transform = `scale(${scale})`;
-      });
-    };
-    tween();
-    emblaApi.on('scroll', tween).on('reInit', tween).on('resize', tween);
-    return () => {
-      emblaApi.off('scroll', tween).off('reInit', tween).off('resize', tween);
-    };
-  }, [emblaApi, images.length, vertical, fraction]);
 
   return (
     <div
@@ -344,9 +319,7 @@ function ImageCarousel({
               }}
             >
               <div
-                ref={(el) => {
-                  pageRefs.current[i] = el;
-                }}
+                ref={pageRef(i)}
                 onClick={() => onTap(i)}
                 style={{
                   height: '100%',

@@ -1,0 +1,86 @@
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
+import { useCallback, useEffect, useRef } from 'react';
+
+type EmblaOptionsType = NonNullable<Parameters<typeof useEmblaCarousel>[0]>;
+export type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
+
+/** Sets the size of the page at `index`; 1 is full size. */
+export type SetScale = (index: number, scale: number) => void;
+
+export interface AutoCarouselOptions {
+  /** Time between two automatic advances. */
+  periodMs: number;
+  /** One automatic step; by default the next page. */
+  advance?: (api: EmblaCarouselType) => void;
+  /** Works out every page's size from the scroll position, calling `setScale` for each. */
+  scale: (api: EmblaCarouselType, setScale: SetScale) => void;
+  /** Anything the scale rule reads besides the carousel itself (page count, direction). */
+  scaleDeps?: readonly unknown[];
+}
+
+/**
+ * An Embla carousel that advances by itself every period, holds while a finger is on it and
+ * starts its period afresh on release, and sizes its pages by their distance from the centre.
+ * Pages hand `pageRef(i)` to the element that should scale.
+ */
+export function useAutoCarousel(embla: EmblaOptionsType, options: AutoCarouselOptions) {
+  const [viewportRef, api] = useEmblaCarousel(embla);
+  const pages = useRef<(HTMLElement | null)[]>([]);
+  const { periodMs } = options;
+  const advance = useRef(options.advance);
+  const scale = useRef(options.scale);
+  useEffect(() => {
+    advance.current = options.advance;
+    scale.current = options.scale;
+  });
+
+  useEffect(() => {
+    if (!api) return;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const stop = () => {
+      if (timer !== undefined) clearInterval(timer);
+      timer = undefined;
+    };
+    const start = () => {
+      stop();
+      timer = setInterval(() => {
+        if (advance.current) advance.current(api);
+        else api.scrollNext();
+      }, periodMs);
+    };
+    start();
+    api.on('pointerDown', stop);
+    api.on('pointerUp', start);
+    return () => {
+      stop();
+      api.off('pointerDown', stop);
+      api.off('pointerUp', start);
+    };
+  }, [api, periodMs]);
+
+  const scaleDeps = options.scaleDeps ?? [];
+  useEffect(() => {
+    if (!api) return;
+    const setScale: SetScale = (i, s) => {
+      const el = pages.current[i];
+      if (el) el.style.transform = `scale(${s})`;
+    };
+    const tween = () => scale.current(api, setScale);
+    tween();
+    api.on('scroll', tween).on('reInit', tween).on('resize', tween).on('slideFocus', tween);
+    return () => {
+      api.off('scroll', tween).off('reInit', tween).off('resize', tween).off('slideFocus', tween);
+    };
+    // The scale rule's own inputs decide when to measure afresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [api, ...scaleDeps]);
+
+  const pageRef = useCallback(
+    (i: number) => (el: HTMLElement | null) => {
+      pages.current[i] = el;
+    },
+    [],
+  );
+
+  return { viewportRef, api, pageRef };
+}

@@ -1,6 +1,8 @@
 // The wallpaper setup page in the browser, production build: tap "Apply Wallpaper" with "Fit"
 // on a 1080 × 1920 packaged picture → the PNG handed over (on the web, the download), at 1×
-// and 4× CPU, with the main-thread long tasks seen from the tap until the file was ready.
+// and 4× CPU, with the main-thread long tasks seen from the tap until the file was ready and
+// those of the message box after it. CDP slows only the page's own thread, not a worker, so an
+// estimate with the worker's time charged at the same rate is printed beside the measured one.
 // `BENCH_RUNS=n` changes the number of runs, `BENCH_NO_BUILD=1` reuses dist/.
 import {
   front,
@@ -28,24 +30,43 @@ function applyAndWait() {
       const ready = performance.now();
       HTMLAnchorElement.prototype.click = click;
       const name = this.download;
-      // Let a long task still running at the hand-over report itself.
+      // Let a long task still running at the hand-over report itself, and the message box draw.
       setTimeout(() => {
-        const tasks = window.__longTasks.slice();
-        resolve({ ms: ready - tapped, name, tasks });
-      }, 300);
+        const all = window.__longTasks.slice();
+        resolve({
+          ms: ready - tapped,
+          name,
+          tasks: all.filter(([start]) => start < ready).map(([, d]) => d),
+          after: all.filter(([start]) => start >= ready).map(([, d]) => d),
+          workerMs: window.__workerMs ?? 0,
+        });
+      }, 400);
     };
     window.__longTasks = [];
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+      for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask' });
     tapped = performance.now();
     button.click();
   });
 }
 
+/** In the page: how long a worker holds a job, from the post to its answer. */
+function timeWorkers() {
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (...args) {
+    const sent = performance.now();
+    this.addEventListener('message', () => (window.__workerMs = performance.now() - sent), {
+      once: true,
+    });
+    return post.apply(this, args);
+  };
+}
+
 async function oneRun(browser, base, rate, mode) {
   const { context, page, cdp, errors } = await phonePage(browser);
   try {
+    await context.addInitScript(timeWorkers);
     await page.goto(base);
     await page.getByRole('button', { name: /START/ }).click();
     await front(page).getByRole('button', { name: 'Select' }).first().click();
@@ -79,12 +100,16 @@ try {
       for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, server.url, rate, mode));
       const longest = runs.map((r) => (r.tasks.length ? Math.max(...r.tasks) : 0));
       const over50 = runs.map((r) => r.tasks.filter((t) => t > 50).length);
+      const afterLongest = runs.map((r) => (r.after.length ? Math.max(...r.after) : 0));
       rows.push([
         mode,
         `${rate}×`,
         mmm(runs.map((r) => r.ms)),
+        // Chromium slows only the page's thread; this charges the worker's time at the same rate.
+        rate === 1 ? '–' : mmm(runs.map((r) => r.ms + (rate - 1) * r.workerMs)),
         mmm(longest),
         mmm(over50),
+        mmm(afterLongest),
         [...new Set(runs.map((r) => r.worker))].join(', '),
       ]);
       if (rate === 4 && mode === 'Fit') {
@@ -108,7 +133,16 @@ try {
 }
 table(
   `Apply wallpaper, 1080×1920 JPEG → 411×891 PNG, ${RUNS} runs (min / median / max)`,
-  ['mode', 'CPU', 'tap → file ready ms', 'longest main-thread task ms', 'tasks > 50 ms', 'ran on'],
+  [
+    'mode',
+    'CPU',
+    'tap → file ready ms',
+    'same, worker also slowed (estimate) ms',
+    'longest task, tap → file ms',
+    'tasks > 50 ms, tap → file',
+    'longest task after (message box) ms',
+    'ran on',
+  ],
   rows,
 );
 table('Targets', ['target', 'result', 'figure'], targets);

@@ -6,7 +6,7 @@ import HomeIcon from '@mui/icons-material/Home';
 import LayersIcon from '@mui/icons-material/Layers';
 import LockIcon from '@mui/icons-material/Lock';
 import { Button, ButtonBase, Chip, CircularProgress } from '@mui/material';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { copyAssetToFile } from '../asset_copy';
 import { wallpaperAppBar } from './wallpaper_app_bar';
 import { Colors } from '../color';
@@ -415,6 +415,30 @@ function PictureNotOpened({ onBack }: { onBack: () => void }): ReactNode {
   );
 }
 
+// The parts an apply does not change are drawn again only when their own choice changes, so
+// the taps that start and end an apply redraw little more than the button.
+type Part = { state: _WallpaperSetupScreenState };
+const Preview = memo(function Preview(p: Part & { file: string; mode: WallpaperMode }) {
+  return _buildPreview(p.state, p.file);
+});
+const ModeSelector = memo(function ModeSelector(p: Part & { mode: WallpaperMode }) {
+  return _buildModeSelector(p.state);
+});
+const Targets = memo(function Targets({ state }: Part & { location: WallpaperLocation }) {
+  const accent = themePaints.app_bar_color;
+  return (
+    <div
+      role="group"
+      aria-label="Target"
+      style={{ display: 'flex', justifyContent: 'space-evenly', flex: 'none' }}
+    >
+      {_buildTargetButton(state, 'Home Screen', HomeIcon, 1, accent)}
+      {_buildTargetButton(state, 'Lock Screen', LockIcon, 2, accent)}
+      {_buildTargetButton(state, 'Both Screens', LayersIcon, 3, accent)}
+    </div>
+  );
+});
+
 /** The full-screen page that previews one picture in each fitting mode and applies it. */
 export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): ReactNode {
   const context = useBuildContext();
@@ -454,25 +478,17 @@ export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): 
           overflow: 'hidden',
         }}
       >
-        {_buildPreview(state, file)}
+        <Preview state={state} file={file} mode={state.selectedMode} />
       </div>
       <div style={{ fontSize: 15, fontWeight: 500, color: 'rgba(0, 0, 0, 0.87)' }}>
         Select Mode:
       </div>
-      {_buildModeSelector(state)}
+      <ModeSelector state={state} mode={state.selectedMode} />
       {Draw_Divider_Line(0)}
       <div style={{ fontSize: 16, fontWeight: 500, color: Colors.grey700.css() }}>
         Choose where to set this wallpaper:
       </div>
-      <div
-        role="group"
-        aria-label="Target"
-        style={{ display: 'flex', justifyContent: 'space-evenly', flex: 'none' }}
-      >
-        {_buildTargetButton(state, 'Home Screen', HomeIcon, 1, accent)}
-        {_buildTargetButton(state, 'Lock Screen', LockIcon, 2, accent)}
-        {_buildTargetButton(state, 'Both Screens', LayersIcon, 3, accent)}
-      </div>
+      <Targets state={state} location={state.wallpaperLocation} />
       <Button
         variant="contained"
         fullWidth

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { shareImage } from '../app_common_fun';
 import { resetColorsForTests } from '../common/colour_variables';
 import { NavigatorState } from '../navigation/navigator';
@@ -7,6 +7,7 @@ import { NavigatorHost } from '../navigation/NavigatorHost';
 import type { FakePlatform } from '../platform/fake';
 import { FavoritesService } from '../services/favorites_service';
 import { freshRun } from '../test/fakes';
+import { layOutFavouritesList } from '../test/favourites_layout';
 import { FavouriteScreen } from './favourite_screen';
 import type { ImageViewerScreenProps } from './image_viewer_screen';
 
@@ -22,28 +23,7 @@ const A = 'assets/images/BG/Baby/a.jpg';
 const B = 'assets/images/BG/Car/b.jpg';
 const C = 'assets/images/BG/Home/c.jpg';
 
-// happy-dom lays nothing out: a phone-sized scroller and cards of a fixed height.
-const sizes = {
-  clientWidth(this: HTMLElement) {
-    return this.classList.contains('favourite-scroller') ? 411 : 0;
-  },
-  clientHeight(this: HTMLElement) {
-    return this.classList.contains('favourite-scroller') ? 800 : 0;
-  },
-  offsetHeight(this: HTMLElement) {
-    return this.dataset.index !== undefined ? 300 : 0;
-  },
-};
-const saved = new Map<string, PropertyDescriptor | undefined>();
-beforeAll(() => {
-  for (const [name, get] of Object.entries(sizes)) {
-    saved.set(name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
-    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get });
-  }
-});
-afterAll(() => {
-  for (const [name, d] of saved) if (d) Object.defineProperty(HTMLElement.prototype, name, d);
-});
+layOutFavouritesList();
 
 let fake: FakePlatform;
 

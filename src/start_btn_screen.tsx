@@ -1,7 +1,6 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Button, ButtonBase, LinearProgress } from '@mui/material';
 import {
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -24,6 +23,7 @@ import { SharedPreferences } from './platform/shared_preferences';
 import { applyStoredThemeAtStart, useThemeModel, type ThemeModel } from './services/theme_model';
 import { AssetImage } from './widgets/AssetImage';
 import { paintGradient, themePaints, type ThemePaint } from './services/theme_store';
+import { useLoadOnce } from './hooks/use_load_once';
 
 // The rating prompt's gate belongs with the start screen, which opens the store handle it reads.
 export { Show_Review_Box } from './Ads_Review/rating_review';
@@ -356,23 +356,18 @@ export function MyHomePage(): ReactNode {
   const themeModel = useThemeModel();
   // Marks the screen dirty after its own state (outside React) changed.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const started = useRef(false);
   const opening = useRef(false);
   const area = useRef<HTMLDivElement>(null);
   const wide = useIsWide(area);
 
-  useEffect(() => {
-    // Once per screen state, also under StrictMode's double mount.
-    if (started.current) return;
-    started.current = true;
+  useLoadOnce((live) => {
     _initializeAfterFirstFrame(themeModel, redraw).catch((e: unknown) => {
       console.error('Start-up task failed:', e);
     });
     setTimeout(() => myAsyncFunction(redraw), 0);
     // Fetch the library screen while the user reads the start screen, so START answers at once.
-    const prefetch = setTimeout(() => void loadImagesGrid().catch(() => {}), 1200);
-    return () => clearTimeout(prefetch);
-  }, [themeModel, redraw]);
+    setTimeout(() => live() && void loadImagesGrid().catch(() => {}), 1200);
+  });
 
   useWillPop(() => {
     void _showExitConfirmation(context);

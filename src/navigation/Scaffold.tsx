@@ -2,7 +2,6 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
   useMemo,
   useRef,
   type CSSProperties,
@@ -11,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useNavigator } from './NavigatorHost';
+import { useLatest } from '../hooks/use_latest';
 
 interface ScaffoldApi {
   /** Opens this screen's drawer; a no-op for a screen without one. */
@@ -84,10 +84,7 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
   const nested = useContext(NestedContext);
   const Body = nested ? 'div' : 'main';
   const rootRef = useRef<HTMLDivElement>(null);
-  const drawerRef = useRef(props.drawer);
-  useEffect(() => {
-    drawerRef.current = props.drawer;
-  });
+  const drawerRef = useLatest(props.drawer);
   const openDrawer = useCallback(() => {
     if (!drawerRef.current) return;
     // A scaffold nested below another screen's bars (a home tab) opens its drawer below them.
@@ -98,7 +95,7 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
         ? Math.max(0, root.getBoundingClientRect().top - host.getBoundingClientRect().top)
         : 0;
     void nav.openDrawer(() => drawerRef.current?.() ?? null, { top });
-  }, [nav]);
+  }, [nav, drawerRef]);
   const api = useMemo(
     () => ({ openDrawer, hasDrawer: !!props.drawer }),
     [openDrawer, props.drawer],

@@ -1,12 +1,4 @@
-import {
-  Fragment,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  useReducer,
-} from 'react';
+import { Fragment, useCallback, useState, type ReactNode, useReducer } from 'react';
 import { Show_Review_Box } from '../Ads_Review/rating_review';
 import { resolveFirstImages } from '../catalog';
 import { GradientAppBarWithBottom } from '../common/app_bar';
@@ -26,6 +18,7 @@ import { rendererFor, type FirstImages } from './category_renderers';
 import { ImagesGridScreen } from './images_grid_screen';
 import { themePaints } from '../services/theme_store';
 import { reviewSchedule } from '../services/review_schedule';
+import { useLoadOnce } from '../hooks/use_load_once';
 
 const NO_COVERS: FirstImages = new Map();
 
@@ -62,15 +55,12 @@ export function CategoryScreen(): ReactNode {
   );
   const [_firstImages, setFirstImages] = useState<FirstImages>(NO_COVERS);
 
-  // Once per screen state, also under StrictMode's second mount.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useLoadOnce((live) => {
     const _loadFirstImages = async () => {
       try {
         // Published in one step, so every cover appears at once.
-        setFirstImages(await resolveFirstImages());
+        const covers = await resolveFirstImages();
+        if (live()) setFirstImages(covers);
       } catch (e) {
         // The tiles simply stay without pictures.
         console.log(e);
@@ -79,14 +69,14 @@ export function CategoryScreen(): ReactNode {
     const _loadLayoutType = async () => {
       try {
         const stored = await loadLayoutType(categoryLayoutPreference);
-        if (stored !== null) setSelectedLayout(stored);
+        if (stored !== null && live()) setSelectedLayout(stored);
       } catch {
         // An unreadable choice keeps the first layout.
       }
     };
     void _loadFirstImages();
     void _loadLayoutType();
-  }, []);
+  });
 
   const onOpen = useCallback(
     (name: string, folder: string) => void open_category_images(context, name, folder, redraw),

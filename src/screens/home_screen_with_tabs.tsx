@@ -19,6 +19,7 @@ import { FavouriteScreen } from './favourite_screen';
 import { ImageViewerScreen } from './image_viewer_screen';
 import { useElementWidth } from '../widgets/use_element_width';
 import { themePaints, useThemeSnapshot } from '../services/theme_store';
+import { useLoadOnce } from '../hooks/use_load_once';
 
 /** What the rest of the app may ask of the home screen while it is shown. */
 export interface HomeScreenTabState {
@@ -228,13 +229,11 @@ export function HomeTab(): ReactNode {
   const favorites = useFavorites();
   const [_images, setImages] = useState<readonly string[]>([]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useLoadOnce((live) => {
     const _loadImagesFromFolder = async () => {
       try {
-        setImages(await listLibrary());
+        const list = await listLibrary();
+        if (live()) setImages(list);
       } catch (e) {
         setImages([]);
         console.log('Error loading images from folder: ' + String(e));
@@ -243,7 +242,7 @@ export function HomeTab(): ReactNode {
     const myAsyncFunction = () => void _loadImagesFromFolder();
     // The listing starts on the next turn, after the first frame is up.
     setTimeout(myAsyncFunction, 0);
-  }, []);
+  });
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const width = useElementWidth(scrollRef);

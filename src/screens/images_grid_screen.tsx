@@ -47,6 +47,8 @@ import { useElementWidth } from '../widgets/use_element_width';
 import { themePaints } from '../services/theme_store';
 import { reviewSchedule } from '../services/review_schedule';
 import { useAutoCarousel } from '../hooks/use_carousel';
+import { useLoadOnce } from '../hooks/use_load_once';
+import { useLatest } from '../hooks/use_latest';
 
 export interface ImagesGridScreenProps {
   title: string;
@@ -516,14 +518,10 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
     }
   }, [redraw, folder]);
 
-  // Start-up runs once per screen, also under StrictMode's mount, unmount and mount again.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useLoadOnce(() => {
     void _loadLayoutType();
     if (folder !== '') void _loadImagesFromFolder();
-  }, [folder, _loadLayoutType, _loadImagesFromFolder]);
+  });
 
   useEffect(() => {
     const _onFavChange = () => redraw();
@@ -540,10 +538,7 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
   );
 
   // The handlers handed to the cards stay the same function, so scrolling re-renders only new cards.
-  const latest = useRef({ images: shown, title, context });
-  useLayoutEffect(() => {
-    latest.current = { images: shown, title, context };
-  });
+  const latest = useLatest({ images: shown, title, context });
   const viewerBusy = useRef(false);
   const _openViewer = useCallback(
     async (index: number) => {
@@ -567,7 +562,7 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
         viewerBusy.current = false;
       }
     },
-    [redraw],
+    [redraw, latest],
   );
   const openViewer = useCallback((index: number) => void _openViewer(index), [_openViewer]);
 

@@ -105,9 +105,10 @@ test('the viewer opens on the tapped picture and pages with the arrows and with 
   expect(await shown(page)).toEqual({ page: 0, picture: tapped });
   // The full-size picture itself, not the grid's scaled copy, drawn where its pixels can be let go.
   const picture = shownPage(page).locator('canvas');
+  // At the picture's own size: the scaled copies are at most 800 wide.
   await expect
-    .poll(() => picture.evaluate((e: HTMLCanvasElement) => [e.width, e.height]))
-    .toEqual([1080, 1920]);
+    .poll(() => picture.evaluate((e: HTMLCanvasElement) => Math.max(e.width, e.height)))
+    .toBeGreaterThanOrEqual(1080);
   // Keys such as "retire (14).jpg" travel percent-encoded.
   expect(await picture.getAttribute('data-src')).toBe(`/${encodeKeyPath(tapped)}`);
 

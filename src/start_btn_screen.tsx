@@ -151,7 +151,9 @@ function ExitDialog({ context }: { context: BuildContext }): ReactNode {
           style={{
             ...round,
             background: themePaints.app_bar_color.lighter(0.92).css(),
-            color: themePaints.app_bar_color.css(),
+            color: themePaints.app_bar_color
+              .legibleOn(themePaints.app_bar_color.lighter(0.92))
+              .css(),
           }}
         >
           Exit
@@ -160,7 +162,12 @@ function ExitDialog({ context }: { context: BuildContext }): ReactNode {
           variant="contained"
           disableElevation
           onClick={() => nav.pop(false)}
-          style={{ ...round, background: themePaints.app_bar_color.css(), color: '#fff' }}
+          // Under a light theme colour the small white label needs a firmer shade of it.
+          style={{
+            ...round,
+            background: themePaints.app_bar_color.legibleOn().css(),
+            color: '#fff',
+          }}
         >
           Cancel
         </Button>

@@ -86,7 +86,8 @@ const quietButton: CSSProperties = {
   ...answerButton,
   background: Colors.grey100.css(),
   border: '0.5px solid #bdbdbd',
-  color: 'rgba(0, 0, 0, 0.45)',
+  // Still the quieter answer, but dark enough to read on its grey (4.6:1).
+  color: 'rgba(0, 0, 0, 0.55)',
   fontSize: 16,
 };
 

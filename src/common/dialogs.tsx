@@ -63,7 +63,7 @@ export function CustomMsgDialog({
             onOk();
           }}
           style={{
-            background: c.css(),
+            background: c.legibleOn().css(),
             color: '#fff',
             fontWeight: 700,
             borderRadius: 20,
@@ -110,7 +110,8 @@ function TestMessageDialog({ message }: { message: string }): ReactNode {
     >
       <div
         style={{
-          background: themePaints.app_bar_color.css(),
+          // The bar only carries its white title, so it takes the shade that title reads on.
+          background: themePaints.app_bar_color.legibleOn().css(),
           display: 'flex',
           alignItems: 'center',
           gap: 10,
@@ -132,7 +133,7 @@ function TestMessageDialog({ message }: { message: string }): ReactNode {
           onClick={() => nav.pop()}
           style={{
             background: '#fff',
-            color: themePaints.primaryColor.css(),
+            color: themePaints.primaryColor.legibleOn().css(),
             borderRadius: 20,
             textTransform: 'none',
             fontWeight: 700,

@@ -22,7 +22,7 @@ import { ChangeNotifier, useListenable } from '../services/change_notifier';
 import { AssetImage } from '../widgets/AssetImage';
 import { type FitMode } from './wallpaper_fit';
 import { renderWallpaperOffThread } from './wallpaper_render_client';
-import { themePaints, type Paint } from '../services/theme_store';
+import { legiblePaint, themePaints, type Paint } from '../services/theme_store';
 import './WallpaperSetupScreen.css';
 
 export interface WallpaperSetupScreenProps {
@@ -296,7 +296,8 @@ function _buildPreview(state: _WallpaperSetupScreenState, file: string): ReactNo
 }
 
 function _buildModeSelector(state: _WallpaperSetupScreenState): ReactNode {
-  const accent = themePaints.app_bar_color.css();
+  // The chosen chip's small white label needs a firm enough shade of a light theme colour.
+  const accent = themePaints.app_bar_color.legibleOn().css();
   return (
     <div
       role="group"
@@ -374,7 +375,9 @@ function _buildTargetButton(
       <span
         style={{
           fontSize: 13,
-          color: selected ? accent.css() : 'rgba(0, 0, 0, 0.87)',
+          color: selected
+            ? legiblePaint(accent, accent.withOpacity(0.15)).css()
+            : 'rgba(0, 0, 0, 0.87)',
           fontWeight: selected ? 700 : 400,
         }}
       >
@@ -407,7 +410,11 @@ function PictureNotOpened({ onBack }: { onBack: () => void }): ReactNode {
         variant="contained"
         onClick={onBack}
         startIcon={<ArrowBackIcon />}
-        style={{ background: themePaints.app_bar_color.css(), color: '#fff', minHeight: 48 }}
+        style={{
+          background: themePaints.app_bar_color.legibleOn().css(),
+          color: '#fff',
+          minHeight: 48,
+        }}
       >
         Go back
       </Button>
@@ -509,7 +516,7 @@ export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): 
           textTransform: 'none',
           fontSize: 20,
           fontWeight: 700,
-          ...(state.isApplying ? {} : { background: accent.css(), color: '#fff' }),
+          ...(state.isApplying ? {} : { background: legiblePaint(accent).css(), color: '#fff' }),
         }}
       >
         {state.isApplying ? 'Applying...' : 'Apply Wallpaper'}

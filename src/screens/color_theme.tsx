@@ -6,7 +6,7 @@ import { appVars } from '../app_vars';
 import { Color, Colors } from '../color';
 import { GradientAppBarWithBottom } from '../common/app_bar';
 import { colors, setColourVariables } from '../common/colour_variables';
-import { getLighterShade, makeLenGrd } from '../common/shades';
+import { getLighterShade, legibleShade, makeLenGrd } from '../common/shades';
 import { useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';
 import { SharedPreferences } from '../platform/shared_preferences';
@@ -90,7 +90,8 @@ function _buildColorSwatch(c: Color, name: string, onTap: () => void): ReactNode
           fontSize: 18,
           fontWeight: 700,
           fontStyle: 'italic',
-          color: c.css(),
+          // The name in its own colour, firmed up just enough to read on its pale row.
+          color: legibleShade(c, getLighterShade(c, { factor: 0.8 })).css(),
           whiteSpace: 'pre',
         }}
       >

@@ -79,7 +79,12 @@ function HomeAppBar({
           Quillora
         </h1>
       </div>
-      <div style={{ position: 'relative' }}>
+      {/* Dimmed white labels cannot reach 4.5:1 on the theme colours, so the unselected ones
+          are white at regular weight, on the least darker shade of the theme colour that white
+          reads on; the selected one stays bold above the amber bar. */}
+      <div
+        style={{ position: 'relative', background: themePaints.app_bar_color.legibleOn().css() }}
+      >
         {/* The grey line runs under all tabs; the selected tab's bar lies over it. */}
         <div
           aria-hidden="true"
@@ -115,12 +120,12 @@ function HomeAppBar({
                 minWidth: 0,
                 maxWidth: 'none',
                 fontSize: 16,
-                fontWeight: 700,
+                fontWeight: 400,
                 textTransform: 'none',
                 lineHeight: 1.2,
-                color: 'rgba(255, 255, 255, 0.6)',
+                color: '#fff',
                 opacity: 1,
-                '&.Mui-selected': { color: '#fff' },
+                '&.Mui-selected': { color: '#fff', fontWeight: 700 },
               }}
             />
           ))}

@@ -465,7 +465,8 @@ function ShareAppButton(): ReactNode {
         variant="extended"
         onClick={() => void onShareAppPressed()}
         style={{
-          background: c,
+          // The white label needs a firm enough shade of a light theme colour.
+          background: themePaints.app_bar_color.legibleOn().css(),
           color: '#fff',
           border: '2px solid #fff',
           borderRadius: 10,

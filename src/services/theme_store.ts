@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Alignment, Color, Colors, gradientCss, LinearGradient } from '../color';
 import type { SystemUiOverlayStyle } from '../platform/types';
-import { getDarkerShade, getLighterShade, themeGradient } from '../common/shades';
+import { getDarkerShade, getLighterShade, legibleShade, themeGradient } from '../common/shades';
 
 /** The selectable themes, in the order the colour screen lists them. Names are stored exactly as written. */
 export const theme_colors: readonly { readonly name: string; readonly color: Color }[] =
@@ -99,7 +99,7 @@ export class ThemePaint {
     private readonly store: ThemeStore,
     /** The custom property's name, `--q-…`. */
     readonly variable: string,
-    private readonly pick: (s: ThemeSnapshot) => Color,
+    readonly pick: (s: ThemeSnapshot) => Color,
     /** A colour that follows `app_bar_color` until first used; painting it counts as a use. */
     private readonly follower?: Follower,
   ) {}
@@ -129,12 +129,28 @@ export class ThemePaint {
     return this.derive(`op${opacity}`, (c) => c.withOpacity(opacity));
   }
 
-  private derive(suffix: string, f: (c: Color) => Color): ThemePaint {
+  /**
+   * This colour, or the least darker shade of it, that a label reads on at `ratio` against
+   * `ground` (white by default): white text on a theme colour, theme text on a pale ground.
+   */
+  legibleOn(ground: Paint = Colors.white, ratio = 4.5): ThemePaint {
+    const g = ground instanceof ThemePaint ? ground.variable.slice(4) : ground.hex().slice(1);
+    return this.derive(`lg${ratio}-${g}`, (c, s) =>
+      legibleShade(c, ground instanceof ThemePaint ? ground.pick(s) : ground, ratio),
+    );
+  }
+
+  private derive(suffix: string, f: (c: Color, s: ThemeSnapshot) => Color): ThemePaint {
     const key = suffix.replace(/\./g, '_');
     let p = this.derived.get(key);
     if (!p) {
       const pick = this.pick;
-      p = new ThemePaint(this.store, `${this.variable}-${key}`, (s) => f(pick(s)), this.follower);
+      p = new ThemePaint(
+        this.store,
+        `${this.variable}-${key}`,
+        (s) => f(pick(s), s),
+        this.follower,
+      );
       this.derived.set(key, p);
     }
     return p;
@@ -146,6 +162,12 @@ export type Paint = Color | ThemePaint;
 
 export const darkerPaint = (p: Paint, factor = 0.5): Paint =>
   p instanceof ThemePaint ? p.darker(factor) : getDarkerShade(p, { factor });
+
+/** `p`, or the shade of it that a label reads on against `ground`; see `ThemePaint.legibleOn`. */
+export const legiblePaint = (p: Paint, ground: Paint = Colors.white): Paint =>
+  p instanceof ThemePaint
+    ? p.legibleOn(ground)
+    : legibleShade(p, ground instanceof ThemePaint ? ground.value() : ground);
 
 /** A linear gradient over paints (theme colours included), as CSS. */
 export function paintGradient(opts: {

@@ -92,7 +92,7 @@ export function SelectButton({
       className="touch-target"
       style={{
         background: '#fff',
-        color: themePaints.app_bar_color.css(),
+        color: themePaints.app_bar_color.legibleOn().css(),
         boxShadow: elevation5,
         borderRadius: 5,
         padding: `4px ${sidePadding}px`,

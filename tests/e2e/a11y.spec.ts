@@ -1,0 +1,265 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { writeFileSync, mkdirSync } from 'node:fs';
+import { openApp, openDrawer, startButton } from './helpers';
+
+const front = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
+const settled = (page: Page) =>
+  expect(page.locator('[data-phase="exiting"], [data-phase="entering"]')).toHaveCount(0);
+/** A menu has finished growing in. */
+const menuOpened = async (page: Page) => {
+  await expect(page.getByRole('menu')).toBeVisible();
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+};
+const back = async (page: Page) => {
+  await page.goBack();
+  await settled(page);
+};
+
+interface Finding {
+  screen: string;
+  rule: string;
+  impact: string;
+  target: string;
+  summary: string;
+}
+
+/** Runs axe over what is on screen and keeps every finding, each with the screen it came from. */
+async function scan(page: Page, screen: string, findings: Finding[]): Promise<void> {
+  await settled(page);
+  for (const miss of await smallTargets(page)) {
+    findings.push({
+      screen,
+      rule: 'touch-target-48',
+      impact: 'serious',
+      target: miss,
+      summary: '',
+    });
+  }
+  const result = await new AxeBuilder({ page }).analyze();
+  for (const v of result.violations) {
+    for (const node of v.nodes) {
+      findings.push({
+        screen,
+        rule: v.id,
+        impact: v.impact ?? 'unknown',
+        target: node.target.join(' '),
+        summary: node.failureSummary?.split('\n').slice(1).join(' ').trim() ?? '',
+      });
+    }
+  }
+}
+
+/**
+ * Controls on screen that a 48 × 48 finger centred on them could miss: 24 px either side of the
+ * centre (kept inside the window), along each axis shorter than that, must land on the control.
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const misses: string[] = [];
+    const sel = 'button, a, [role="button"], [role="link"], [role="tab"], [role="menuitemradio"]';
+    for (const el of document.querySelectorAll<HTMLElement>(sel)) {
+      if (el.closest('[inert], [aria-hidden="true"]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      // Only controls in view, and not half cut by a scrolling edge.
+      if (cy < 0 || cy > innerHeight || cx < 0 || cx > innerWidth) continue;
+      const top = document.elementFromPoint(cx, cy);
+      if (!top || !(el === top || el.contains(top))) continue;
+      // Along each axis the control is short in, a finger's width: centred on it, or reaching
+      // out from one edge (a control on the edge of a card takes taps from inside the card).
+      let missed = '';
+      const lands = (x: number, y: number) => {
+        const hit = document.elementFromPoint(
+          Math.min(innerWidth - 1, Math.max(0, x)),
+          Math.min(innerHeight - 1, Math.max(0, y)),
+        );
+        const ok = !!hit && (el === hit || el.contains(hit));
+        if (!ok) missed = `${hit?.tagName ?? '-'}.${hit?.className ?? ''}`.slice(0, 60);
+        return ok;
+      };
+      const spans = (lo: number, hi: number) => {
+        const mid = (lo + hi) / 2;
+        return [
+          [mid - 23, mid + 23],
+          [hi - 47, hi - 1],
+          [lo + 1, lo + 47],
+        ];
+      };
+      const wide =
+        r.width >= 48 || spans(r.left, r.right).some(([a, b]) => lands(a, cy) && lands(b, cy));
+      const tall =
+        r.height >= 48 || spans(r.top, r.bottom).some(([a, b]) => lands(cx, a) && lands(cx, b));
+      if (!wide || !tall) {
+        const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? '';
+        misses.push(`${name} ${Math.round(r.width)}×${Math.round(r.height)} (${missed})`);
+      }
+    }
+    return misses;
+  });
+}
+
+/** Counts by rule and impact, the way they go into the note. */
+function tally(findings: readonly Finding[]): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const f of findings)
+    out[`${f.rule} (${f.impact})`] = (out[`${f.rule} (${f.impact})`] ?? 0) + 1;
+  return out;
+}
+
+test('axe finds nothing serious or critical on any screen, dialog or layout', async ({ page }) => {
+  test.setTimeout(240_000);
+  const findings: Finding[] = [];
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    Object.defineProperty(navigator, 'share', { value: async () => {}, configurable: true });
+    window.open = () => null;
+  });
+  await openApp(page);
+  await expect(startButton(page)).toBeVisible();
+  await scan(page, 'start', findings);
+  await page.getByRole('button', { name: 'Exit' }).click();
+  await scan(page, 'exit dialog', findings);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+
+  await startButton(page).click();
+  for (const layout of ['Grid View', 'Card View', 'Page View', 'List View']) {
+    await front(page).getByRole('button', { name: 'Layout' }).click();
+    await menuOpened(page);
+    await scan(page, 'images grid layout menu', findings);
+    await page.getByRole('menuitemradio', { name: layout }).click();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(front(page).locator('img').first()).toBeVisible();
+    await scan(page, `images grid: ${layout}`, findings);
+  }
+
+  await front(page).getByRole('button', { name: 'Select' }).first().click();
+  const viewer = front(page);
+  await expect(viewer.getByTestId('swipe-hint')).toBeVisible();
+  await scan(page, 'viewer with swipe hint', findings);
+  await expect(viewer.getByTestId('swipe-hint')).toHaveCount(0);
+  await scan(page, 'viewer', findings);
+  await viewer.getByRole('button', { name: 'Share' }).click();
+  const rating = page.getByRole('dialog', { name: "It's time for App Rating" });
+  // One share at a time: tap again until the second share counts.
+  await expect(async () => {
+    if (!(await rating.isVisible())) {
+      await viewer.getByRole('button', { name: 'Share' }).click({ timeout: 1000 });
+    }
+    await expect(rating).toBeVisible({ timeout: 2000 });
+  }).toPass();
+  await scan(page, 'rating prompt', findings);
+  await page.getByRole('button', { name: 'Ask Me Later' }).click();
+  await viewer.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('button', { name: 'OK' })).toBeVisible();
+  await scan(page, 'saved message', findings);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await viewer.getByRole('button', { name: 'Set as wallpaper' }).click();
+  await expect(front(page).getByRole('button', { name: 'Apply Wallpaper' })).toBeVisible();
+  await scan(page, 'wallpaper', findings);
+  await back(page);
+  await back(page);
+
+  await openDrawer(page);
+  await scan(page, 'drawer', findings);
+  await page
+    .getByRole('dialog', { name: 'Navigation menu' })
+    .getByRole('button', { name: 'Favourites' })
+    .click();
+  await expect(front(page).getByText('Favourites').first()).toBeVisible();
+  await scan(page, 'favourites', findings);
+  await back(page);
+  await (await openDrawer(page)).getByRole('button', { name: 'Color Theme' }).click();
+  await expect(front(page).getByText('Sea')).toBeVisible();
+  await scan(page, 'colour theme', findings);
+  await back(page);
+  await (await openDrawer(page)).getByRole('button', { name: 'About Us' }).click();
+  await expect(front(page).getByRole('button', { name: 'CONTACT SUPPORT' })).toBeVisible();
+  await scan(page, 'about', findings);
+  await front(page).getByRole('button', { name: 'CONTACT SUPPORT' }).click();
+  await scan(page, 'support: kind', findings);
+  await front(page).getByRole('button', { name: 'Support Request' }).click();
+  await scan(page, 'support: section', findings);
+  await front(page).getByRole('button', { name: 'Reporting a Bug' }).click();
+  await scan(page, 'support: message', findings);
+  await front(page).getByRole('button', { name: 'NEXT' }).click();
+  await scan(page, 'support: empty message warning', findings);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await front(page).getByRole('textbox').fill('The share button works fine.');
+  await front(page).getByRole('button', { name: 'NEXT' }).click();
+  await scan(page, 'support: review', findings);
+
+  // Every layout of the category screen, the two the menu does not offer by the stored choice.
+  for (const stored of ['gridshadow', 'swiper']) {
+    await page.goto('about:blank');
+    await page.addInitScript(
+      (v) => localStorage.setItem('CapacitorStorage.selected_layout', JSON.stringify(v)),
+      stored,
+    );
+    await page.goto('/#/categories');
+    await expect(front(page).getByText('Select Category')).toBeVisible();
+    await expect(front(page).locator('img').first()).toBeVisible();
+    await scan(page, `categories: ${stored}`, findings);
+  }
+  for (const theme of ['Theme 1', 'Theme 2', 'Theme 3', 'Theme 4', 'Theme 5']) {
+    await front(page).getByRole('button', { name: 'Layout' }).click();
+    await page.getByRole('menuitemradio', { name: theme }).click();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(front(page).locator('img').first()).toBeVisible();
+    await scan(page, `categories: ${theme}`, findings);
+  }
+
+  await page.goto('about:blank');
+  await page.goto('/#/homepage');
+  for (const tab of ['Home', 'Categories', 'Favourites']) {
+    await front(page).getByRole('tab', { name: tab }).click();
+    await settled(page);
+    await scan(page, `home tabs: ${tab}`, findings);
+  }
+  await (await openDrawer(page)).getByRole('button', { name: 'Home' }).click();
+
+  // A light theme colour, on which white labels need a firmer shade of it.
+  await page.goto('about:blank');
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.selectedColor', JSON.stringify('Sea ')),
+  );
+  await page.goto('/#/homepage');
+  await expect(front(page).locator('header').first()).toHaveCSS(
+    'background-color',
+    'rgb(8, 158, 204)',
+  );
+  await scan(page, 'home tabs (Sea)', findings);
+  await openDrawer(page);
+  await scan(page, 'drawer (Sea)', findings);
+  await page.keyboard.press('Escape');
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(startButton(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Exit' }).click();
+  await scan(page, 'exit dialog (Sea)', findings);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await startButton(page).click();
+  await expect(front(page).locator('img').first()).toBeVisible();
+  await scan(page, 'images grid (Sea)', findings);
+  await front(page).getByRole('button', { name: 'Select' }).first().click();
+  await expect(front(page).getByTestId('swipe-hint')).toHaveCount(0);
+  await front(page).getByRole('button', { name: 'Set as wallpaper' }).click();
+  await expect(front(page).getByRole('button', { name: 'Apply Wallpaper' })).toBeVisible();
+  await scan(page, 'wallpaper (Sea)', findings);
+
+  const contrast = findings.filter((f) => f.rule === 'color-contrast');
+  const others = findings.filter((f) => f.rule !== 'color-contrast');
+  mkdirSync('test-results', { recursive: true });
+  writeFileSync(
+    'test-results/axe-summary.json',
+    JSON.stringify({ counts: tally(findings), contrast, others }, null, 2),
+  );
+  console.log('axe counts by rule (impact):', tally(findings));
+  const serious = others.filter((f) => f.impact === 'serious' || f.impact === 'critical');
+  expect(serious).toEqual([]);
+  expect(contrast).toEqual([]);
+});

@@ -3,30 +3,33 @@
 // 1. The matcher alone: src/search/saying_index.ts built and minified by Vite, an index over
 //    10,000 synthetic sayings (made here from a fixed seed, with accents, apostrophes and
 //    category names), a second's pause, then queries typed a key at a time, the first one on
-//    a cold page. Each keystroke's figure is the mean of 20 repeats of that keystroke's
-//    search and the list of pictures it gives (the clock is too coarse for one).
-//    Budget: every keystroke under 4 ms.
-// 2. The app itself: the production build served as plain files, START, the search field,
+//    a cold page (timed once on its own). Each keystroke's figure is the median of 5 batches
+//    of 10 repeats of its search and the list of pictures it gives (the clock is too coarse
+//    for one, and the median leaves out a moment this shared machine gave to another
+//    process). Budget: every keystroke under 4 ms.
+// 2. The app itself: the production build in dist/ (built first unless BENCH_NO_BUILD is
+//    set) served as plain files, START, the search field,
 //    and queries typed at a person's pace (120 ms a key) in the list and the grid layouts,
 //    while the page records every frame and long task.
 //
-// Each part runs RUNS times in a fresh page; min / median / max are over those runs.
+// Each part runs BENCH_RUNS (5) times in a fresh page; min / median / max are over those runs.
 // Runs alone (`node bench/search.bench.mjs`) or through `npm run bench -- search`.
-import { chromium } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { startStaticServer } from '../tools/static-server.mjs';
+import {
+  launchBrowser,
+  phonePage,
+  root,
+  RUNS,
+  serveBuild,
+  stats,
+  table,
+  throttle,
+} from './browser_harness.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const VITE = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
-const VIEWPORT = { width: 411, height: 891 };
 const CPU_SLOWDOWN = 4;
-const RUNS = Number(process.env.SEARCH_BENCH_RUNS ?? 7);
 const SAYINGS = 10_000;
 const BUDGET_MS = 4;
 /** Typed a key at a time; a single letter and a common prefix are the widest runs of words. */
@@ -35,21 +38,7 @@ const APP_QUERIES = ['celebrate the day', 'dream'];
 /** SEARCH_BENCH_PARTS=app (or matcher) runs one part only. */
 const PARTS = (process.env.SEARCH_BENCH_PARTS ?? 'matcher,app').split(',');
 
-const stats = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return { min: s[0], median: s[Math.floor(s.length / 2)], max: s[s.length - 1] };
-};
 const ms = (x) => `${x.toFixed(2)} ms`;
-
-function table(title, head, rows) {
-  const cells = [head, ...rows].map((r) => r.map(String));
-  const widths = head.map((_, i) => Math.max(...cells.map((r) => r[i].length)));
-  const line = (r) => r.map((c, i) => c.padEnd(widths[i])).join('  ');
-  console.log(`\n${title}`);
-  console.log(line(cells[0]));
-  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  for (const r of cells.slice(1)) console.log(line(r));
-}
 
 /** The matcher as the app ships it: one minified script exposing SayingSearch. */
 async function buildMatcher(outDir) {
@@ -104,23 +93,34 @@ async function typeQueries({ count, queries }) {
   // sayings is collected in that moment, as the page would between opening and typing.
   await new Promise((r) => setTimeout(r, 1000));
 
-  const REPEAT = 20;
+  // What the screen does per keystroke: the query's words, the search, the shown list.
+  const keystroke = (typed) => {
+    window.SayingSearch.queryKey(typed);
+    const hits = index.search(typed);
+    return hits ? hits.map((i) => images[i]).length : images.length;
+  };
+  const t1 = performance.now();
+  keystroke(queries[0][0]);
+  const coldMs = performance.now() - t1;
+
+  // The clock is too coarse for one search: each keystroke is 5 batches of 10, and its figure
+  // the median batch's mean, so a moment the machine gave to another process does not count.
   const keystrokes = [];
-  let shown = 0;
   for (const q of queries) {
     for (let k = 1; k <= q.length; k++) {
       const typed = q.slice(0, k);
-      const start = performance.now();
-      for (let r = 0; r < REPEAT; r++) {
-        // What the screen does per keystroke: the query's words, the search, the shown list.
-        window.SayingSearch.queryKey(typed);
-        const hits = index.search(typed);
-        shown = hits ? hits.map((i) => images[i]).length : images.length;
+      let shown = 0;
+      const batches = [];
+      for (let b = 0; b < 5; b++) {
+        const start = performance.now();
+        for (let r = 0; r < 10; r++) shown = keystroke(typed);
+        batches.push((performance.now() - start) / 10);
       }
-      keystrokes.push({ typed, ms: (performance.now() - start) / REPEAT, shown });
+      batches.sort((x, y) => x - y);
+      keystrokes.push({ typed, ms: batches[2], shown });
     }
   }
-  return { buildMs, keystrokes };
+  return { buildMs, coldMs, keystrokes };
 }
 
 async function matcherRuns(browser, script) {
@@ -129,8 +129,7 @@ async function matcherRuns(browser, script) {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><title>search bench</title>');
     await page.addScriptTag({ content: script });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttle(await page.context().newCDPSession(page), CPU_SLOWDOWN);
     runs.push(await page.evaluate(typeQueries, { count: SAYINGS, queries: QUERIES }));
     await page.close();
   }
@@ -161,20 +160,19 @@ function recordFrames() {
 }
 
 async function appRuns(browser, url) {
-  const results = { list: [], grid: [] };
-  for (const layout of ['list', 'grid']) {
+  const results = {};
+  // The last case types keys that match nothing after the first: the cost of typing itself,
+  // with the pictures on the screen left alone.
+  for (const [name, layout, queries] of [
+    ['list', 'list', APP_QUERIES],
+    ['grid', 'grid', APP_QUERIES],
+    ['list, no match', 'list', ['qzqzqzqzqzqzqzqzqzqzqz']],
+  ]) {
+    results[name] = [];
     for (let r = 0; r < RUNS; r++) {
-      const context = await browser.newContext({
-        viewport: VIEWPORT,
-        deviceScaleFactor: 2.625,
-        isMobile: true,
-        hasTouch: true,
-        serviceWorkers: 'block',
+      const { context, page, cdp } = await phonePage(browser, {
+        'CapacitorStorage.selected_layout_card': JSON.stringify(layout),
       });
-      await context.addInitScript((layout) => {
-        localStorage.setItem('CapacitorStorage.selected_layout_card', JSON.stringify(layout));
-      }, layout);
-      const page = await context.newPage();
       await page.goto(url);
       await page.getByRole('button', { name: /START/ }).click();
       const grid = page.locator('.nav-page:not([aria-hidden])').last();
@@ -182,19 +180,18 @@ async function appRuns(browser, url) {
       await grid.getByRole('button', { name: 'Search', exact: true }).click();
       const field = grid.getByRole('searchbox');
       await field.waitFor();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await throttle(cdp, CPU_SLOWDOWN);
       await page.evaluate(recordFrames);
       let keys = 0;
-      for (const q of APP_QUERIES) {
+      for (const q of queries) {
         await field.fill('');
         await page.keyboard.type(q, { delay: 120 });
         keys += q.length;
       }
       await page.waitForTimeout(500);
       const { frames, longTasks } = await page.evaluate(() => window.__stopFrames());
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      results[layout].push({
+      await throttle(cdp, 1);
+      results[name].push({
         keys,
         longestFrame: Math.max(...frames),
         over33: frames.filter((f) => f > 33.4).length,
@@ -209,7 +206,7 @@ async function appRuns(browser, url) {
 
 const scratch = mkdtempSync(path.join(tmpdir(), 'quillora-search-bench-'));
 let failed = false;
-const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu'] });
+const browser = await launchBrowser();
 let server;
 try {
   if (PARTS.includes('matcher')) failed = await matcherPart();
@@ -235,6 +232,10 @@ async function matcherPart() {
     [
       row('slowest keystroke', worst),
       row('median keystroke', median),
+      row(
+        'first search on a cold page',
+        runs.map((run) => run.coldMs),
+      ),
       row('index build (once per list)', builds),
     ],
   );
@@ -258,15 +259,7 @@ async function matcherPart() {
 }
 
 async function appPart() {
-  const outDir = path.join(scratch, 'app');
-  const b = spawnSync(process.execPath, [VITE, 'build', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (b.status !== 0 || !existsSync(path.join(outDir, 'index.html'))) {
-    throw new Error(`vite build failed (exit ${b.status})`);
-  }
-  server = await startStaticServer({ root: outDir });
+  server = await serveBuild();
   const app = await appRuns(browser, server.url);
   const rows = [];
   for (const [layout, rs] of Object.entries(app)) {

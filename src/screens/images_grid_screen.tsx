@@ -29,14 +29,7 @@ import {
 } from '../layout_types';
 import { useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';
-import { usePictureSearch } from '../search/picture_search';
-import {
-  NoMatch,
-  resultText,
-  SearchButton,
-  SearchField,
-  useScreenSearch,
-} from '../search/search_bar';
+import { SearchButton, SearchField, SearchResults, useScreenSearch } from '../search/search_bar';
 import { useFavorites, useFavoritesService } from '../services/favorites_service';
 import { AppDrawerMenuButton, make_app_drawer } from '../widgets/app_drawer';
 import { AssetImage } from '../widgets/AssetImage';
@@ -494,8 +487,6 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
   const [_cardLayout, setCardLayout] = useState<CardLayoutType>(cardLayoutPreference.initial);
   // The search narrows what this screen lists; the viewer pages through the matches only.
   const search = useScreenSearch();
-  const found = usePictureSearch(_images, search.query, search.searching);
-  const shown = found.shown;
 
   const _loadLayoutType = useCallback(async () => {
     try {
@@ -539,14 +530,20 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
   );
 
   // The handlers handed to the cards stay the same function, so scrolling re-renders only new cards.
-  const latest = useLatest({ images: shown, title, context });
+  const latest = useLatest({ title, context });
+  // What the viewer pages through: the pictures shown, which a search narrows.
+  const shownRef = useRef(_images);
+  const onShown = useCallback((shown: string[]) => {
+    shownRef.current = shown;
+  }, []);
   const viewerBusy = useRef(false);
   const _openViewer = useCallback(
     async (index: number) => {
       // A second tap while the viewer is on its way (or still open) is ignored.
       if (viewerBusy.current) return;
       viewerBusy.current = true;
-      const { images, title: screenTitle, context: ctx } = latest.current;
+      const { title: screenTitle, context: ctx } = latest.current;
+      const images = shownRef.current;
       try {
         await ctx.navigator.push(() => (
           <ImageViewerScreen
@@ -574,9 +571,7 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
       backgroundColor={themePaints.scaffoldBackgroundColor.css()}
       appBar={GradientAppBarWithBottom.primary(false, title, {
         leading: <AppDrawerMenuButton size={40} />,
-        titleContent: search.searching ? (
-          <SearchField value={search.query} onChange={search.setQuery} />
-        ) : undefined,
+        titleContent: search.searching ? <SearchField query={search.query} /> : undefined,
         actions: [
           !search.searching && (
             <SearchButton key="search" onPressed={search.open} buttonRef={search.buttonRef} />
@@ -608,20 +603,17 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
           <div
             style={{ flex: 1, minHeight: 0, margin: 5, display: 'flex', flexDirection: 'column' }}
           >
-            {found.active && shown.length === 0 ? (
-              <NoMatch query={found.query} onClear={() => search.setQuery('')} />
-            ) : (
-              <BodyOnce
-                layout={_cardLayout}
-                images={shown}
-                listed={listed}
-                onTap={openViewer}
-                onToggleFavorite={_toggleFavorite}
-              />
-            )}
-          </div>
-          <div className="visually-hidden" aria-live="polite" aria-atomic="true">
-            {found.active ? resultText(shown.length, found.query) : ''}
+            <SearchResults images={_images} search={search} onShown={onShown}>
+              {(shown) => (
+                <BodyOnce
+                  layout={_cardLayout}
+                  images={shown}
+                  listed={listed}
+                  onTap={openViewer}
+                  onToggleFavorite={_toggleFavorite}
+                />
+              )}
+            </SearchResults>
           </div>
         </div>
       }

@@ -2,8 +2,17 @@ import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
 import { Button, IconButton, Tooltip } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useWillPop } from '../navigation/NavigatorHost';
+import { usePictureSearch } from './picture_search';
 import './search.css';
 import { themePaints } from '../services/theme_store';
 
@@ -33,13 +42,9 @@ export function SearchButton({
 }
 
 /** The search field that takes the title's place, with its clear button. */
-export function SearchField({
-  value,
-  onChange,
-}: {
-  value: string;
-  onChange: (value: string) => void;
-}): ReactNode {
+export function SearchField({ query }: { query: QueryStore }): ReactNode {
+  const value = useQuery(query);
+  const onChange = query.set;
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => input.current?.focus(), []);
   return (
@@ -113,10 +118,40 @@ export function resultText(count: number, query: string): string {
   return count === 1 ? '1 picture found' : `${count} pictures found`;
 }
 
+/**
+ * The text typed, kept outside the screen's state: a key re-renders only the field and the
+ * results, not the whole screen with its bars and buttons.
+ */
+export interface QueryStore {
+  get(): string;
+  set(query: string): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function createQueryStore(): QueryStore {
+  let value = '';
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(query) {
+      if (query === value) return;
+      value = query;
+      listeners.forEach((l) => l());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+function useQuery(store: QueryStore): string {
+  return useSyncExternalStore(store.subscribe, store.get);
+}
+
 export interface ScreenSearch {
   searching: boolean;
-  query: string;
-  setQuery: (query: string) => void;
+  query: QueryStore;
   open: () => void;
   close: () => void;
   buttonRef: RefObject<HTMLButtonElement | null>;
@@ -124,18 +159,18 @@ export interface ScreenSearch {
 
 /**
  * Search state of one screen. While the field is open a back request (Android back, browser
- * back, the app bar's arrow) closes the search instead of the screen; focus returns to the
- * search button.
+ * back, Escape, the app bar's arrow) closes the search instead of the screen; focus returns
+ * to the search button.
  */
 export function useScreenSearch(): ScreenSearch {
   const [searching, setSearching] = useState(false);
-  const [query, setQuery] = useState('');
+  const [query] = useState(createQueryStore);
   const buttonRef = useRef<HTMLButtonElement | null>(null);
   const refocus = useRef(false);
   const close = () => {
     refocus.current = true;
     setSearching(false);
-    setQuery('');
+    query.set('');
   };
   useWillPop(() => {
     if (!searching) return true;
@@ -148,5 +183,42 @@ export function useScreenSearch(): ScreenSearch {
       buttonRef.current?.focus();
     }
   }, [searching]);
-  return { searching, query, setQuery, open: () => setSearching(true), close, buttonRef };
+  return { searching, query, open: () => setSearching(true), close, buttonRef };
+}
+
+/**
+ * The pictures `images` narrowed by the search: drawn by `children`, or the no-match line,
+ * with the count announced. `onShown` learns every new list shown (the viewer pages it).
+ */
+export function SearchResults({
+  images,
+  search,
+  onShown,
+  children,
+}: {
+  images: string[];
+  search: ScreenSearch;
+  onShown: (shown: string[]) => void;
+  children: (shown: string[]) => ReactNode;
+}): ReactNode {
+  const query = useQuery(search.query);
+  const found = usePictureSearch(images, query, search.searching);
+  const { shown } = found;
+  const report = useRef(onShown);
+  useLayoutEffect(() => {
+    report.current = onShown;
+  });
+  useLayoutEffect(() => report.current(shown), [shown]);
+  return (
+    <>
+      {found.active && shown.length === 0 ? (
+        <NoMatch query={found.query} onClear={() => search.query.set('')} />
+      ) : (
+        children(shown)
+      )}
+      <div className="visually-hidden" aria-live="polite" aria-atomic="true">
+        {found.active ? resultText(shown.length, found.query) : ''}
+      </div>
+    </>
+  );
 }

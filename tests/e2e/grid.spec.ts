@@ -102,12 +102,13 @@ test.describe('carousels', () => {
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
       await chooseLayout(grid, label);
       await expect(grid.locator(`[data-layout="${layout}"] [data-page]`)).toHaveCount(3);
+      // Polled: after the clock has run, the page still draws the step in real time.
       const at = () => pageAtStart(page, layout);
 
       await page.clock.runFor(1_000);
-      expect(await at()).toBe(0);
+      await expect.poll(at).toBe(0);
       await page.clock.runFor(2_000 + 1_200);
-      expect(await at()).toBe(1);
+      await expect.poll(at).toBe(1);
 
       // A finger on the carousel holds it for as long as it stays.
       const box = (await grid.locator(`[data-layout="${layout}"]`).boundingBox())!;
@@ -116,18 +117,18 @@ test.describe('carousels', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
       for (let held = 0; held < 4; held++) {
         await page.clock.runFor(2_500);
-        expect(await at()).toBe(1);
+        await expect.poll(at).toBe(1);
       }
 
       // Lifted (cancelled, so that it does not count as a tap), a full period passes first.
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
       await page.clock.runFor(2_000);
-      expect(await at()).toBe(1);
+      await expect.poll(at).toBe(1);
       await page.clock.runFor(1_000 + 1_200);
-      expect(await at()).toBe(2);
+      await expect.poll(at).toBe(2);
       // From the last page it goes back to the first.
       await page.clock.runFor(3_000 + 500);
-      expect(await at()).toBe(0);
+      await expect.poll(at).toBe(0);
       await expect(page.locator('.nav-page')).toHaveCount(2);
     });
   }

@@ -2,7 +2,6 @@ import BookmarkIcon from '@mui/icons-material/Bookmark';
 import HomeIcon from '@mui/icons-material/Home';
 import InterestsRounded from '@mui/icons-material/InterestsRounded';
 import { ButtonBase, IconButton, Tab, Tabs, useTheme } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Empty_Fav_Icon, Sel_Fav_Icon, sel_fav_color } from '../app_common_fun';
@@ -17,9 +16,9 @@ import { ImageCard_simple } from '../widgets/image_card';
 import { CategoryScreen } from './category_screen';
 import { FavouriteScreen } from './favourite_screen';
 import { ImageViewerScreen } from './image_viewer_screen';
-import { useElementWidth } from '../widgets/use_element_width';
 import { themePaints, useThemeSnapshot } from '../services/theme_store';
 import { useLoadOnce } from '../hooks/use_load_once';
+import { VirtualTwoColumnGrid } from '../widgets/virtual_two_column_grid';
 
 /** What the rest of the app may ask of the home screen while it is shown. */
 export interface HomeScreenTabState {
@@ -249,21 +248,6 @@ export function HomeTab(): ReactNode {
     setTimeout(myAsyncFunction, 0);
   });
 
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(scrollRef);
-  const tile = Math.max(0, ((width || 411) - 2 * FEED_INSET - FEED_GAP) / 2);
-  const rowCount = Math.ceil(_images.length / 2);
-  const virtualizer = useVirtualizer({
-    count: rowCount,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => tile,
-    gap: FEED_GAP,
-    paddingStart: FEED_INSET,
-    paddingEnd: FEED_INSET,
-    overscan: 2,
-  });
-  useEffect(() => virtualizer.measure(), [virtualizer, tile]);
-
   const open = (i: number) =>
     void context.navigator.push(() => (
       <ImageViewerScreen
@@ -274,7 +258,7 @@ export function HomeTab(): ReactNode {
       />
     ));
 
-  const cell = (i: number) => {
+  const cell = (i: number, tile: number) => {
     const path = _images[i];
     const fav = favorites.isFav(path);
     const Mark = fav ? Sel_Fav_Icon : Empty_Fav_Icon;
@@ -315,32 +299,19 @@ export function HomeTab(): ReactNode {
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
-      <div
-        ref={scrollRef}
-        data-feed="true"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
-        <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => (
-            <div
-              key={row.key}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: FEED_INSET,
-                right: FEED_INSET,
-                height: tile,
-                transform: `translateY(${row.start}px)`,
-                display: 'flex',
-                gap: FEED_GAP,
-              }}
-            >
-              {cell(row.index * 2)}
-              {row.index * 2 + 1 < _images.length && cell(row.index * 2 + 1)}
-            </div>
-          ))}
-        </div>
-      </div>
+      <VirtualTwoColumnGrid
+        cells={_images.length}
+        aspect={1}
+        rowGap={FEED_GAP}
+        columnGap={FEED_GAP}
+        inset={FEED_INSET}
+        fallbackWidth={411}
+        scrollerProps={{
+          'data-feed': 'true',
+          style: { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' },
+        }}
+        renderCell={(i, { width }) => cell(i, width)}
+      />
     </div>
   );
 }

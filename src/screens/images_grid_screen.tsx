@@ -7,7 +7,6 @@ import {
   memo,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type MouseEvent,
@@ -36,12 +35,13 @@ import { AssetImage } from '../widgets/AssetImage';
 import { favouriteMark, ImageCardLayout, SelectButton } from '../widgets/image_card_layout';
 import { LayoutMenuButton } from '../widgets/layout_menu';
 import { ImageViewerScreen } from './image_viewer_screen';
-import { useElementWidth } from '../widgets/use_element_width';
 import { themePaints } from '../services/theme_store';
 import { reviewSchedule } from '../services/review_schedule';
 import { useAutoCarousel } from '../hooks/use_carousel';
 import { useLoadOnce } from '../hooks/use_load_once';
 import { useLatest } from '../hooks/use_latest';
+import { VirtualTwoColumnGrid } from '../widgets/virtual_two_column_grid';
+import { useBackToStart } from '../hooks/use_back_to_start';
 
 export interface ImagesGridScreenProps {
   title: string;
@@ -77,20 +77,6 @@ const scroller = {
   overscrollBehavior: 'contain',
   WebkitOverflowScrolling: 'touch',
 } as const;
-
-/** Runs `scroll` whenever the list shown changes after the first (new search results). */
-function useBackToStart(images: string[], scroll: () => void): void {
-  const first = useRef(images);
-  const latest = useRef(scroll);
-  useLayoutEffect(() => {
-    latest.current = scroll;
-  });
-  useEffect(() => {
-    if (first.current === images) return;
-    first.current = images;
-    latest.current();
-  }, [images]);
-}
 
 function ImageList({ images, onTap }: { images: string[]; onTap: OpenViewer }): ReactNode {
   const parentRef = useRef<HTMLDivElement>(null);
@@ -145,60 +131,28 @@ function ImageGrid({
   listed: boolean;
   onTap: OpenViewer;
 }): ReactNode {
-  const parentRef = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(parentRef);
   const n = images.length;
-  const columnWidth = Math.max(0, (width - GRID_COLUMN_GAP) / 2);
-  const cellHeight = columnWidth / GRID_ASPECT;
-  const virtualizer = useVirtualizer({
-    count: n > 0 ? Math.ceil(ENDLESS_COUNT / 2) : 0,
-    getScrollElement: () => parentRef.current,
-    estimateSize: () => cellHeight || 250,
-    gap: GRID_ROW_GAP,
-    overscan: 2,
-  });
-  useBackToStart(images, () => virtualizer.scrollToOffset(0));
-  useEffect(() => {
-    // Rows are sized from the width; a new width means new rows.
-    virtualizer.measure();
-  }, [virtualizer, cellHeight]);
-
   return (
-    <div ref={parentRef} data-layout="grid" style={scroller}>
-      {n === 0 ? (
-        listed && <EmptyGrid />
-      ) : (
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-          {virtualizer.getVirtualItems().map((row) => (
-            <div
-              key={row.key}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                height: cellHeight,
-                transform: `translateY(${row.start}px)`,
-                display: 'flex',
-                gap: GRID_COLUMN_GAP,
-              }}
-            >
-              {[row.index * 2, row.index * 2 + 1].map((i) => (
-                <div key={i} data-index={i} style={{ width: columnWidth, height: '100%' }}>
-                  <Card
-                    imagePath={images[i % n]}
-                    index={i % n}
-                    isListStyle={false}
-                    onTap={onTap}
-                    onShare={shareImage}
-                  />
-                </div>
-              ))}
-            </div>
-          ))}
+    <VirtualTwoColumnGrid
+      cells={n > 0 ? ENDLESS_COUNT : 0}
+      aspect={GRID_ASPECT}
+      rowGap={GRID_ROW_GAP}
+      columnGap={GRID_COLUMN_GAP}
+      backToStartOn={images}
+      empty={listed && <EmptyGrid />}
+      scrollerProps={{ 'data-layout': 'grid', style: scroller }}
+      renderCell={(i, { width }) => (
+        <div key={i} data-index={i} style={{ width, height: '100%' }}>
+          <Card
+            imagePath={images[i % n]}
+            index={i % n}
+            isListStyle={false}
+            onTap={onTap}
+            onShare={shareImage}
+          />
         </div>
       )}
-    </div>
+    />
   );
 }
 

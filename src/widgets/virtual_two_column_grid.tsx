@@ -1,0 +1,95 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { useBackToStart } from '../hooks/use_back_to_start';
+import { useElementWidth } from './use_element_width';
+
+export interface VirtualTwoColumnGridProps {
+  /** How many cells; cell i sits in row i / 2, column i mod 2. */
+  cells: number;
+  /** Width of a cell divided by its height. */
+  aspect: number;
+  rowGap: number;
+  columnGap: number;
+  /** Space around the whole grid, inside the scroller. */
+  inset?: number;
+  /** Width to lay out with before the scroller has been measured. */
+  fallbackWidth?: number;
+  overscan?: number;
+  /** A new value scrolls back to the first row. */
+  backToStartOn?: unknown;
+  /** Shown in the scroller when there are no cells. */
+  empty?: ReactNode;
+  /** The scroller's own attributes (data-*, style). */
+  scrollerProps?: Omit<ComponentProps<'div'>, 'ref' | 'children'> & {
+    [data: `data-${string}`]: string | undefined;
+  };
+  /** Cell `index`, a keyed element of the given size. */
+  renderCell: (index: number, size: { width: number; height: number }) => ReactNode;
+}
+
+/** A scrolling grid of two columns that mounts only the rows near the view. */
+export function VirtualTwoColumnGrid({
+  cells,
+  aspect,
+  rowGap,
+  columnGap,
+  inset = 0,
+  fallbackWidth = 0,
+  overscan = 2,
+  backToStartOn,
+  empty,
+  scrollerProps,
+  renderCell,
+}: VirtualTwoColumnGridProps): ReactNode {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(scrollRef) || fallbackWidth;
+  const columnWidth = Math.max(0, (width - 2 * inset - columnGap) / 2);
+  const cellHeight = columnWidth / aspect;
+  const virtualizer = useVirtualizer({
+    count: Math.ceil(cells / 2),
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => cellHeight || 250,
+    gap: rowGap,
+    paddingStart: inset,
+    paddingEnd: inset,
+    overscan,
+  });
+  useBackToStart(backToStartOn, () => virtualizer.scrollToOffset(0));
+  useEffect(() => {
+    // Rows are sized from the width; a new width means new rows.
+    virtualizer.measure();
+  }, [virtualizer, cellHeight]);
+
+  const size = { width: columnWidth, height: cellHeight };
+  return (
+    <div ref={scrollRef} {...scrollerProps}>
+      {cells === 0 ? (
+        empty
+      ) : (
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+          {virtualizer.getVirtualItems().map((row) => {
+            const first = row.index * 2;
+            return (
+              <div
+                key={row.key}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: inset,
+                  right: inset,
+                  height: cellHeight,
+                  transform: `translateY(${row.start}px)`,
+                  display: 'flex',
+                  gap: columnGap,
+                }}
+              >
+                {renderCell(first, size)}
+                {first + 1 < cells && renderCell(first + 1, size)}
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -203,7 +203,13 @@ const ChoiceRow = memo(function ChoiceRow<K extends keyof Choices>({
           <ToggleButton
             key={v}
             value={v}
-            style={{ flex: 1, textTransform: 'none', padding: '4px 2px', ...styleOf?.(v) }}
+            style={{
+              flex: 1,
+              minHeight: 48,
+              textTransform: 'none',
+              padding: '4px 2px',
+              ...styleOf?.(v),
+            }}
           >
             {v}
           </ToggleButton>
@@ -264,6 +270,7 @@ const ActionButtons = memo(function ActionButtons({
           }
           style={{
             flex: label === 'Set as wallpaper' ? 1.6 : 1,
+            minHeight: 48,
             textTransform: 'none',
             whiteSpace: 'nowrap',
             ...(ready ? { background: themePaints.app_bar_color.css(), color: '#fff' } : {}),
@@ -477,6 +484,7 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
       <textarea
         id="add-text-words"
         className="add-text-field"
+        dir="auto"
         style={{ ['--add-text-accent' as string]: themePaints.app_bar_color.css() }}
         rows={2}
         value={text}

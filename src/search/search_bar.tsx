@@ -93,8 +93,8 @@ export function NoMatch({ query, onClear }: { query: string; onClear: () => void
         variant="outlined"
         onClick={onClear}
         style={{
-          color: themePaints.app_bar_color.css(),
-          borderColor: themePaints.app_bar_color.css(),
+          color: themePaints.app_bar_color.legibleOn().css(),
+          borderColor: themePaints.app_bar_color.legibleOn().css(),
           textTransform: 'none',
           fontSize: 16,
           minHeight: 48,

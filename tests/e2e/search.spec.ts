@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { categoryCatalog, LIBRARY_ROOT } from '../../src/catalog';
 import { SayingIndex, searchWords } from '../../src/search/saying_index';
@@ -109,6 +110,10 @@ test('START: the pictures a word finds, the viewer over them, and back closing t
   await expect(
     grid.getByRole('paragraph').filter({ hasText: 'No picture says “qzxj zzyq”' }),
   ).toBeVisible();
+  const axe = await new AxeBuilder({ page }).analyze();
+  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual(
+    [],
+  );
   await grid.getByRole('button', { name: 'Show all pictures' }).click();
   await expect(field(page)).toHaveValue('');
   await expect.poll(async () => (await carouselPaths(grid)).length).toBe(lib.keys.length);

@@ -2,14 +2,31 @@ import { offerUpdate } from '../updates';
 import { fillPictureCache } from './offline_pictures';
 
 const HOUR = 60 * 60 * 1000;
+const RELOAD_AFTER_MS = 10_000;
 
-/** Tells the waiting worker to take over; the page reloads into the new release once it has. */
-function applyWith(worker: ServiceWorker): () => void {
+/**
+ * Tells the waiting worker to take over, and reloads into the new release once it has: on the
+ * page's change of controller, or on the worker's own activation, whichever is seen first.
+ */
+function applyWith(reg: ServiceWorkerRegistration, offered: ServiceWorker): () => void {
   return () => {
-    navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), {
-      once: true,
+    const worker = reg.waiting ?? offered;
+    let reloading = false;
+    const reload = () => {
+      if (reloading) return;
+      reloading = true;
+      location.reload();
+    };
+    navigator.serviceWorker.addEventListener('controllerchange', reload, { once: true });
+    worker.addEventListener('statechange', () => {
+      if (worker.state === 'activated' || worker.state === 'redundant') reload();
     });
+    if (worker.state === 'activated') return reload();
     worker.postMessage({ type: 'SKIP_WAITING' });
+    // The browser holds the switch while the old worker is busy, and under load it has been
+    // seen to hold it for good; the user asked to reload, so the page reloads regardless, and
+    // a release still waiting is offered again.
+    setTimeout(reload, RELOAD_AFTER_MS);
   };
 }
 
@@ -34,11 +51,11 @@ export async function startServiceWorker(base = import.meta.env.BASE_URL): Promi
     worker?.addEventListener('statechange', () => {
       // With no controller yet this is the first install, which takes over by itself.
       if (worker.state === 'installed' && navigator.serviceWorker.controller) {
-        offerUpdate(applyWith(worker));
+        offerUpdate(applyWith(reg, worker));
       }
     });
   };
-  if (reg.waiting && navigator.serviceWorker.controller) offerUpdate(applyWith(reg.waiting));
+  if (reg.waiting && navigator.serviceWorker.controller) offerUpdate(applyWith(reg, reg.waiting));
   watch(reg.installing);
   reg.addEventListener('updatefound', () => watch(reg.installing));
   // An app left open looks for a new release when it comes back to the front, and hourly.

@@ -6,9 +6,22 @@ const front = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last(
 const stored = (page: Page): Promise<string[]> =>
   page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.Favourites') ?? '[]'));
 
-/** The favourites screen, from the drawer of the whole library's grid. */
-async function openFavourites(page: Page) {
-  await openApp(page);
+/** Favourites stored before the app's first load (and not again on a reload). */
+async function seed(page: Page, marks: string[]) {
+  await page.addInitScript((marks) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.Favourites', JSON.stringify(marks));
+  }, marks);
+}
+
+/**
+ * The favourites screen, from the drawer of the whole library's grid; `loaded` when the page
+ * has just been (re)loaded, so that no second navigation races the first one's start-up.
+ */
+async function openFavourites(page: Page, { loaded = false } = {}) {
+  if (loaded) await expect(page.locator('#root')).not.toBeEmpty();
+  else await openApp(page);
   await startButton(page).click();
   await expect(front(page).getByRole('heading', { name: 'Quillora' })).toBeVisible();
   const drawer = await openDrawer(page);
@@ -69,12 +82,8 @@ test('favourites exported to a file come back on a fresh store, merged and in or
   page,
 }) => {
   const errors = watchErrors(page);
-  await openApp(page);
   const [a, b, c, d] = await packagedPictures(page);
-  await page.evaluate(
-    (marks) => localStorage.setItem('CapacitorStorage.Favourites', JSON.stringify(marks)),
-    [c, a, b],
-  );
+  await seed(page, [c, a, b]);
   await openFavourites(page);
   expect(await listed(page)).toEqual([c, a, b]);
 
@@ -90,7 +99,8 @@ test('favourites exported to a file come back on a fresh store, merged and in or
 
   // A new phone: nothing stored.
   await page.evaluate(() => localStorage.clear());
-  await openFavourites(page);
+  await page.reload();
+  await openFavourites(page, { loaded: true });
   await expect(front(page).getByText("You don't have any favourite now.")).toBeVisible();
   const buffer = Buffer.from(exported);
   expect(await importFile(page, { name: file.suggestedFilename(), buffer })).toContain(
@@ -107,18 +117,14 @@ test('favourites exported to a file come back on a fresh store, merged and in or
   expect(await listed(page)).toEqual([c, a, b, d]);
 
   await page.reload();
-  await openFavourites(page);
+  await openFavourites(page, { loaded: true });
   expect(await listed(page)).toEqual([c, a, b, d]);
   expect(errors).toEqual([]);
 });
 
 test('a file that is no backup is refused and nothing changes', async ({ page }) => {
-  await openApp(page);
   const [a] = await packagedPictures(page);
-  await page.evaluate(
-    (marks) => localStorage.setItem('CapacitorStorage.Favourites', JSON.stringify(marks)),
-    [a],
-  );
+  await seed(page, [a]);
   await openFavourites(page);
   for (const [buffer, says] of [
     [Buffer.from('<html>not this</html>'), 'it is not JSON text'],

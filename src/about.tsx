@@ -1,3 +1,4 @@
+import { rem } from './common/rem';
 import ContactSupportIcon from '@mui/icons-material/ContactSupport';
 import { Link } from '@mui/material';
 import type { ReactNode } from 'react';
@@ -53,7 +54,7 @@ export function AboutScreen(): ReactNode {
               style={{
                 margin: 0,
                 color: themePaints.Main_Title_Color.css(),
-                fontSize: 20,
+                fontSize: rem(20),
                 fontWeight: 700,
               }}
             >
@@ -69,7 +70,7 @@ export function AboutScreen(): ReactNode {
                 style={{ width: 'auto', maxWidth: '100%', height: 120, borderRadius: 12 }}
               />
             </div>
-            <p style={{ margin: 0, fontSize: 16, fontWeight: 700 }}>{NOTICE_LINE}</p>
+            <p style={{ margin: 0, fontSize: rem(16), fontWeight: 700 }}>{NOTICE_LINE}</p>
             <p
               style={{
                 margin: 0,
@@ -77,7 +78,7 @@ export function AboutScreen(): ReactNode {
                 flexWrap: 'wrap',
                 justifyContent: 'center',
                 alignItems: 'baseline',
-                fontSize: 16,
+                fontSize: rem(16),
               }}
             >
               <span style={{ color: Colors.black.css(), whiteSpace: 'pre' }}>Website: </span>
@@ -88,7 +89,7 @@ export function AboutScreen(): ReactNode {
                 className="touch-target"
                 underline="always"
                 style={{
-                  fontSize: 16,
+                  fontSize: rem(16),
                   fontWeight: 700,
                   color: themePaints.Link_Color.css(),
                   textDecorationColor: 'currentColor',

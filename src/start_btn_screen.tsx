@@ -1,3 +1,4 @@
+import { rem } from './common/rem';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Button, ButtonBase, LinearProgress } from '@mui/material';
 import {
@@ -139,8 +140,8 @@ function ExitDialog({ context }: { context: BuildContext }): ReactNode {
         boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)',
       }}
     >
-      <h2 style={{ margin: '0 0 14px', fontSize: 20, fontWeight: 700 }}>Exit App</h2>
-      <p style={{ margin: '0 0 22px', fontSize: 16 }}>Do you want to exit app?</p>
+      <h2 style={{ margin: '0 0 14px', fontSize: rem(20), fontWeight: 700 }}>Exit App</h2>
+      <p style={{ margin: '0 0 22px', fontSize: rem(16) }}>Do you want to exit app?</p>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 16 }}>
         <Button
           variant="contained"
@@ -224,7 +225,7 @@ function _TopContainer(): ReactNode {
           margin: '0 0 14px',
           textAlign: 'center',
           color: themePaints.Main_Title_Color.css(),
-          fontSize: 24,
+          fontSize: rem(24),
           fontWeight: 700,
         }}
       >
@@ -273,7 +274,9 @@ function start_button_gradient(onTap: () => void): ReactNode {
 function LoadingLine(): ReactNode {
   return (
     <div style={{ width: '70%', maxWidth: 280, textAlign: 'center' }}>
-      <div style={{ fontSize: 14, marginBottom: 8, color: Colors.black87.css() }}>Loading...</div>
+      <div style={{ fontSize: rem(14), marginBottom: 8, color: Colors.black87.css() }}>
+        Loading...
+      </div>
       <LinearProgress
         variant="determinate"
         value={appVars.loadingProgress * 100}
@@ -309,7 +312,7 @@ function _BottomRow({
         rowGap: 6,
       }}
     >
-      <span style={{ fontSize: 12, color: Colors.black.css(), whiteSpace: 'pre' }}>
+      <span style={{ fontSize: rem(12), color: Colors.black.css(), whiteSpace: 'pre' }}>
         {'If you do not agree to our   '}
       </span>
       <ButtonBase
@@ -318,7 +321,7 @@ function _BottomRow({
         onClick={onPrivacy}
         className="touch-target"
         style={{
-          fontSize: 12,
+          fontSize: rem(12),
           color: themePaints.Link_Color.css(),
           textDecoration: 'underline',
           marginRight: 10,
@@ -339,7 +342,7 @@ function _BottomRow({
           color: '#fff',
           minWidth: 0,
           padding: '3px 14px',
-          fontSize: 13,
+          fontSize: rem(13),
           textTransform: 'none',
         }}
       >

@@ -1,3 +1,4 @@
+import { rem } from './common/rem';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import type { ReactNode } from 'react';
 import { themePaints } from './services/theme_store';
@@ -23,7 +24,7 @@ export function My_Top_info_widget({ text }: { text: string }): ReactNode {
       <p
         style={{
           margin: 0,
-          fontSize: 15,
+          fontSize: rem(15),
           lineHeight: 1.4,
           whiteSpace: 'pre-line',
           color: 'rgba(0, 0, 0, 0.87)',

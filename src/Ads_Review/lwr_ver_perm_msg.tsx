@@ -1,3 +1,4 @@
+import { rem } from '../common/rem';
 import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { DialogCard } from '../common/dialog_card';
@@ -32,7 +33,7 @@ export function Perm_msg_screen(): ReactNode {
         style={{
           margin: 0,
           alignSelf: 'stretch',
-          fontSize: 16,
+          fontSize: rem(16),
           lineHeight: 1.45,
           whiteSpace: 'pre-wrap',
         }}

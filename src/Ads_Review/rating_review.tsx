@@ -1,3 +1,4 @@
+import { rem } from '../common/rem';
 import StarIcon from '@mui/icons-material/Star';
 import { ButtonBase } from '@mui/material';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
@@ -88,7 +89,7 @@ const quietButton: CSSProperties = {
   border: '0.5px solid #bdbdbd',
   // Still the quieter answer, but dark enough to read on its grey (4.6:1).
   color: 'rgba(0, 0, 0, 0.55)',
-  fontSize: 16,
+  fontSize: rem(16),
 };
 
 /** The rating prompt's card; it closes itself with the chosen answer. */
@@ -131,7 +132,7 @@ export function RatingReviewScreen(): ReactNode {
   const c = themePaints.app_bar_color.css();
   return (
     <DialogCard padding="20px 16px 16px">
-      <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700, textAlign: 'center' }}>
+      <h2 style={{ margin: 0, fontSize: rem(20), fontWeight: 700, textAlign: 'center' }}>
         {RATING_TITLE}
       </h2>
       <div
@@ -147,7 +148,7 @@ export function RatingReviewScreen(): ReactNode {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 16 }}>
         <ButtonBase
           onClick={answer((p) => _handleTextRating(GOOD, p, close))}
-          style={{ ...answerButton, background: c, color: '#fff', fontSize: 20 }}
+          style={{ ...answerButton, background: c, color: '#fff', fontSize: rem(20) }}
         >
           {GOOD}
         </ButtonBase>

@@ -1,3 +1,4 @@
+import { rem } from '../common/rem';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MailOutlineIcon from '@mui/icons-material/EmailOutlined';
 import type { CSSProperties, ReactNode } from 'react';
@@ -46,10 +47,10 @@ export function _sendEmail(requestFor: string, details: string): void {
   void openExternal(supportMailLink(requestFor, details));
 }
 
-const strong: CSSProperties = { margin: 0, fontSize: 16, fontWeight: 700 };
+const strong: CSSProperties = { margin: 0, fontSize: rem(16), fontWeight: 700 };
 const plain: CSSProperties = {
   margin: 0,
-  fontSize: 16,
+  fontSize: rem(16),
   fontWeight: 400,
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',

@@ -1,3 +1,4 @@
+import { rem } from '../common/rem';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { TextField } from '@mui/material';
@@ -91,7 +92,7 @@ export function Sel_Support_Message({ option }: { option: string }): ReactNode {
               background: themePaints.app_bar_color.withOpacity(0.1).css(),
               padding: 12,
               borderRadius: 5,
-              fontSize: 20,
+              fontSize: rem(20),
               fontWeight: 700,
               letterSpacing: 0.5,
               lineHeight: 1.3,

@@ -1,3 +1,4 @@
+import { rem } from '../common/rem';
 import { ButtonBase } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { GradientAppBarWithBottom } from '../common/app_bar';
@@ -32,7 +33,8 @@ export function OptionButton({
   const radius = 5;
   const frame: CSSProperties = {
     width: '100%',
-    height: look.height,
+    // Grows with the reader's font size, so a label on two lines is never cut.
+    minHeight: rem(look.height),
     boxSizing: 'border-box',
     border: '0.5px solid #9e9e9e',
     borderRadius: radius,
@@ -53,7 +55,7 @@ export function OptionButton({
           alignItems: 'center',
           padding: '0 12px',
           color: look.labelColor,
-          fontSize: 20,
+          fontSize: rem(20),
           fontWeight: 700,
           lineHeight: 1.2,
         }}

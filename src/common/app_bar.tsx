@@ -1,3 +1,4 @@
+import { rem } from './rem';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { IconButton, Tooltip } from '@mui/material';
@@ -102,7 +103,8 @@ export function GradientAppBarWithBottom(props: GradientAppBarWithBottomProps): 
     >
       <div
         style={{
-          height: kToolbarHeight,
+          // At least 56 high; a title the reader's larger font wraps to two lines makes it taller.
+          minHeight: kToolbarHeight,
           display: 'grid',
           // Centred titles sit in the middle of the whole bar unless leading or actions crowd them.
           gridTemplateColumns: centerTitle ? '1fr auto 1fr' : 'auto minmax(0, 1fr) auto',
@@ -193,7 +195,7 @@ GradientAppBarWithBottom.primary = function primary(
       }
       leading={leading}
       actions={actions}
-      titleStyle={{ color: '#fff', fontSize: 18, fontWeight: 700 }}
+      titleStyle={{ color: '#fff', fontSize: rem(18), fontWeight: 700 }}
       bottomContainerChild={bottomContainerChild}
       titleContent={titleContent}
     />

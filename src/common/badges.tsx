@@ -1,3 +1,4 @@
+import { rem } from './rem';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { ButtonBase, IconButton, Tooltip } from '@mui/material';
 import type { ReactNode } from 'react';
@@ -71,7 +72,7 @@ export function iconOnly_in_round(
       >
         <Icon aria-hidden="true" style={{ fontSize: size, color: color.css() }} />
       </span>
-      <span style={{ fontSize: 12 }}>{label}</span>
+      <span style={{ fontSize: rem(12) }}>{label}</span>
     </ButtonBase>
   );
 }

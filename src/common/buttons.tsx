@@ -1,3 +1,4 @@
+import { rem } from './rem';
 import { Button, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Alignment, Colors, type Color } from '../color';
@@ -47,7 +48,7 @@ export function GradientIconButton({
         borderRadius,
         padding: `${padding.vertical}px ${padding.horizontal}px`,
         color: '#fff',
-        fontSize: 14,
+        fontSize: rem(14),
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -100,7 +101,7 @@ export function BigGradientDoubleBorderButton({
           color: '#fff',
         }}
       >
-        <span style={{ fontSize: 30, fontWeight: 700, letterSpacing: 2, lineHeight: 1.2 }}>
+        <span style={{ fontSize: rem(30), fontWeight: 700, letterSpacing: 2, lineHeight: 1.2 }}>
           {label}
         </span>
         <Icon style={{ fontSize: 30, color: '#fff' }} />
@@ -129,7 +130,7 @@ export function build_blue_contact_button(
         borderRadius: 5,
         color: '#fff',
         fontWeight: 700,
-        fontSize,
+        fontSize: rem(fontSize),
         textTransform: 'none',
         padding: '8px 16px',
       }}

@@ -1,3 +1,4 @@
+import { rem } from './rem';
 import InfoIcon from '@mui/icons-material/Info';
 import { Button, useTheme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
@@ -48,7 +49,9 @@ export function CustomMsgDialog({
       <div style={{ height: 10, background: c.css() }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 15, padding: '20px 20px 16px' }}>
         <Icon style={{ fontSize: 40, color: c.css(), flex: 'none' }} />
-        <p style={{ margin: 0, fontSize: 16, color: bodyText.css(), lineHeight: 1.4 }}>{message}</p>
+        <p style={{ margin: 0, fontSize: rem(16), color: bodyText.css(), lineHeight: 1.4 }}>
+          {message}
+        </p>
       </div>
       <div
         role="separator"
@@ -119,10 +122,10 @@ function TestMessageDialog({ message }: { message: string }): ReactNode {
         }}
       >
         <InfoIcon style={{ fontSize: 30, color: '#fff' }} />
-        <h2 style={{ margin: 0, color: '#fff', fontSize: 16, fontWeight: 700 }}>Message</h2>
+        <h2 style={{ margin: 0, color: '#fff', fontSize: rem(16), fontWeight: 700 }}>Message</h2>
       </div>
       <div style={{ padding: '20px 24px 0' }}>
-        <p style={{ margin: '0 0 16px', fontSize: 16, textAlign: 'start', lineHeight: 1.4 }}>
+        <p style={{ margin: '0 0 16px', fontSize: rem(16), textAlign: 'start', lineHeight: 1.4 }}>
           {message}
         </p>
         <div role="separator" style={{ height: 1, background: 'rgba(0,0,0,0.12)' }} />

@@ -1,3 +1,4 @@
+import { rem } from './rem';
 import type { ReactNode } from 'react';
 import { Colors } from '../color';
 
@@ -28,7 +29,7 @@ export function build_support_heading(text: string): ReactNode {
         style={{
           margin: 0,
           color: '#fff',
-          fontSize: 22,
+          fontSize: rem(22),
           fontWeight: 700,
           textAlign: 'start',
           lineHeight: 1.25,

@@ -1,3 +1,4 @@
+import { rem } from '../common/rem';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import BrokenImageIcon from '@mui/icons-material/BrokenImageOutlined';
 import CheckIcon from '@mui/icons-material/Check';
@@ -329,7 +330,7 @@ function _buildModeSelector(state: _WallpaperSetupScreenState): ReactNode {
               background: selected ? accent : undefined,
               color: selected ? '#fff' : 'rgba(0, 0, 0, 0.87)',
               fontWeight: selected ? 700 : 400,
-              fontSize: 14,
+              fontSize: rem(14),
               borderRadius: 8,
             }}
           />
@@ -374,7 +375,7 @@ function _buildTargetButton(
       />
       <span
         style={{
-          fontSize: 13,
+          fontSize: rem(13),
           color: selected
             ? legiblePaint(accent, accent.withOpacity(0.15)).css()
             : 'rgba(0, 0, 0, 0.87)',
@@ -403,7 +404,7 @@ function PictureNotOpened({ onBack }: { onBack: () => void }): ReactNode {
   return (
     <div role="alert" style={notOpenedBox}>
       <BrokenImageIcon aria-hidden="true" style={{ fontSize: 56, color: Colors.grey600.css() }} />
-      <p style={{ margin: 0, fontSize: 18, fontWeight: 500, color: Colors.grey700.css() }}>
+      <p style={{ margin: 0, fontSize: rem(18), fontWeight: 500, color: Colors.grey700.css() }}>
         {PICTURE_NOT_OPENED}
       </p>
       <Button
@@ -473,7 +474,7 @@ export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): 
         gap: 8,
       }}
     >
-      <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700, color: Colors.grey600.css() }}>
+      <h2 style={{ margin: 0, fontSize: rem(18), fontWeight: 700, color: Colors.grey600.css() }}>
         Preview
       </h2>
       <div
@@ -487,12 +488,12 @@ export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): 
       >
         <Preview state={state} file={file} mode={state.selectedMode} />
       </div>
-      <div style={{ fontSize: 15, fontWeight: 500, color: 'rgba(0, 0, 0, 0.87)' }}>
+      <div style={{ fontSize: rem(15), fontWeight: 500, color: 'rgba(0, 0, 0, 0.87)' }}>
         Select Mode:
       </div>
       <ModeSelector state={state} mode={state.selectedMode} />
       {Draw_Divider_Line(0)}
-      <div style={{ fontSize: 16, fontWeight: 500, color: Colors.grey700.css() }}>
+      <div style={{ fontSize: rem(16), fontWeight: 500, color: Colors.grey700.css() }}>
         Choose where to set this wallpaper:
       </div>
       <Targets state={state} location={state.wallpaperLocation} />
@@ -514,7 +515,7 @@ export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): 
           padding: '10px 16px',
           borderRadius: 12,
           textTransform: 'none',
-          fontSize: 20,
+          fontSize: rem(20),
           fontWeight: 700,
           ...(state.isApplying ? {} : { background: legiblePaint(accent).css(), color: '#fff' }),
         }}

@@ -1,3 +1,4 @@
+import { rem } from '../common/rem';
 import DownloadIcon from '@mui/icons-material/Download';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import ShareIcon from '@mui/icons-material/Share';
@@ -187,7 +188,7 @@ const ChoiceRow = memo(function ChoiceRow<K extends keyof Choices>({
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <span
         aria-hidden="true"
-        style={{ width: 64, flex: 'none', fontSize: 14, color: Colors.grey700.css() }}
+        style={{ width: 64, flex: 'none', fontSize: rem(14), color: Colors.grey700.css() }}
       >
         {label}
       </span>
@@ -226,9 +227,13 @@ export function limitWords(value: string): string {
   return [...two].slice(0, MAX_TEXT_LENGTH).join('');
 }
 
-const fieldLabel: CSSProperties = { fontSize: 13, color: Colors.grey700.css(), marginBottom: -4 };
+const fieldLabel: CSSProperties = {
+  fontSize: rem(13),
+  color: Colors.grey700.css(),
+  marginBottom: -4,
+};
 const counter: CSSProperties = {
-  fontSize: 12,
+  fontSize: rem(12),
   color: Colors.grey700.css(),
   textAlign: 'right',
   marginTop: -4,

@@ -1,3 +1,4 @@
+import { rem } from '../common/rem';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { ButtonBase } from '@mui/material';
 import { useDrag } from '@use-gesture/react';
@@ -99,6 +100,8 @@ function caption(text: string, style: CSSProperties): ReactNode {
         justifyContent: 'center',
         textAlign: 'center',
         lineHeight: 1.2,
+        // A long name at a large font size breaks inside the word rather than being cut off.
+        overflowWrap: 'anywhere',
         overflow: 'hidden',
         ...style,
       }}
@@ -149,12 +152,12 @@ export const _buildGridCard: Renderer = ({ firstImages, onOpen }) =>
             </div>
             {caption(row.name, {
               flex: 'none',
-              height: 40,
+              minHeight: rem(40),
               background: Colors.grey50.css(),
               border: `0.5px solid ${Colors.grey.withOpacity(0.9).css()}`,
               borderRadius: '0 0 5px 5px',
               padding: '0 4px',
-              fontSize: 14,
+              fontSize: rem(14),
               fontWeight: 700,
               color: themePaints.Main_Title_Color.css(),
             })}
@@ -205,7 +208,7 @@ export const _build_list: Renderer = ({ firstImages, onOpen }) =>
                 flex: 1,
                 minWidth: 0,
                 marginLeft: 10,
-                fontSize: 20,
+                fontSize: rem(20),
                 lineHeight: 1.25,
                 color: themePaints.Main_Title_Color.css(),
               }}
@@ -260,7 +263,7 @@ export const _build_masonary: Renderer = ({ firstImages, onOpen }) =>
             onOpen={onOpen}
             style={{
               position: 'relative',
-              height: 200,
+              height: rem(200),
               minWidth: 0,
               boxSizing: 'border-box',
               borderRadius: 5,
@@ -280,11 +283,11 @@ export const _build_masonary: Renderer = ({ firstImages, onOpen }) =>
               left: 0,
               right: 0,
               bottom: 0,
-              height: 70,
+              minHeight: rem(70),
               padding: 5,
               background: themePaints.Main_Title_Color.withOpacity(0.7).css(),
               color: '#fff',
-              fontSize: 16,
+              fontSize: rem(16),
               fontWeight: 700,
             })}
           </Tappable>
@@ -404,12 +407,12 @@ function CategoryCarousel({ firstImages, onOpen }: RendererProps): ReactNode {
                     </div>
                     {caption(row.name, {
                       flex: 'none',
-                      height: 80,
+                      minHeight: rem(80),
                       padding: '10px 8px',
                       background: Colors.grey50.css(),
                       borderTop: `0.5px solid ${grey()}`,
                       borderRadius: '0 0 5px 5px',
-                      fontSize: 18,
+                      fontSize: rem(18),
                       fontWeight: 600,
                       color: themePaints.Main_Title_Color.css(),
                     })}
@@ -447,7 +450,7 @@ export const _buildListView: Renderer = ({ firstImages, onOpen }) =>
             onOpen={onOpen}
             style={{
               flex: 'none',
-              height: 80,
+              minHeight: rem(80),
               display: 'flex',
               boxSizing: 'border-box',
               background: '#fff',
@@ -476,7 +479,7 @@ export const _buildListView: Renderer = ({ firstImages, onOpen }) =>
                 padding: '0 20px',
                 display: 'flex',
                 alignItems: 'center',
-                fontSize: 18,
+                fontSize: rem(18),
                 fontWeight: 400,
                 lineHeight: 1.25,
                 color: themePaints.Main_Title_Color.css(),
@@ -550,7 +553,7 @@ export const _build_grid_shadow: Renderer = ({ firstImages, onOpen }) =>
                 style={{
                   padding: 8,
                   color: '#fff',
-                  fontSize: 18,
+                  fontSize: rem(18),
                   fontWeight: 700,
                   textAlign: 'center',
                   lineHeight: 1.25,
@@ -746,7 +749,7 @@ function CategoryCardStack({ firstImages, onOpen }: RendererProps): ReactNode {
                     background: '#fff',
                     border: `0.5px solid ${grey()}`,
                     borderRadius: '0 0 1px 1px',
-                    fontSize: 18,
+                    fontSize: rem(18),
                     fontWeight: 600,
                     color: 'rgba(0, 0, 0, 0.87)',
                   })}

@@ -1,3 +1,4 @@
+import { rem } from '../common/rem';
 import CheckIcon from '@mui/icons-material/Check';
 import PaletteIcon from '@mui/icons-material/Palette';
 import { ButtonBase } from '@mui/material';
@@ -83,11 +84,11 @@ function _buildColorSwatch(c: Color, name: string, onTap: () => void): ReactNode
       >
         <Icon style={{ fontSize: 25, color: '#fff' }} />
       </span>
-      <span style={{ fontSize: 16, color: Colors.grey800.css() }}>Theme Style</span>
-      <span style={{ fontSize: 16, color: Colors.grey800.css() }}>-</span>
+      <span style={{ fontSize: rem(16), color: Colors.grey800.css() }}>Theme Style</span>
+      <span style={{ fontSize: rem(16), color: Colors.grey800.css() }}>-</span>
       <span
         style={{
-          fontSize: 18,
+          fontSize: rem(18),
           fontWeight: 700,
           fontStyle: 'italic',
           // The name in its own colour, firmed up just enough to read on its pale row.

@@ -1,3 +1,4 @@
+import { rem } from '../common/rem';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
 import TextFieldsIcon from '@mui/icons-material/TextFields';
@@ -43,7 +44,7 @@ function _iconWithLabel(
     >
       <Icon aria-hidden="true" style={{ fontSize: 26, color }} />
       <span style={{ height: 4 }} />
-      <span style={{ fontSize: 12, color: Colors.black87.css() }}>{label}</span>
+      <span style={{ fontSize: rem(12), color: Colors.black87.css() }}>{label}</span>
     </ButtonBase>
   );
 }
@@ -66,7 +67,7 @@ function EmptyState(): ReactNode {
         style={{ fontSize: 150, color: themePaints.app_bar_color.css() }}
       />
       <div style={{ height: 20 }} />
-      <p style={{ margin: 0, fontSize: 18 }}>You don&apos;t have any favourite now.</p>
+      <p style={{ margin: 0, fontSize: rem(18) }}>You don&apos;t have any favourite now.</p>
     </div>
   );
 }

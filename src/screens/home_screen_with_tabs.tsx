@@ -1,3 +1,4 @@
+import { rem } from '../common/rem';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import HomeIcon from '@mui/icons-material/Home';
 import InterestsRounded from '@mui/icons-material/InterestsRounded';
@@ -72,9 +73,9 @@ function HomeAppBar({
         color: '#fff',
       }}
     >
-      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
+      <div style={{ minHeight: 56, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
         <AppDrawerMenuButton size={40} />
-        <h1 style={{ margin: '0 0 0 12px', fontSize: 22, fontWeight: 700, color: '#fff' }}>
+        <h1 style={{ margin: '0 0 0 12px', fontSize: rem(22), fontWeight: 700, color: '#fff' }}>
           Quillora
         </h1>
       </div>
@@ -118,10 +119,12 @@ function HomeAppBar({
                 padding: `0 0 ${INDICATOR}px`,
                 minWidth: 0,
                 maxWidth: 'none',
-                fontSize: 16,
+                fontSize: rem(16),
                 fontWeight: 400,
                 textTransform: 'none',
                 lineHeight: 1.2,
+                // A large font breaks a long label inside the word rather than cutting it off.
+                overflowWrap: 'anywhere',
                 color: '#fff',
                 opacity: 1,
                 '&.Mui-selected': { color: '#fff', fontWeight: 700 },

@@ -1,3 +1,4 @@
+import { rem } from '../common/rem';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import DownloadIcon from '@mui/icons-material/Download';
@@ -480,7 +481,7 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
           }}
         >
           <SwipeIcon aria-hidden="true" style={{ fontSize: 60, color: '#fff' }} />
-          <span style={{ color: '#fff', fontSize: 18, fontWeight: 500, textAlign: 'center' }}>
+          <span style={{ color: '#fff', fontSize: rem(18), fontWeight: 500, textAlign: 'center' }}>
             Swipe on image to view more
           </span>
         </div>

@@ -1,3 +1,4 @@
+import { rem } from '../common/rem';
 import IosShare from '@mui/icons-material/IosShare';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
@@ -171,7 +172,7 @@ function EmptyGrid(): ReactNode {
       }}
     >
       <PhotoLibraryOutlined aria-hidden="true" style={{ fontSize: 56, color: '#bdbdbd' }} />
-      <span style={{ fontSize: 15 }}>No pictures to show</span>
+      <span style={{ fontSize: rem(15) }}>No pictures to show</span>
     </div>
   );
 }
@@ -418,7 +419,7 @@ function ShareAppButton(): ReactNode {
           border: '2px solid #fff',
           borderRadius: 10,
           textTransform: 'none',
-          fontSize: 16,
+          fontSize: rem(16),
           fontWeight: 700,
           gap: 8,
         }}

@@ -1,3 +1,4 @@
+import { rem } from '../common/rem';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
@@ -96,7 +97,7 @@ export function NoMatch({ query, onClear }: { query: string; onClear: () => void
           color: themePaints.app_bar_color.legibleOn().css(),
           borderColor: themePaints.app_bar_color.legibleOn().css(),
           textTransform: 'none',
-          fontSize: 16,
+          fontSize: rem(16),
           minHeight: 48,
           borderRadius: 24,
           padding: '0 20px',

@@ -1,3 +1,4 @@
+import { rem } from '../common/rem';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import ColorLensIcon from '@mui/icons-material/ColorLens';
 import HomeIcon from '@mui/icons-material/Home';
@@ -108,7 +109,7 @@ function DrawerHeader(): ReactNode {
       <div
         style={{
           color: '#fff',
-          fontSize: 24,
+          fontSize: rem(24),
           fontWeight: 700,
           letterSpacing: 0.5,
           paddingRight: 20,
@@ -165,7 +166,7 @@ function AppDrawerPanel({
               }}
             >
               {Icon_In_Filled_Round(entry.icon, themePaints.app_bar_color, 22)}
-              <span style={{ fontSize: 16, fontWeight: 400, color: Colors.black87.css() }}>
+              <span style={{ fontSize: rem(16), fontWeight: 400, color: Colors.black87.css() }}>
                 {entry.label}
               </span>
             </ButtonBase>
@@ -179,7 +180,7 @@ function AppDrawerPanel({
             flex: 'none',
             textAlign: 'center',
             color: Colors.grey600.css(),
-            fontSize: 14,
+            fontSize: rem(14),
             paddingTop: 8,
             marginBottom: 20,
           }}

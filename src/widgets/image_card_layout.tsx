@@ -1,3 +1,4 @@
+import { rem } from '../common/rem';
 import ArrowCircleRight from '@mui/icons-material/ArrowCircleRight';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import { Button } from '@mui/material';
@@ -98,7 +99,7 @@ export function SelectButton({
         padding: `4px ${sidePadding}px`,
         minWidth: 0,
         textTransform: 'none',
-        fontSize: 14,
+        fontSize: rem(14),
         fontWeight: 500,
         gap: 6,
       }}

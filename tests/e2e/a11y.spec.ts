@@ -29,6 +29,12 @@ interface Finding {
 /** Runs axe over what is on screen and keeps every finding, each with the screen it came from. */
 async function scan(page: Page, screen: string, findings: Finding[]): Promise<void> {
   await settled(page);
+  // Colours are read once fades (a tooltip, a menu) have finished.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   for (const miss of await smallTargets(page)) {
     findings.push({
       screen,

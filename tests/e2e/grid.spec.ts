@@ -99,7 +99,8 @@ test.describe('carousels', () => {
       await page.clock.install();
       const grid = await openGrid(page);
       // Time stands still from before the carousel appears, so its timer starts at a known moment.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+      // A margin a busy machine cannot use up before the pause is asked for.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
       await chooseLayout(grid, label);
       await expect(grid.locator(`[data-layout="${layout}"] [data-page]`)).toHaveCount(3);
       // Polled: after the clock has run, the page still draws the step in real time.

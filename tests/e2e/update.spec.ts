@@ -56,9 +56,7 @@ async function firstVisit(page: Page): Promise<void> {
 
 const releaseMark = (page: Page) => page.locator('meta[name="release"]');
 
-// Not yet dependable: with several browsers at work on the machine, the waiting worker now and
-// then stays waiting after Reload (2 runs in 6 with six browsers at once), cause not found yet.
-test.fixme('a release installed while the app is open is offered, and Reload opens it', async ({
+test('a release installed while the app is open is offered, and Reload opens it', async ({
   page,
 }) => {
   test.setTimeout(300_000);

@@ -82,4 +82,28 @@ describe('filling the offline pictures', () => {
       /^Offline copy of the pictures paused: .*404/,
     );
   });
+
+  it('stops quietly, keeping what it stored, once told to (a new release takes over)', async () => {
+    const { entries, storage } = memoryCaches();
+    vi.stubGlobal('caches', storage);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const stop = new AbortController();
+    const asked = serve([
+      ['assets/images/BG/a/1.jpg', 'r1'],
+      ['assets/images/BG/a/2.jpg', 'r2'],
+    ]);
+    const put = storage.open;
+    vi.stubGlobal('caches', {
+      open: async () => {
+        const cache = await put();
+        // The update is asked for while the first picture is being stored.
+        return { ...cache, put: async (u: string, r: Response) => (stop.abort(), cache.put(u, r)) };
+      },
+    });
+
+    expect(await fillPictureCache('/', stop.signal)).toBe(1);
+    expect(asked.filter((u) => u.includes('?revision='))).toHaveLength(1);
+    expect([...entries.keys()]).toEqual([`${origin}/assets/images/BG/a/1.jpg`]);
+    expect(log).not.toHaveBeenCalled();
+  });
 });

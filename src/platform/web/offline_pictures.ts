@@ -25,7 +25,10 @@ async function readList(base: string): Promise<Map<string, string>> {
  * changed, drops what left the library. Resolves with the number of pictures fetched; a
  * failure stops the round with a debug line, and the next start carries on where it stopped.
  */
-export async function fillPictureCache(base = import.meta.env.BASE_URL): Promise<number> {
+export async function fillPictureCache(
+  base = import.meta.env.BASE_URL,
+  signal?: AbortSignal,
+): Promise<number> {
   let fetched = 0;
   try {
     const wanted = await readList(base);
@@ -35,9 +38,10 @@ export async function fillPictureCache(base = import.meta.env.BASE_URL): Promise
       const hit = await cache.match(url);
       if (hit?.headers.get(REVISION) === rev) continue;
       await nextIdle();
+      if (signal?.aborted) break;
       // The revision in the address passes the worker's picture route (which would store its
       // own copy, without a revision, after this one) and any stale copy in the HTTP cache.
-      const res = await fetch(`${url}?revision=${rev}`);
+      const res = await fetch(`${url}?revision=${rev}`, { signal });
       if (!res.ok) throw new Error(`${url}: ${res.status}`);
       const headers = new Headers(res.headers);
       headers.set(REVISION, rev);
@@ -45,6 +49,7 @@ export async function fillPictureCache(base = import.meta.env.BASE_URL): Promise
       fetched += 1;
     }
   } catch (e) {
+    if (signal?.aborted) return fetched;
     console.log(`Offline copy of the pictures paused: ${String(e)}`);
   }
   return fetched;

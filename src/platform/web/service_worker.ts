@@ -4,6 +4,10 @@ import { fillPictureCache } from './offline_pictures';
 const HOUR = 60 * 60 * 1000;
 const RELOAD_AFTER_MS = 10_000;
 
+// The browser hands over to a new worker only once the old one has no fetch in flight, and
+// the picture fill keeps one going for minutes: it stops for an update.
+const fill = new AbortController();
+
 /**
  * Tells the waiting worker to take over, and reloads into the new release once it has: on the
  * page's change of controller, or on the worker's own activation, whichever is seen first.
@@ -21,6 +25,7 @@ function applyWith(reg: ServiceWorkerRegistration, offered: ServiceWorker): () =
     worker.addEventListener('statechange', () => {
       if (worker.state === 'activated' || worker.state === 'redundant') reload();
     });
+    fill.abort();
     if (worker.state === 'activated') return reload();
     worker.postMessage({ type: 'SKIP_WAITING' });
     // The browser holds the switch while the old worker is busy, and under load it has been
@@ -66,5 +71,6 @@ export async function startServiceWorker(base = import.meta.env.BASE_URL): Promi
   setInterval(check, HOUR);
 
   await navigator.serviceWorker.ready;
-  await fillPictureCache(base);
+  // With a release waiting, the fill is left to it: it would only hold the switch up.
+  if (!reg.waiting) await fillPictureCache(base, fill.signal);
 }

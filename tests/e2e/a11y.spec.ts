@@ -29,6 +29,9 @@ interface Finding {
 /** Runs axe over what is on screen and keeps every finding, each with the screen it came from. */
 async function scan(page: Page, screen: string, findings: Finding[]): Promise<void> {
   await settled(page);
+  // A tooltip that focus coming back from a menu opens, some time later, would be read
+  // mid-fade; tooltips are left out, so the scan is of the screen at rest.
+  await page.addStyleTag({ content: '.MuiTooltip-popper { display: none !important; }' });
   // Colours are read once fades (a tooltip, a menu) have finished.
   await page.waitForFunction(() =>
     document

@@ -204,7 +204,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     decoder: port('decoder', {
       decode: async (bytes: Uint8Array) => (options.decode ?? defaultDecode)(bytes),
     }),
-    // Stands in for the drawing: the source's bytes with the spec appended, or a decode failure.
+    // Stands in for the drawing: the source's bytes with the chosen words and style appended, or a decode failure.
     painter: port('painter', {
       paintText: async (source: Uint8Array, _type: string, spec: TextPictureSpec) => {
         if (!(options.decode ?? defaultDecode)(source)) throw new Error('Failed to decode image');

@@ -6,7 +6,7 @@ import type { FakePlatform } from '../platform/fake';
 import { FavouriteScreen } from '../screens/favourite_screen';
 import { FavoritesService } from '../services/favorites_service';
 import { freshRun, storedPrefs } from '../test/fakes';
-import { layOutFavouritesList } from '../test/favourites_layout';
+import { layOutFavouritesList } from '../test/layout';
 
 const A = 'assets/images/BG/Baby/a.jpg';
 const B = 'assets/images/BG/Car/b.jpg';

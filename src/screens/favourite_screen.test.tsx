@@ -7,7 +7,7 @@ import { NavigatorHost } from '../navigation/NavigatorHost';
 import type { FakePlatform } from '../platform/fake';
 import { FavoritesService } from '../services/favorites_service';
 import { freshRun } from '../test/fakes';
-import { layOutFavouritesList } from '../test/favourites_layout';
+import { layOutFavouritesList } from '../test/layout';
 import { FavouriteScreen } from './favourite_screen';
 import type { ImageViewerScreenProps } from './image_viewer_screen';
 

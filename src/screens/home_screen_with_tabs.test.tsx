@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetColorsForTests } from '../common/colour_variables';
 import { NavigatorState } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { fakeImageBytes, type FakePlatform } from '../platform/fake';
 import { FavoritesService } from '../services/favorites_service';
 import { freshRun } from '../test/fakes';
+import { layOutLists } from '../test/layout';
 import { _onWillPop, HomeScreen_tab, homePageKey } from './home_screen_with_tabs';
 import type { ImageViewerScreenProps } from './image_viewer_screen';
 
@@ -26,22 +27,8 @@ const KEYS = [
   'assets/images/BG/Car/c.JPG',
 ];
 
-// happy-dom lays nothing out: the feed's scroller gets a phone-sized box.
-const feedSize = (size: number) =>
-  function (this: HTMLElement) {
-    return this.dataset.feed ? size : 0;
-  };
-const sizes = { clientWidth: feedSize(411), clientHeight: feedSize(800) };
-const saved = new Map<string, PropertyDescriptor | undefined>();
-beforeAll(() => {
-  for (const [name, get] of Object.entries(sizes)) {
-    saved.set(name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
-    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get });
-  }
-});
-afterAll(() => {
-  for (const [name, d] of saved) if (d) Object.defineProperty(HTMLElement.prototype, name, d);
-});
+// The feed's scroller gets a phone-sized box.
+layOutLists({ isScroller: (el) => !!el.dataset.feed, width: 411, height: 800 });
 
 let fake: FakePlatform;
 beforeEach(() => {

@@ -1,21 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import {
-  afterAll,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Show_Review_Box } from '../Ads_Review/rating_review';
 import { shareImage } from '../app_common_fun';
 import { NavigatorState } from '../navigation/navigator';
 import { NavigatorHost, useNavigator } from '../navigation/NavigatorHost';
 import { FavoritesService } from '../services/favorites_service';
 import { freshRun, storedPrefs } from '../test/fakes';
+import { layOutLists } from '../test/layout';
 import type { FakePlatform } from '../platform/fake';
 import { ImagesGridScreen } from './images_grid_screen';
 import type { ImageViewerScreenProps } from './image_viewer_screen';
@@ -48,27 +40,12 @@ const B = 'assets/images/BG/Baby/b.png';
 const C = 'assets/images/BG/Car/c.webp';
 const MANIFEST = [A, 'assets/images/welcome.png', B, 'assets/images/BG/Car/upper.JPG', C];
 
-// happy-dom lays nothing out: give the scrollers a phone-sized viewport and every entry a height.
-const sizes = {
-  clientWidth(this: HTMLElement) {
-    return this.dataset.layout ? 400 : 0;
-  },
-  clientHeight(this: HTMLElement) {
-    return this.dataset.layout ? 1000 : 0;
-  },
-  offsetHeight(this: HTMLElement) {
-    return this.dataset.index !== undefined ? 100 : 0;
-  },
-};
-const saved = new Map<string, PropertyDescriptor | undefined>();
-beforeAll(() => {
-  for (const [name, get] of Object.entries(sizes)) {
-    saved.set(name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
-    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get });
-  }
-});
-afterAll(() => {
-  for (const [name, d] of saved) if (d) Object.defineProperty(HTMLElement.prototype, name, d);
+// Scrollers get a phone-sized viewport and every entry a height.
+layOutLists({
+  isScroller: (el) => !!el.dataset.layout,
+  width: 400,
+  height: 1000,
+  entryHeight: 100,
 });
 
 let fake: FakePlatform;

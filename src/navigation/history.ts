@@ -2,12 +2,16 @@ import type { NavigatorState } from './navigator';
 
 interface QState {
   qnav: number;
+  doc?: string;
 }
 
-const depthOf = (state: unknown): number =>
-  typeof state === 'object' && state !== null && typeof (state as QState).qnav === 'number'
-    ? (state as QState).qnav
-    : 0;
+const isQState = (state: unknown): state is QState =>
+  typeof state === 'object' && state !== null && typeof (state as QState).qnav === 'number';
+
+const depthOf = (state: unknown): number => (isQState(state) ? state.qnav : 0);
+
+/** Marks the entries this document pushed; a reload starts a new document with a new mark. */
+const thisDocument = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
 /**
  * Keeps one browser history entry per stack entry, so that the browser's back button
@@ -24,7 +28,16 @@ export class HistorySync {
     private readonly nav: NavigatorState,
     private readonly win: Window = window,
   ) {
-    this.depth = depthOf(win.history.state);
+    const state: unknown = win.history.state;
+    if (isQState(state) && state.doc === thisDocument) {
+      this.depth = state.qnav;
+    } else {
+      // The entries below were pushed by an earlier document (a reload on a pushed page):
+      // stepping back into them loads the app again, so this entry becomes the one below
+      // the start screen, as the first entry of a fresh visit is.
+      this.depth = 0;
+      win.history.replaceState({ qnav: 0, doc: thisDocument }, '');
+    }
     this.baseUrl = win.location.pathname + win.location.search;
     win.addEventListener('popstate', this.onPopState);
     nav.addListener(this.onChange);
@@ -60,7 +73,11 @@ export class HistorySync {
     }
     while (this.depth < target) {
       this.depth++;
-      this.win.history.pushState({ qnav: this.depth }, '', this.urlFor(this.depth - 1));
+      this.win.history.pushState(
+        { qnav: this.depth, doc: thisDocument },
+        '',
+        this.urlFor(this.depth - 1),
+      );
     }
   }
 

@@ -209,7 +209,7 @@ describe('HistorySync', () => {
     void nav.push(page('a'));
     await settle();
     expect(history.length).toBe(base + 1);
-    expect(history.state).toEqual({ qnav: 2 });
+    expect(history.state).toMatchObject({ qnav: 2 });
 
     const spy = vi.spyOn(nav, 'maybePop');
     history.back();
@@ -217,5 +217,43 @@ describe('HistorySync', () => {
     expect(spy).toHaveBeenCalled();
     expect(nav.entries).toHaveLength(1);
     sync.dispose();
+  });
+
+  it('after a reload on a pushed page stays in its own document, and back still reaches the start page', async () => {
+    const settle = () => new Promise((r) => setTimeout(r, 20));
+    // What the earlier document left: its entries, the reload on the third one.
+    for (const qnav of [1, 2, 3]) history.pushState({ qnav }, '', '#/about');
+    const go = vi.spyOn(history, 'go');
+    const base = history.length;
+    const onRoot = vi.fn();
+    const nav = makeNav(onRoot);
+    let sync = new HistorySync(nav);
+    await settle();
+    expect(go).not.toHaveBeenCalled();
+    expect(history.length).toBe(base + 1);
+    expect(history.state).toMatchObject({ qnav: 1 });
+
+    // Mounted again in the same document (as a strict-mode remount does): nothing added.
+    sync.dispose();
+    sync = new HistorySync(nav);
+    await settle();
+    expect(history.length).toBe(base + 1);
+
+    // Back from the start page lands on this document's entry below it and asks the start page.
+    history.back();
+    await settle();
+    expect(onRoot).toHaveBeenCalledTimes(1);
+    expect(history.state).toMatchObject({ qnav: 1 });
+    expect(go).not.toHaveBeenCalled();
+
+    // A pushed page still pops by the app's own step back.
+    void nav.push(page('a'));
+    await settle();
+    nav.pop();
+    await settle();
+    expect(go).toHaveBeenCalledWith(-1);
+    expect(history.state).toMatchObject({ qnav: 1 });
+    sync.dispose();
+    go.mockRestore();
   });
 });

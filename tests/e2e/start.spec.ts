@@ -34,6 +34,50 @@ test('back on the start screen asks before leaving: Cancel stays, Exit closes', 
   await expect(page.getByRole('heading', { name: 'Quillora is closed' })).toBeVisible();
 });
 
+test('a reload on a pushed page loads the app once; back then asks before leaving and never leaves', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  await startButton(page).click();
+  await page
+    .locator('[data-layout="list"] [data-index="0"]')
+    .getByRole('button', { name: 'Select' })
+    .click();
+  await expect(page.locator('.nav-page')).toHaveCount(3);
+
+  // Every history step the reloaded document takes, its own or the user's.
+  await page.addInitScript(() => {
+    const w = window as unknown as { historySteps: number };
+    w.historySteps = 0;
+    addEventListener('popstate', () => w.historySteps++);
+  });
+  const loads: string[] = [];
+  page.on('load', () => loads.push(page.url()));
+  await page.reload();
+  await expect(startButton(page)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => history.state?.qnav)).toBe(1);
+  expect(
+    await page.evaluate(() => (window as unknown as { historySteps: number }).historySteps),
+  ).toBe(0);
+  for (const _ of [1, 2]) {
+    await page.goBack();
+    await expect(exitDialog(page)).toBeVisible();
+    await exitDialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(exitDialog(page)).toHaveCount(0);
+    // The app steps the history back over the closed dialog before the next back.
+    await expect.poll(() => page.evaluate(() => history.state?.qnav)).toBe(1);
+  }
+  // Back from a page pushed after the reload returns to the start screen.
+  await startButton(page).click();
+  await expect(frontAppBar(page)).toBeVisible();
+  await page.goBack();
+  await expect(frontAppBar(page)).toHaveCount(0);
+  await expect(startButton(page)).toBeVisible();
+  expect(loads).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
 test('a theme picked from the drawer repaints the app bar and is there again after a reload', async ({
   page,
 }) => {

@@ -141,14 +141,14 @@ function ZoomablePicture({
   const decoded = useReleasablePicture(assetKey);
   const size =
     decoded.kind === 'decoded'
-      ? { width: decoded.bitmap.width, height: decoded.bitmap.height }
+      ? { width: decoded.width, height: decoded.height }
       : decoded.kind === 'fallback'
         ? picture
         : null;
   const zoom = page && size ? containedZoom(page, size) : null;
   const image =
     decoded.kind === 'decoded' ? (
-      <BitmapPicture assetKey={assetKey} bitmap={decoded.bitmap} />
+      <BitmapPicture assetKey={assetKey} canvas={decoded.canvas} />
     ) : decoded.kind === 'fallback' ? (
       <AssetImage assetKey={assetKey} fit="contain" loading="eager" />
     ) : null;

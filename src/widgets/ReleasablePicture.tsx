@@ -8,14 +8,41 @@ const canDecodeHere = () => typeof createImageBitmap === 'function' && typeof fe
 
 export type DecodedPicture =
   | { kind: 'loading' }
-  | { kind: 'decoded'; bitmap: ImageBitmap }
+  /** The picture drawn on a canvas the caller owns until it unmounts or shows another picture. */
+  | { kind: 'decoded'; canvas: HTMLCanvasElement; width: number; height: number }
   /** No bitmap here: the caller draws the picture with the shared <img> view instead. */
   | { kind: 'fallback' };
 
 /**
- * The full-size decoded pixels of a packaged picture, owned by the caller and released when it
- * unmounts or shows another picture. An <img> leaves them to the browser's image cache, which
- * keeps hundreds of megabytes of pictures paged past.
+ * Puts the bitmap on a canvas of its own size. A bitmap renderer takes the pixels over without a
+ * copy, so the page holds each picture once; a 2D context copies them and lets the bitmap go.
+ */
+function canvasFor(bitmap: ImageBitmap): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const renderer = canvas.getContext('bitmaprenderer');
+  if (renderer) {
+    renderer.transferFromImageBitmap(bitmap);
+    return canvas;
+  }
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return canvas;
+}
+
+/** Gives the canvas's pixels back at once rather than when it is collected. */
+function release(canvas: HTMLCanvasElement): void {
+  const renderer = canvas.getContext('bitmaprenderer');
+  renderer?.transferFromImageBitmap(null);
+  canvas.width = 0;
+  canvas.height = 0;
+}
+
+/**
+ * The full-size decoded pixels of a packaged picture, on a canvas owned by the caller and
+ * released when it unmounts or shows another picture. An <img> leaves them to the browser's
+ * image cache, which keeps hundreds of megabytes of pictures paged past.
  */
 export function useReleasablePicture(assetKey: string): DecodedPicture {
   const usable = isAssetKey(assetKey) && canDecodeHere();
@@ -29,15 +56,16 @@ export function useReleasablePicture(assetKey: string): DecodedPicture {
     if (!src) return;
     const abort = new AbortController();
     let live = true;
-    let bitmap: ImageBitmap | null = null;
+    let canvas: HTMLCanvasElement | null = null;
     void (async () => {
       const res = await fetch(src, { signal: abort.signal });
       if (!res.ok) throw new Error(`${res.status} for ${src}`);
       // Decoded away from the page's thread.
       const decoded = await createImageBitmap(await res.blob());
       if (!live) return decoded.close();
-      bitmap = decoded;
-      setState({ src, picture: { kind: 'decoded', bitmap: decoded } });
+      const { width, height } = decoded;
+      canvas = canvasFor(decoded);
+      setState({ src, picture: { kind: 'decoded', canvas, width, height } });
     })().catch((e: unknown) => {
       if (!live) return;
       console.log('Picture not decoded here: ' + String(e));
@@ -46,7 +74,7 @@ export function useReleasablePicture(assetKey: string): DecodedPicture {
     return () => {
       live = false;
       abort.abort();
-      bitmap?.close();
+      if (canvas) release(canvas);
     };
   }, [src]);
 
@@ -54,34 +82,29 @@ export function useReleasablePicture(assetKey: string): DecodedPicture {
   return state.src === src ? state.picture : { kind: 'loading' };
 }
 
-/** Draws a decoded picture; the canvas gives its pixel memory back when it unmounts. */
+/**
+ * Shows a decoded picture's canvas. The canvas belongs to the picture, not to this view, so a
+ * view built again (say, after a resize) shows the same pixels without drawing them again.
+ */
 export function BitmapPicture({
   assetKey,
-  bitmap,
+  canvas,
 }: {
   assetKey: string;
-  bitmap: ImageBitmap;
+  canvas: HTMLCanvasElement;
 }): ReactNode {
   const alt = useAltText(assetKey);
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const holder = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const el = canvas.current;
+    const el = holder.current;
     if (!el) return;
-    el.width = bitmap.width;
-    el.height = bitmap.height;
-    el.getContext('2d')?.drawImage(bitmap, 0, 0);
-    return () => {
-      el.width = 0;
-      el.height = 0;
-    };
-  }, [bitmap]);
-  return (
-    <canvas
-      ref={canvas}
-      role="img"
-      aria-label={alt || undefined}
-      data-src={getPlatform().assets.url(assetKey)}
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
-    />
-  );
+    canvas.setAttribute('role', 'img');
+    if (alt) canvas.setAttribute('aria-label', alt);
+    else canvas.removeAttribute('aria-label');
+    canvas.dataset.src = getPlatform().assets.url(assetKey);
+    canvas.style.cssText = 'display:block;width:100%;height:100%;object-fit:contain';
+    el.appendChild(canvas);
+    return () => canvas.remove();
+  }, [canvas, alt, assetKey]);
+  return <div ref={holder} style={{ width: '100%', height: '100%' }} />;
 }

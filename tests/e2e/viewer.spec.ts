@@ -149,6 +149,35 @@ test('the viewer opens on the tapped picture and pages with the arrows and with 
   expect(errors).toEqual([]);
 });
 
+test('a picture paged past gives its pixels back, and a resize keeps the shown one', async ({
+  page,
+}) => {
+  await openViewerFromGrid(page);
+  const drawn = (c: HTMLCanvasElement) => c.isConnected && c.width > 0;
+  const first = await shownPage(page).locator('canvas').elementHandle();
+  await expect.poll(() => first!.evaluate(drawn)).toBe(true);
+  await press(page, 'Next picture');
+  await expect.poll(async () => (await shown(page)).page).toBe(1);
+  await press(page, 'Next picture');
+  await expect.poll(async () => (await shown(page)).page).toBe(2);
+  // Two pages on, the first picture is no neighbour any more.
+  expect(await first!.evaluate((c: HTMLCanvasElement) => [c.isConnected, c.width])).toEqual([
+    false,
+    0,
+  ]);
+
+  const third = await shownPage(page).locator('canvas').elementHandle();
+  await expect.poll(() => third!.evaluate(drawn)).toBe(true);
+  await page.setViewportSize({ width: 411, height: 700 });
+  // The page's zoom view is built again for the new size around the same drawn canvas.
+  await expect.poll(() => third!.evaluate(drawn)).toBe(true);
+  expect(
+    await shownPage(page)
+      .locator('canvas')
+      .evaluate((c, t) => c === t, third),
+  ).toBe(true);
+});
+
 test('the swipe hint covers the pictures for 2 seconds after opening', async ({ page }) => {
   await page.clock.install();
   await openApp(page);

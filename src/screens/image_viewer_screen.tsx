@@ -34,6 +34,7 @@ import { Create_And_Show_about_Icon_Button, Icon_In_Gradient_Filled } from '../c
 import { type IconComponent } from '../common/icon';
 import { countSavePress } from '../LocalStorage';
 import { openAddTextPage } from '../personal_text/open_add_text';
+import { useLatest } from '../hooks/use_latest';
 import { useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';
 import { useFavorites } from '../services/favorites_service';
@@ -378,10 +379,7 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
     }
   };
 
-  const paging = useRef({ gotoNextImage, gotoBackImage });
-  useEffect(() => {
-    paging.current = { gotoNextImage, gotoBackImage };
-  });
+  const paging = useLatest({ gotoNextImage, gotoBackImage });
 
   // The keyboard pages and zooms as the arrows and the pinch do, while this viewer is on top.
   useEffect(() => {
@@ -399,7 +397,7 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [context]);
+  }, [context, paging]);
 
   // Swipes are read from the whole gesture, so the moves are followed on the window. Each
   // event's own time counts, not when a busy page got round to it, or a late release would
@@ -428,7 +426,7 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
       window.removeEventListener('pointerup', onUp);
       window.removeEventListener('pointercancel', onCancel);
     };
-  }, [swipes]);
+  }, [swipes, paging]);
 
   const currentPicture = imageList[_current % n];
   const marked = favorites.isFav(currentPicture);

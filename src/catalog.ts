@@ -1,4 +1,4 @@
-import { getPlatform } from './platform';
+import { getPlatform, type Platform } from './platform';
 
 /** Every picture of the library lives below this asset prefix. */
 export const LIBRARY_ROOT = 'assets/images/BG/';
@@ -60,8 +60,10 @@ export function isPictureKey(key: string, prefix: string): boolean {
 }
 
 /** Every picture of the library, all categories at once, in manifest order. */
-export async function listLibrary(): Promise<string[]> {
-  const keys = await getPlatform().assets.loadManifest();
+export async function listLibrary(
+  platform: Pick<Platform, 'assets'> = getPlatform(),
+): Promise<string[]> {
+  const keys = await platform.assets.loadManifest();
   return keys.filter((k) => isPictureKey(k, LIBRARY_ROOT));
 }
 

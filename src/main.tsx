@@ -12,6 +12,13 @@ import {
 } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appVars } from './app_vars';
+import {
+  appServices,
+  createAppServices,
+  installServices,
+  ServicesContext,
+  useServices,
+} from './services/app_services';
 import { HistorySync } from './navigation/history';
 import { GlobalKey, NavigatorState, type RouteBuilder } from './navigation/navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
@@ -48,8 +55,11 @@ export const routes: Record<string, RouteBuilder> = {
   '/about': () => later(<AboutScreen />),
 };
 
+/** The app's navigator, reached through the key its services hold. */
 export const NavHelper = {
-  navigatorKey: new GlobalKey<NavigatorState>('NavHelper.navigatorKey'),
+  get navigatorKey(): GlobalKey<NavigatorState> {
+    return appServices().navigatorKey;
+  },
 };
 
 /** Named routes a web address may open over the start screen, as an Android deep link would. */
@@ -88,11 +98,13 @@ function NoticeBar(): ReactNode {
 
 /** The root: theme, the navigator with its route table, and the shell's snackbar. */
 export function MyApp({ history = true }: { history?: boolean }): ReactNode {
+  const services = useServices();
   const nav = useMemo(() => {
-    const n = NavHelper.navigatorKey.currentState ?? createNavigator();
-    NavHelper.navigatorKey.currentState = n;
+    const key = services.navigatorKey;
+    const n = key.currentState ?? createNavigator();
+    key.currentState = n;
     return n;
-  }, []);
+  }, [services]);
   useEffect(() => {
     if (!history) return;
     const sync = new HistorySync(nav);
@@ -110,7 +122,7 @@ export function MyApp({ history = true }: { history?: boolean }): ReactNode {
     <ThemeModelContext.Provider value={themeModel}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <FavoritesContext.Provider value={FavoritesService.instance}>
+        <FavoritesContext.Provider value={services.favourites}>
           <NavigatorHost navigator={nav} rebuildKey={theme} />
         </FavoritesContext.Provider>
         <NoticeBar />
@@ -150,6 +162,8 @@ function showClosedPage(root: ReturnType<typeof createRoot>): void {
 
 /** The process entry: portrait only, then the app, then the background loads. */
 export async function main(): Promise<void> {
+  // The one place the app's services are built; everything after reaches these.
+  const services = installServices(createAppServices());
   try {
     await getPlatform().chrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
   } catch (e) {
@@ -160,9 +174,11 @@ export async function main(): Promise<void> {
   setWebExitHandler(() => showClosedPage(root));
   root.render(
     <StrictMode>
-      <PageBoundary>
-        <MyApp />
-      </PageBoundary>
+      <ServicesContext.Provider value={services}>
+        <PageBoundary>
+          <MyApp />
+        </PageBoundary>
+      </ServicesContext.Provider>
     </StrictMode>,
   );
   void _initializeServices();

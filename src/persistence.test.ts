@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appVars } from './app_vars';
-import { colors, resetColorsForTests } from './common/colour_variables';
+import { colors } from './common/colour_variables';
 import {
   loadLayoutType,
   saveLayoutType,
@@ -9,11 +9,11 @@ import {
 } from './layout_types';
 import { LocalStorage, loadCounters } from './LocalStorage';
 import { createFakePlatform } from './platform/fake';
-import { setPlatform } from './platform';
 import { SharedPreferences } from './platform/shared_preferences';
 import { capacitorPreferences } from './platform/web/prefs';
 import { FavoritesService } from './services/favorites_service';
 import { applyStoredThemeAtStart, ThemeModel } from './services/theme_model';
+import { freshRunOn } from './test/fakes';
 
 /** A new run of the app over the browser's real storage (localStorage through the web adapter). */
 const manifest = [
@@ -23,10 +23,7 @@ const manifest = [
 ];
 
 function newRun() {
-  setPlatform({ ...createFakePlatform({ manifest }), prefs: capacitorPreferences });
-  SharedPreferences.resetForTests();
-  FavoritesService.resetForTests();
-  resetColorsForTests();
+  freshRunOn({ ...createFakePlatform({ manifest }), prefs: capacitorPreferences });
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 10));

@@ -2,20 +2,25 @@ import { Capacitor } from '@capacitor/core';
 import type { Platform } from './types';
 import { createNativePlatform } from './native';
 import { createWebPlatform } from './web';
+import { Slot } from '../services/slot';
 
 export type * from './types';
 
-let current: Platform | null = null;
-
-/** The adapters in force; chosen once, on first use. */
-export function getPlatform(): Platform {
-  current ??= Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
-  return current;
+/** The adapters of the device the app runs on: Android's, or the browser's. */
+export function createPlatform(): Platform {
+  return Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
 }
 
-/** Installs other adapters (tests install fakes through this, and only this). */
+const current = new Slot<Platform>(createPlatform);
+
+/** The adapters in force: those of the app's services. */
+export function getPlatform(): Platform {
+  return current.get();
+}
+
+/** Puts other adapters in force (the app's services do, when they are installed). */
 export function setPlatform(platform: Platform): void {
-  current = platform;
+  current.bind(platform);
 }
 
 /**

@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshRun } from '../test/fakes';
 import { createFakePlatform, type FakePlatform } from './fake';
-import { setPlatform } from './index';
 import { FAILURE_BURST_GAP_MS, SharedPreferences, WRITE_REFUSED } from './shared_preferences';
 
 let fake: FakePlatform;
 function start(raw: Record<string, string>) {
-  fake = createFakePlatform({ prefs: raw });
-  setPlatform(fake);
-  SharedPreferences.resetForTests();
+  fake = freshRun({ prefs: raw });
   return SharedPreferences.getInstance();
 }
 
@@ -114,9 +112,7 @@ describe('SharedPreferences', () => {
   });
 
   it('is one shared handle, and a store that failed to open can be opened later', async () => {
-    fake = createFakePlatform();
-    setPlatform(fake);
-    SharedPreferences.resetForTests();
+    fake = freshRun();
     fake.failWith('prefs.readAll', new Error('locked'));
     await expect(SharedPreferences.getInstance()).rejects.toThrow('locked');
     fake.failWith('prefs.readAll', null);

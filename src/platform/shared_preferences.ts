@@ -1,6 +1,7 @@
 import { getPlatform } from './index';
+import { Slot } from '../services/slot';
 import type { IntKey, ListKey, PreferenceKey, TextKey } from '../preference_keys';
-import type { Notices, PreferencesPort } from './types';
+import type { Notices, Platform, PreferencesPort } from './types';
 
 type Value = number | string | string[];
 
@@ -35,7 +36,6 @@ function decode(raw: string): Value | undefined {
  * while the platform write completes later (and rejects if it fails).
  */
 export class SharedPreferences {
-  private static instance: Promise<SharedPreferences> | null = null;
   private readonly cache = new Map<string, string>();
   private queue: Promise<unknown> = Promise.resolve();
   /** When the last write failed, while failures keep coming; null once a write succeeds. */
@@ -49,25 +49,22 @@ export class SharedPreferences {
     for (const [k, v] of Object.entries(entries)) this.cache.set(k, v);
   }
 
-  /** The one shared handle, opened on first call. */
-  static getInstance(): Promise<SharedPreferences> {
-    if (!SharedPreferences.instance) {
-      const { prefs: port, notices } = getPlatform();
-      const opening = port
-        .readAll()
-        .then((entries) => new SharedPreferences(port, entries, notices));
-      SharedPreferences.instance = opening;
-      // A store that failed to open may be tried again by the next caller.
-      opening.catch(() => {
-        if (SharedPreferences.instance === opening) SharedPreferences.instance = null;
-      });
-    }
-    return SharedPreferences.instance;
+  /** Reads the whole store into a new handle (the run's one handle comes from its store). */
+  static async openOn({
+    prefs,
+    notices,
+  }: Pick<Platform, 'prefs' | 'notices'>): Promise<SharedPreferences> {
+    return new SharedPreferences(prefs, await prefs.readAll(), notices);
   }
 
-  /** Forgets the open handle, so the next getInstance reads the store again (a new run, in tests). */
-  static resetForTests(): void {
-    SharedPreferences.instance = null;
+  /** The one shared handle of the app's store, opened on first call. */
+  static getInstance(): Promise<SharedPreferences> {
+    return store.get().open();
+  }
+
+  /** Makes `s` the app's store (the app's services do, when they are installed). */
+  static bindStore(s: PreferencesStore): void {
+    store.bind(s);
   }
 
   private read<T extends Value>(key: string, kind: string, test: (v: Value) => boolean): T | null {
@@ -157,3 +154,24 @@ export class SharedPreferences {
     return this.write(key, null);
   }
 }
+
+/** A platform's key-value store, opened once per run into one shared handle. */
+export class PreferencesStore {
+  private opening: Promise<SharedPreferences> | null = null;
+
+  constructor(private readonly platform: Pick<Platform, 'prefs' | 'notices'>) {}
+
+  open(): Promise<SharedPreferences> {
+    if (!this.opening) {
+      const opening = SharedPreferences.openOn(this.platform);
+      this.opening = opening;
+      // A store that failed to open may be tried again by the next caller.
+      opening.catch(() => {
+        if (this.opening === opening) this.opening = null;
+      });
+    }
+    return this.opening;
+  }
+}
+
+const store = new Slot(() => new PreferencesStore(getPlatform()));

@@ -23,10 +23,7 @@ async function started(stored?: unknown[]) {
   return { fake, svc: FavoritesService.instance };
 }
 
-afterEach(() => {
-  vi.useRealTimers();
-  FavoritesService.resetForTests();
-});
+afterEach(() => vi.useRealTimers());
 
 const written = (fake: ReturnType<typeof freshRun>) =>
   fake

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import { listLibrary } from '../catalog';
 import { SharedPreferences } from '../platform/shared_preferences';
 import { ChangeNotifier, useListenable } from './change_notifier';
+import { Slot } from './slot';
 
 const KEY = 'Favourites';
 
@@ -26,11 +27,23 @@ export function cleanFavourites(
   return { kept: [...kept], dropped };
 }
 
+/** Where the favourites are kept and which pictures they may name. */
+export interface FavoritesDeps {
+  prefs: () => Promise<SharedPreferences>;
+  library: () => Promise<readonly string[]>;
+}
+
+const defaultDeps: FavoritesDeps = {
+  prefs: () => SharedPreferences.getInstance(),
+  library: () => listLibrary(),
+};
+
 /** The one set of favourite pictures (asset paths), kept in the store and shared by every screen. */
 export class FavoritesService extends ChangeNotifier {
-  private static _instance: FavoritesService | null = null;
-  private static _prefs: SharedPreferences | null = null;
+  private static readonly slot = new Slot(() => FavoritesService._internal());
 
+  /** The store handle, once the stored list has been read. */
+  private _prefs: SharedPreferences | null = null;
   /** Insertion-ordered: a path removed and added again moves to the end. */
   private readonly _favorites = new Set<string>();
   /** Marks made before the stored list was read, in the order they were made. */
@@ -39,18 +52,27 @@ export class FavoritesService extends ChangeNotifier {
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private retryDelay = RELOAD_DELAY_MS;
 
-  private constructor() {
+  private constructor(private readonly deps: FavoritesDeps) {
     super();
   }
 
-  /** Reached only through `_instance`, so the whole app shares one set. */
-  private static _internal(): FavoritesService {
-    return new FavoritesService();
+  /** Built by the app's services, so the whole app shares one set. */
+  static _internal(deps: FavoritesDeps = defaultDeps): FavoritesService {
+    return new FavoritesService(deps);
+  }
+
+  /** The app's set: the one its services hold. */
+  static get _instance(): FavoritesService | null {
+    return FavoritesService.slot.peek();
   }
 
   static get instance(): FavoritesService {
-    FavoritesService._instance ??= FavoritesService._internal();
-    return FavoritesService._instance;
+    return FavoritesService.slot.get();
+  }
+
+  /** Makes `svc` the app's set (the app's services do, when they are installed). */
+  static bindInstance(svc: FavoritesService): void {
+    FavoritesService.slot.bind(svc);
   }
 
   /**
@@ -62,17 +84,15 @@ export class FavoritesService extends ChangeNotifier {
     return FavoritesService.instance.load();
   }
 
-  /** Forgets the instance and its store handle (a fresh run, in tests). */
-  static resetForTests(): void {
-    const svc = FavoritesService._instance;
-    if (svc?.retryTimer) clearTimeout(svc.retryTimer);
-    FavoritesService._instance = null;
-    FavoritesService._prefs = null;
+  /** Stops a pending reload: this set is no longer the app's. */
+  dispose(): void {
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
   }
 
   /** Whether the stored list has been read (marks are written only from then on). */
   get loaded(): boolean {
-    return FavoritesService._prefs !== null && FavoritesService._instance === this;
+    return this._prefs !== null && FavoritesService._instance === this;
   }
 
   private load(): Promise<void> {
@@ -87,8 +107,8 @@ export class FavoritesService extends ChangeNotifier {
     let prefs: SharedPreferences;
     let library: Set<string>;
     try {
-      prefs = await SharedPreferences.getInstance();
-      library = new Set(await listLibrary());
+      prefs = await this.deps.prefs();
+      library = new Set(await this.deps.library());
     } catch (e) {
       console.log(`Favourites could not be loaded: ${String(e)}`);
       this.retryLater();
@@ -106,7 +126,7 @@ export class FavoritesService extends ChangeNotifier {
     for (const p of kept) this._favorites.add(p);
     for (const p of this.early) if (library.has(p)) this._favorites.add(p);
     this.early.clear();
-    FavoritesService._prefs = prefs;
+    this._prefs = prefs;
     if (hadEarly || kept.length !== stored.length) this.store(prefs);
     if (hadEarly) this.notifyListeners();
   }
@@ -128,7 +148,7 @@ export class FavoritesService extends ChangeNotifier {
   toggle(path: string): void {
     if (this._favorites.has(path)) this._favorites.delete(path);
     else this._favorites.add(path);
-    const prefs = this.loaded ? FavoritesService._prefs : null;
+    const prefs = this.loaded ? this._prefs : null;
     if (prefs) {
       this.store(prefs);
     } else {
@@ -147,7 +167,7 @@ export class FavoritesService extends ChangeNotifier {
    */
   async addAll(paths: readonly string[]): Promise<string[]> {
     await this.load();
-    const prefs = this.loaded ? FavoritesService._prefs : null;
+    const prefs = this.loaded ? this._prefs : null;
     if (!prefs) throw new Error('The favourites could not be read');
     const added: string[] = [];
     for (const p of paths) {

@@ -1,6 +1,7 @@
 import { appVars } from '../app_vars';
 import type { BuildContext } from '../navigation/navigator';
 import { SharedPreferences } from '../platform/shared_preferences';
+import { Slot } from './slot';
 
 /** Five minutes between two offers of the rating prompt at the return moments. */
 export const REVIEW_PACING_MS = 300_000;
@@ -117,13 +118,6 @@ export class ReviewSchedule {
     } finally {
       this.promptOpen = false;
     }
-  }
-
-  /** Forgets any prompt, share or save still under way, as at a fresh launch. */
-  resetForTests(): void {
-    this.promptOpen = false;
-    this.sharing = false;
-    this.saving = false;
   }
 
   /** True while one of the schedule's prompts is on screen. */
@@ -280,10 +274,20 @@ export class ReviewSchedule {
   }
 }
 
-/** The app's rating schedule, over the app-wide counters and the device clock. */
-export const reviewSchedule = new ReviewSchedule({
-  vars: appVars,
-  prefs: () => SharedPreferences.getInstance(),
-  now: () => Date.now(),
-  delay: wait,
-});
+/** A rating schedule over `vars` and `prefs`, on the device clock. */
+export function createReviewSchedule(
+  vars: ScheduleVars,
+  prefs: () => Promise<SharedPreferences>,
+): ReviewSchedule {
+  return new ReviewSchedule({ vars, prefs, now: () => Date.now(), delay: wait });
+}
+
+const slot = new Slot(() => createReviewSchedule(appVars, () => SharedPreferences.getInstance()));
+
+/** The app's rating schedule: the one its services hold. */
+export const reviewSchedule: ReviewSchedule = slot.view;
+
+/** Makes `schedule` the app's rating schedule (the app's services do, when they are installed). */
+export function bindReviewSchedule(schedule: ReviewSchedule): void {
+  slot.bind(schedule);
+}

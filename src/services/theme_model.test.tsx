@@ -3,11 +3,10 @@ import { createTheme } from '@mui/material/styles';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appVars } from '../app_vars';
 import { Color } from '../color';
-import { colors, resetColorsForTests, setColourVariables } from '../common/colour_variables';
+import { colors, setColourVariables } from '../common/colour_variables';
 import { getDarkerShade, getLighterShade } from '../common/shades';
-import { setPlatform } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { SharedPreferences } from '../platform/shared_preferences';
+import type { FakePlatform } from '../platform/fake';
+import { freshRun } from '../test/fakes';
 import {
   applyStoredThemeAtStart,
   buildThemeData,
@@ -24,11 +23,7 @@ let fake: FakePlatform;
 let log: ReturnType<typeof vi.spyOn>;
 
 function start(prefs: Record<string, string> = {}) {
-  fake = createFakePlatform({ prefs });
-  setPlatform(fake);
-  SharedPreferences.resetForTests();
-  resetColorsForTests();
-  appVars.selectedColorName = undefined;
+  fake = freshRun({ prefs });
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 }
 

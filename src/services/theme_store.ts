@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Alignment, Color, Colors, gradientCss, LinearGradient } from '../color';
 import type { SystemUiOverlayStyle } from '../platform/types';
 import { getDarkerShade, getLighterShade, legibleShade, themeGradient } from '../common/shades';
+import { follow, Slot } from './slot';
 
 /** The selectable themes, in the order the colour screen lists them. Names are stored exactly as written. */
 export const theme_colors: readonly { readonly name: string; readonly color: Color }[] =
@@ -272,11 +273,18 @@ function defaultRoot(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.documentElement;
 }
 
-/** The app's theme store. */
-export const themeStore = new ThemeStore();
+const slot = new Slot(() => new ThemeStore());
+
+/** The app's theme store: the one its services hold. */
+export const themeStore: ThemeStore = slot.view;
+
+/** Makes `store` the app's theme store (the app's services do, when they are installed). */
+export function bindThemeStore(store: ThemeStore): void {
+  slot.bind(store);
+}
 
 /** The theme colours as CSS, for styles: `themePaints.app_bar_color.css()`. */
-export const themePaints = themeStore.paints;
+export const themePaints: ThemeStore['paints'] = follow(() => slot.get().paints);
 
 /** The snapshot in force; the calling component renders again when it changes. */
 export function useThemeSnapshot(): ThemeSnapshot {

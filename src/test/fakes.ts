@@ -1,23 +1,20 @@
-import { appVars } from '../app_vars';
 import { createFakePlatform, type FakeOptions, type FakePlatform } from '../platform/fake';
-import { setPlatform } from '../platform';
-import { SharedPreferences } from '../platform/shared_preferences';
-import { FavoritesService } from '../services/favorites_service';
-import { resetSayingsForTests } from '../sayings';
-import { reviewSchedule } from '../services/review_schedule';
+import type { Platform } from '../platform';
+import { createAppServices, installServices, type AppServices } from '../services/app_services';
 
-const initialVars = { ...appVars };
-
-/** A fresh run on fake adapters: new platform, unopened store, new favourites, default variables. */
+/**
+ * A fresh run on fake adapters: the app's services built anew over a new fake platform
+ * (unopened store, no favourites, default variables and colours) and installed.
+ */
 export function freshRun(opts: FakeOptions = {}): FakePlatform {
   const fake = createFakePlatform(opts);
-  setPlatform(fake);
-  SharedPreferences.resetForTests();
-  FavoritesService.resetForTests();
-  resetSayingsForTests();
-  Object.assign(appVars, initialVars);
-  reviewSchedule.resetForTests();
+  freshRunOn(fake);
   return fake;
+}
+
+/** A fresh run over adapters of the test's own making (a fake with one port replaced). */
+export function freshRunOn(platform: Platform): AppServices {
+  return installServices(createAppServices(platform));
 }
 
 /** Raw stored preferences as the adapter writes them (JSON text per value). */

@@ -161,6 +161,10 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
       delete: async (path: string) => {
         if (!fileStore.delete(path)) throw missing(path);
       },
+      listFiles: async (dir: string) =>
+        [...fileStore.keys()]
+          .filter((k) => k.startsWith(`${dir}/`) && !k.slice(dir.length + 1).includes('/'))
+          .map((k) => k.slice(dir.length + 1)),
       directoryExists: async (path: string) => dirs.has(path),
       createDirectory: async (path: string) => {
         const parts = path.split('/');

@@ -65,6 +65,8 @@ export interface FileSystemPort {
   readBytes(path: string): Promise<Uint8Array>;
   exists(path: string): Promise<boolean>;
   delete(path: string): Promise<void>;
+  /** Names of the files directly inside a folder; none when the folder does not exist. */
+  listFiles(dir: string): Promise<string[]>;
   directoryExists(path: string): Promise<boolean>;
   createDirectory(path: string, recursive: boolean): Promise<void>;
 }

@@ -25,6 +25,15 @@ vi.mock('@capacitor/filesystem', () => {
       writeFile: vi.fn(async ({ path: uri }: { path: string }) => {
         fs.written.push(path(uri));
       }),
+      readdir: vi.fn(async ({ path: uri }: { path: string }) => {
+        if (!fs.dirs.has(path(uri))) throw new Error('Folder does not exist');
+        return {
+          files: [
+            { name: 'personal_1.jpg', type: 'file' },
+            { name: 'inner', type: 'directory' },
+          ],
+        };
+      }),
     },
   };
 });
@@ -59,6 +68,12 @@ describe('temporary folder', () => {
     vi.mocked(Filesystem.mkdir).mockRejectedValueOnce(new Error('No space left'));
     await expect(nativeFiles.temporaryDirectory()).rejects.toThrow('No space left');
   });
+});
+
+it('lists only the files of a folder, and none of a folder that is not there', async () => {
+  const dir = await nativeFiles.temporaryDirectory();
+  expect(await nativeFiles.listFiles(dir)).toEqual(['personal_1.jpg']);
+  expect(await nativeFiles.listFiles('/data/app/cache/gone')).toEqual([]);
 });
 
 it('keeps documents in the private files folder, not the public Documents folder', async () => {

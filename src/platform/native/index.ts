@@ -106,6 +106,11 @@ export const nativeFiles = {
   async delete(path) {
     await Filesystem.deleteFile({ path: toUri(path) });
   },
+  async listFiles(path) {
+    if (!(await nativeFiles.directoryExists(path))) return [];
+    const { files } = await Filesystem.readdir({ path: toUri(path) });
+    return files.filter((f) => f.type === 'file').map((f) => f.name);
+  },
   async directoryExists(path) {
     try {
       const s = await Filesystem.stat({ path: toUri(path) });

@@ -22,7 +22,13 @@ interface Store {
   dirExists(parts: string[]): Promise<boolean>;
   mkdir(parts: string[]): Promise<void>;
   remove(parts: string[]): Promise<void>;
+  list(parts: string[]): Promise<string[]>;
 }
+
+/** The folder handle's entry listing, which this TypeScript's DOM library does not declare. */
+type ListableDirectory = FileSystemDirectoryHandle & {
+  values(): AsyncIterable<FileSystemHandle>;
+};
 
 /** The Origin Private File System: per-origin folders the user never sees. */
 function opfsStore(root: () => Promise<FileSystemDirectoryHandle>): Store {
@@ -73,6 +79,20 @@ function opfsStore(root: () => Promise<FileSystemDirectoryHandle>): Store {
       const { dirs, name } = split(parts);
       await (await dir(dirs, false)).removeEntry(name);
     },
+    async list(parts) {
+      let d: FileSystemDirectoryHandle;
+      try {
+        d = await dir(parts, false);
+      } catch (e) {
+        if (missing(e)) return [];
+        throw e;
+      }
+      const names: string[] = [];
+      for await (const entry of (d as ListableDirectory).values()) {
+        if (entry.kind === 'file') names.push(entry.name);
+      }
+      return names;
+    },
   };
 }
 
@@ -104,6 +124,12 @@ function memoryStore(): Store {
     },
     async remove(parts) {
       if (!files.delete(key(parts))) throw notFound(parts);
+    },
+    async list(parts) {
+      const prefix = parts.length > 0 ? `${key(parts)}/` : '';
+      return [...files.keys()]
+        .filter((k) => k.startsWith(prefix) && !k.slice(prefix.length).includes('/'))
+        .map((k) => k.slice(prefix.length));
     },
   };
 }
@@ -149,6 +175,11 @@ export function createWebFileSystem(): FileSystemPort {
     async delete(path) {
       if (isPublic(path)) throw new Error(`Cannot delete a download: ${path}`);
       await (await getStore()).remove(segments(path));
+    },
+    async listFiles(path) {
+      // Downloads are not kept, so the public folder never holds any.
+      if (isPublic(path)) return [];
+      return (await getStore()).list(segments(path));
     },
     async directoryExists(path) {
       if (isPublic(path)) return path === WEB_DCIM;

@@ -56,12 +56,13 @@ export async function shareImage(context: BuildContext, imagePath: string): Prom
 
 /**
  * The share steps for the file `prepare` gives: exactly one share, the share counter and the
- * rating prompt. `afterShare` runs once the one share is over (or nothing was shared).
+ * rating prompt. `afterShare` runs once the one share is over, told whether the sheet took the
+ * file (false when nothing was shared).
  */
 export function shareFileOnSchedule(
   context: BuildContext,
   prepare: () => Promise<string>,
-  afterShare?: () => Promise<void>,
+  afterShare?: (handedOver: boolean) => Promise<void>,
 ): Promise<void> {
   return whileBusy(() => shareOnSchedule(context, prepare, afterShare));
 }
@@ -69,9 +70,9 @@ export function shareFileOnSchedule(
 async function shareOnSchedule(
   context: BuildContext,
   prepare: () => Promise<string>,
-  afterShare?: () => Promise<void>,
+  afterShare?: (handedOver: boolean) => Promise<void>,
 ): Promise<void> {
-  let sheet: Promise<unknown> = Promise.resolve();
+  let sheet = Promise.resolve(false);
   try {
     const outcome = await reviewSchedule.afterShare(
       context,

@@ -23,6 +23,7 @@ import { HistorySync } from './navigation/history';
 import { GlobalKey, NavigatorState, type RouteBuilder } from './navigation/navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { PageBoundary } from './navigation/PageBoundary';
+import { removeLeftoverPersonalFiles } from './personal_text/personal_files';
 import { snackbarClearance } from './navigation/Scaffold';
 import { getPlatform, startOfflineSupport } from './platform';
 import { onNotice } from './platform/notices';
@@ -183,6 +184,7 @@ export async function main(): Promise<void> {
   );
   void _initializeServices();
   afterStartIsDrawn(startOfflineSupport);
+  afterStartIsDrawn(() => void removeLeftoverPersonalFiles());
 }
 
 /**

@@ -1,6 +1,12 @@
 import { openWallpaperSetup, saveToGallery, shareFileOnSchedule } from '../app_common_fun';
 import type { BuildContext } from '../navigation/navigator';
 import { getPlatform } from '../platform';
+import {
+  holdNewPersonalFile,
+  releasePersonalFile,
+  removeLeftoverPersonalFiles,
+  removePersonalFile,
+} from './personal_files';
 import { DECODE_FAILED } from './render';
 import { outputTypeOf, type TextPictureSpec } from './text_picture';
 
@@ -33,36 +39,26 @@ export async function makePersonalPicture(
   }
 }
 
-async function temporaryPath(ext: string): Promise<string> {
-  return `${await getPlatform().files.temporaryDirectory()}/personal_${Date.now()}${ext}`;
-}
-
-async function removeQuietly(path: string): Promise<void> {
-  // A file that was never written is not there to remove.
-  if (
-    await getPlatform()
-      .files.exists(path)
-      .catch(() => true)
-  ) {
-    await getPlatform()
-      .files.delete(path)
-      .catch((e: unknown) => console.log('Could not remove ' + path + ': ' + String(e)));
-  }
-}
-
-/** Shares the made picture as exactly one file, on the share schedule; the file goes afterwards. */
+/**
+ * Shares the made picture as exactly one file, on the share schedule. The file is kept for the
+ * app it went to; one the sheet never took goes at once.
+ */
 export async function sharePersonalPicture(
   context: BuildContext,
   made: MadePicture,
 ): Promise<void> {
-  const path = await temporaryPath(made.ext);
+  const path = await holdNewPersonalFile(made.ext);
   await shareFileOnSchedule(
     context,
     async () => {
+      await removeLeftoverPersonalFiles();
       await getPlatform().files.writeBytes(path, made.bytes);
       return path;
     },
-    () => removeQuietly(path),
+    async (handedOver) => {
+      releasePersonalFile(path);
+      if (!handedOver) await removePersonalFile(path);
+    },
   );
 }
 
@@ -80,14 +76,18 @@ export async function personalWallpaper(
   made: MadePicture,
   tell: (message: string) => void,
 ): Promise<void> {
-  const path = await temporaryPath(made.ext);
+  const path = await holdNewPersonalFile(made.ext);
+  const done = async () => {
+    releasePersonalFile(path);
+    await removePersonalFile(path);
+  };
   try {
     await getPlatform().files.writeBytes(path, made.bytes);
   } catch (e) {
     console.log('Error preparing image: ' + String(e));
-    await removeQuietly(path);
+    await done();
     tell(NOT_MADE);
     return;
   }
-  void openWallpaperSetup(context, path).finally(() => removeQuietly(path));
+  void openWallpaperSetup(context, path).finally(done);
 }

@@ -13,6 +13,7 @@ import {
   sharePersonalPicture,
 } from '../personal_text/add_text_actions';
 import { openAddTextPage } from '../personal_text/open_add_text';
+import { removeLeftoverPersonalFiles } from '../personal_text/personal_files';
 import type { TextPictureSpec } from '../personal_text/text_picture';
 import { fakeImageBytes, type FakeOptions, type FakePlatform } from '../platform/fake';
 import { SharedPreferences } from '../platform/shared_preferences';
@@ -95,7 +96,7 @@ describe('the picture made', () => {
 });
 
 describe('Share', () => {
-  it('hands over exactly one file, counts the share, stamps the time and removes the file', async () => {
+  it('hands over exactly one file, counts the share, stamps the time and keeps the file for the app it went to', async () => {
     appVars._prefs = await SharedPreferences.getInstance();
     const picture = (await made()).picture!;
     await sharePersonalPicture(nav.top.context, picture);
@@ -103,7 +104,50 @@ describe('Share', () => {
     expect(fake.callsTo('share.shareFiles')).toEqual([[[path]]]);
     expect(appVars.reviewCounter).toBe(1);
     expect(fake.rawPrefs.get('last_review_time')).toBe(String(NOW));
-    await waitFor(() => expect(tempFiles()).toEqual([]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(tempFiles()).toEqual([path]);
+    // Once the share is over the file is no longer held: the next clean-up takes it.
+    await removeLeftoverPersonalFiles();
+    expect(tempFiles()).toEqual([]);
+  });
+
+  it("the next share removes what earlier shares left, but not the open wallpaper page's file", async () => {
+    const picture = (await made()).picture!;
+    const leftover = '/tmp/personal_1.jpg';
+    const packagedCopy = '/tmp/gradu-10.jpg';
+    fake.fileStore.set(leftover, picture.bytes);
+    fake.fileStore.set(packagedCopy, picture.bytes);
+    vi.mocked(Date.now).mockReturnValue(NOW + 1);
+    await personalWallpaper(nav.top.context, picture, () => {});
+    vi.mocked(Date.now).mockReturnValue(NOW + 2);
+    await sharePersonalPicture(nav.top.context, picture);
+    expect(tempFiles().sort()).toEqual(
+      [packagedCopy, `/tmp/personal_${NOW + 1}.jpg`, `/tmp/personal_${NOW + 2}.jpg`].sort(),
+    );
+  });
+
+  it('a clean-up while the sheet is open (as at a start) keeps the file being shared', async () => {
+    const picture = (await made()).picture!;
+    let closeSheet: (() => void) | undefined;
+    vi.spyOn(fake.share, 'shareFiles').mockImplementationOnce(
+      () => new Promise<void>((r) => (closeSheet = r)),
+    );
+    const sharing = sharePersonalPicture(nav.top.context, picture);
+    await waitFor(() => expect(closeSheet).toBeDefined());
+    await removeLeftoverPersonalFiles();
+    expect(tempFiles()).toEqual([`/tmp/personal_${NOW}.jpg`]);
+    closeSheet!();
+    await sharing;
+  });
+
+  it.each([
+    ['files.listFiles', 'Could not look for old pictures: Error: no folder'],
+    ['files.delete', 'Could not remove /tmp/personal_1.jpg: Error: no folder'],
+  ])('a clean-up whose %s fails says so and goes on', async (call, line) => {
+    fake.fileStore.set('/tmp/personal_1.jpg', new Uint8Array([1]));
+    fake.failWith(call, new Error('no folder'));
+    await removeLeftoverPersonalFiles();
+    expect(lines).toContain(line);
   });
 
   it("a refused write: the share path's debug line, nothing shared, no file left", async () => {
@@ -116,7 +160,7 @@ describe('Share', () => {
     await waitFor(() => expect(tempFiles()).toEqual([]));
   });
 
-  it('a failing share sheet: its warning, the file still removed', async () => {
+  it('a failing share sheet: its warning, and the file it never took removed', async () => {
     const picture = (await made()).picture!;
     fake.failWith('share.shareFiles', new Error('no app'));
     await sharePersonalPicture(nav.top.context, picture);

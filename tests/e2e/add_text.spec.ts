@@ -94,6 +94,25 @@ test('words on a picture: Save downloads the full-size picture with them, Share 
   // The page stays for another go; the packaged picture is still served unchanged.
   await expect(buttons[0]).toBeEnabled();
   expect((await packagedBytes(page, asset)).equals(packaged)).toBe(true);
+  // The shared file waits for the app it went to; the next share clears it away.
+  const madeFiles = () =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const dir = (await root.getDirectoryHandle('cache')) as unknown as AsyncIterable<[string]>;
+      const names: string[] = [];
+      for await (const [name] of dir) if (name.startsWith('personal_')) names.push(name);
+      return names;
+    });
+  expect(await madeFiles()).toEqual([one.name]);
+  await buttons[0].click();
+  await expect.poll(shared).toHaveLength(2);
+  const [[two]] = ((await shared()) as { name: string }[][]).slice(1);
+  expect(two.name).not.toBe(one.name);
+  await expect.poll(madeFiles).toEqual([two.name]);
+  // ...and so does the next start.
+  await page.reload();
+  await expect(startButton(page)).toBeVisible();
+  await expect.poll(madeFiles).toEqual([]);
   // Drawn in the worker, with the faces the app ships; nothing fetched from anywhere else.
   const origin = new URL(page.url()).origin;
   expect(requests.some((u) => /\/static\/paint\.worker-[\w-]+\.js$/.test(u))).toBe(true);

@@ -1,15 +1,12 @@
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { CircularProgress } from '@mui/material';
-import { lazy, Suspense, type ReactNode } from 'react';
 import { Show_Review_Box } from './Ads_Review/rating_review';
 import { appVars } from './app_vars';
 import { Show_Custom_Message_Box } from './common/dialogs';
 import { Show_Lower_Perm_Box } from './common/permission_box';
 import type { BuildContext } from './navigation/navigator';
-import { useBuildContext } from './navigation/NavigatorHost';
-import { Scaffold } from './navigation/Scaffold';
+import { lazyPage } from './navigation/lazy_page';
 import { getPlatform, type MediaStoreTarget } from './platform';
 import { whileBusy } from './platform/busy';
 import { copyAssetToFile } from './asset_copy';
@@ -253,24 +250,10 @@ async function saveBytes(
 // Wallpaper setup page
 
 // The setup page and the image code behind it load only when a wallpaper is set.
-const WallpaperSetupPage = lazy(() =>
-  import('./screens/WallpaperSetupScreen').then((m) => ({ default: m.WallpaperSetupScreen })),
+const pushWallpaperSetupPage = lazyPage(
+  () => import('./screens/WallpaperSetupScreen').then((m) => m.WallpaperSetupScreen),
+  wallpaperAppBar,
 );
-
-/** What the page looks like while its code is still loading: its own loading look. */
-function WallpaperPageLoading({ context }: { context: BuildContext }): ReactNode {
-  return (
-    <Scaffold
-      appBar={wallpaperAppBar(context)}
-      body={
-        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading" />
-        </div>
-      }
-      backgroundColor="#fff"
-    />
-  );
-}
 
 /** Opens the wallpaper setup page for one picture; completes at once, without waiting for the page. */
 export async function SetWallpaperSheet(context: BuildContext, imagePath: string): Promise<void> {
@@ -279,14 +262,5 @@ export async function SetWallpaperSheet(context: BuildContext, imagePath: string
 
 /** Pushes the wallpaper setup page for an asset or a device file; resolves when it closes. */
 export async function openWallpaperSetup(context: BuildContext, imagePath: string): Promise<void> {
-  await context.navigator.push(() => <WallpaperRoute imagePath={imagePath} />);
-}
-
-function WallpaperRoute({ imagePath }: { imagePath: string }): ReactNode {
-  const context = useBuildContext();
-  return (
-    <Suspense fallback={<WallpaperPageLoading context={context} />}>
-      <WallpaperSetupPage imagePath={imagePath} />
-    </Suspense>
-  );
+  await pushWallpaperSetupPage(context, { imagePath });
 }

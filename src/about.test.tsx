@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AboutScreen, NOTICE_LINE, withoutScheme } from './about';
-import { resetColorsForTests } from './common/colour_variables';
 import {
   launch_playstore_link,
   launch_Website,
@@ -34,7 +33,6 @@ function mount(): NavigatorState {
 
 beforeEach(() => {
   fake = freshRun();
-  resetColorsForTests();
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appVars } from './app_vars';
 import { theme_colors } from './screens/color_theme';
-import { colors, resetColorsForTests } from './common/colour_variables';
+import { colors } from './common/colour_variables';
 import { NavigatorState } from './navigation/navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import type { FakePlatform } from './platform/fake';
@@ -40,7 +40,6 @@ function startApp(fake: FakePlatform) {
 }
 
 beforeEach(() => {
-  resetColorsForTests();
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appVars } from '../app_vars';
 import { settings } from '../config';
 import type { BuildContext } from '../navigation/navigator';
@@ -50,10 +50,6 @@ async function showAndAnswer(answer: string): Promise<boolean> {
   await settle();
   return shown;
 }
-
-beforeEach(() => {
-  appVars._prefs = null;
-});
 
 describe('answers', () => {
   const YES = 'YES';

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetColorsForTests } from '../common/colour_variables';
 import { open_feedback_form } from '../common/support_entry';
 import type { BuildContext } from '../navigation/navigator';
 import { NavigatorState } from '../navigation/navigator';
@@ -22,7 +21,6 @@ function Root(): ReactNode {
 
 beforeEach(() => {
   fake = freshRun();
-  resetColorsForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -9,12 +9,7 @@ import {
   iconOnly_in_round,
 } from './badges';
 import { GradientIconButton } from './buttons';
-import {
-  colors,
-  resetColorsForTests,
-  Set_Status_Bar_Style,
-  setColourVariables,
-} from './colour_variables';
+import { colors, Set_Status_Bar_Style, setColourVariables } from './colour_variables';
 import { Print_message } from './debug';
 import { Show_Custom_Message_Box, show_Test_message } from './dialogs';
 import { Draw_Divider_Line } from './lines';
@@ -22,8 +17,8 @@ import { darkenGradientEnds, getDarkerShade, getLighterShade } from './shades';
 import { NavigatorState } from '../navigation/navigator';
 import { NavigatorHost, useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';
-import { setPlatform } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import type { FakePlatform } from '../platform/fake';
+import { freshRun } from '../test/fakes';
 import { resolveVars } from '../test/paint';
 
 const hex = (argb: number) => Color.fromARGB32(argb);
@@ -31,9 +26,7 @@ const DEFAULT = hex(0xff3784ad);
 
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
-  resetColorsForTests();
+  fake = freshRun();
 });
 
 describe('shades', () => {

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { categoryCatalog } from '../catalog';
-import { resetColorsForTests } from '../common/colour_variables';
 import { LAYOUT_TYPES, type LayoutType } from '../layout_types';
 import { freshRun } from '../test/fakes';
 import {
@@ -16,7 +15,6 @@ import {
 
 beforeEach(() => {
   freshRun();
-  resetColorsForTests();
 });
 
 const allCovers = (): Map<string, string | null> =>

@@ -4,7 +4,6 @@ import { reviewSchedule } from '../services/review_schedule';
 import { Show_Review_Box } from '../Ads_Review/rating_review';
 import { appVars } from '../app_vars';
 import { categoryCatalog } from '../catalog';
-import { resetColorsForTests } from '../common/colour_variables';
 import { NavigatorState } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { fakeImageBytes, type FakePlatform } from '../platform/fake';
@@ -29,7 +28,6 @@ const assets = Object.fromEntries(
 let fake: FakePlatform;
 beforeEach(() => {
   fake = freshRun({ assets });
-  resetColorsForTests();
   vi.mocked(Show_Review_Box).mockClear();
 });
 

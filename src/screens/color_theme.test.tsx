@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appVars } from '../app_vars';
 import { Color, Colors } from '../color';
-import { colors, resetColorsForTests, setColourVariables } from '../common/colour_variables';
+import { colors, setColourVariables } from '../common/colour_variables';
 import { getLighterShade } from '../common/shades';
 import { NavigatorState } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/NavigatorHost';
@@ -19,7 +19,6 @@ const logged = (): string[] => log.mock.calls.map((c: unknown[]) => String(c[0])
 
 async function open(prefs: Record<string, string> = {}, before: () => void = () => {}) {
   fake = freshRun({ prefs });
-  resetColorsForTests();
   before();
   // What the start screen leaves behind on a run with this store.
   appVars.selectedColorName = JSON.parse(prefs.selectedColor ?? '"Default"') as string;

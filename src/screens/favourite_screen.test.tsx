@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { shareImage } from '../app_common_fun';
-import { resetColorsForTests } from '../common/colour_variables';
 import { NavigatorState } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import type { FakePlatform } from '../platform/fake';
@@ -29,7 +28,6 @@ let fake: FakePlatform;
 
 async function open(marks: string[] = []) {
   fake = freshRun();
-  resetColorsForTests();
   await FavoritesService.init();
   for (const p of marks) FavoritesService.instance.toggle(p);
   const nav = new NavigatorState({ '/': () => <p>owner</p> });

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetColorsForTests } from '../common/colour_variables';
 import { NavigatorState } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { fakeImageBytes, type FakePlatform } from '../platform/fake';
@@ -33,7 +32,6 @@ layOutLists({ isScroller: (el) => !!el.dataset.feed, width: 411, height: 800 });
 let fake: FakePlatform;
 beforeEach(() => {
   fake = freshRun({ assets: Object.fromEntries(KEYS.map((k) => [k, fakeImageBytes(2, 2)])) });
-  resetColorsForTests();
   viewerProps.length = 0;
 });
 

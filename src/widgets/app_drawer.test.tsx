@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appVars } from '../app_vars';
-import { resetColorsForTests } from '../common/colour_variables';
 import { NavigatorState } from '../navigation/navigator';
 import { NavigatorHost, useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';
@@ -69,7 +68,6 @@ const kinds = (nav: NavigatorState) => nav.entries.map((e) => e.kind);
 
 beforeEach(() => {
   fake = freshRun();
-  resetColorsForTests();
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -4,7 +4,7 @@ import HomeIcon from '@mui/icons-material/Home';
 import InterestsRounded from '@mui/icons-material/InterestsRounded';
 import { ButtonBase, IconButton, Tab, Tabs, useTheme } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Empty_Fav_Icon, Sel_Fav_Icon, sel_fav_color } from '../app_common_fun';
 import { listLibrary } from '../catalog';
 import { applySystemUiOverlayStyle, colors } from '../common/colour_variables';
@@ -19,6 +19,7 @@ import { FavouriteScreen } from './favourite_screen';
 import { ImageViewerScreen } from './image_viewer_screen';
 import { themePaints, useThemeSnapshot } from '../services/theme_store';
 import { useLoadOnce } from '../hooks/use_load_once';
+import { useLatest } from '../hooks/use_latest';
 import { VirtualTwoColumnGrid } from '../widgets/virtual_two_column_grid';
 
 /** What the rest of the app may ask of the home screen while it is shown. */
@@ -142,10 +143,7 @@ export function HomeScreen_tab(): ReactNode {
   const context = useBuildContext();
   const theme = useTheme();
   const [index, setIndex] = useState(0);
-  const indexRef = useRef(0);
-  useLayoutEffect(() => {
-    indexRef.current = index;
-  });
+  const indexRef = useLatest(index);
 
   const [pagesRef, pages] = useEmblaCarousel({
     duration: PAGE_DURATION,
@@ -174,6 +172,7 @@ export function HomeScreen_tab(): ReactNode {
         return indexRef.current;
       },
       animateTo: (i) => {
+        // Read back at once, before the render that brings the new tab.
         indexRef.current = i;
         setIndex(i);
       },
@@ -182,7 +181,7 @@ export function HomeScreen_tab(): ReactNode {
     return () => {
       if (homePageKey.currentState === state) homePageKey.currentState = null;
     };
-  }, []);
+  }, [indexRef]);
 
   useWillPop(() => (homePageKey.currentState ? _onWillPop(homePageKey.currentState) : true));
 

@@ -37,6 +37,7 @@ import { CustomMsgDialog, Show_Custom_Message_Box, show_Test_message } from '../
 import { build_support_heading, Draw_Divider_Line } from '../common/lines';
 import { darkenGradientEnds, getDarkerShade, makeLenGrd } from '../common/shades';
 import { NavigatorState } from '../navigation/navigator';
+import { createAppServices, installServices } from '../services/app_services';
 import { NavigatorHost, useBuildContext, useNavigator } from '../navigation/NavigatorHost';
 import { theme_colors } from '../screens/color_theme';
 import { useListenable } from '../services/change_notifier';
@@ -342,6 +343,8 @@ function GalleryApp({ model }: { model: ThemeModel }) {
   );
 }
 
+// The gallery is an entry of its own: it builds the app's services as main does.
+installServices(createAppServices());
 const model = new ThemeModel();
 const row = params.get('theme');
 if (row) applyRow(model, row);

@@ -15,6 +15,7 @@ import { appVars } from './app_vars';
 import {
   appServices,
   createAppServices,
+  type AppServices,
   installServices,
   ServicesContext,
   useServices,
@@ -115,8 +116,8 @@ export function MyApp({ history = true }: { history?: boolean }): ReactNode {
       offBack();
     };
   }, [nav, history]);
-  // Created on first lookup and kept for the root's life; every notification rebuilds the app.
-  const [themeModel] = useState(() => (sharedThemeModel ??= new ThemeModel()));
+  // The run's one theme model; every notification rebuilds the app.
+  const [themeModel] = useState(() => themeModelOf(services));
   const theme = useListenable(themeModel).themeData;
   useThemeChangeAnimation(theme);
   return (
@@ -133,7 +134,14 @@ export function MyApp({ history = true }: { history?: boolean }): ReactNode {
   );
 }
 
-let sharedThemeModel: ThemeModel | null = null;
+const themeModels = new WeakMap<AppServices, ThemeModel>();
+
+/** One theme model per run, kept when the root is built again (after a page error's Reload). */
+function themeModelOf(services: AppServices): ThemeModel {
+  let model = themeModels.get(services);
+  if (!model) themeModels.set(services, (model = new ThemeModel()));
+  return model;
+}
 
 /** A new theme fades in over 200 ms instead of jumping. */
 function useThemeChangeAnimation(theme: unknown): void {

@@ -17,7 +17,6 @@ export type { BigGradientDoubleBorderButtonProps, GradientIconButtonProps } from
 export {
   applySystemUiOverlayStyle,
   colors,
-  resetColorsForTests,
   Set_Status_Bar_Style,
   statusBarStyleFor,
 } from './common/colour_variables';

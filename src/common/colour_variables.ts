@@ -57,11 +57,6 @@ export function setColourVariables(changes: Partial<ThemeSnapshot>): void {
   themeStore.set(changes);
 }
 
-/** Puts every colour variable back to its start value, as at a fresh launch. */
-export function resetColorsForTests(): void {
-  themeStore.reset();
-}
-
 /** Hands a status-bar style to the platform; a failure is only a debug line. */
 export function applySystemUiOverlayStyle(style: SystemUiOverlayStyle): void {
   const report = (e: unknown) => console.log(`Could not set the status bar style: ${String(e)}`);

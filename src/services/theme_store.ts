@@ -248,12 +248,6 @@ export class ThemeStore {
     this.state = { ...this.state, [key]: this.snap[key] };
   }
 
-  /** Back to the colours of a fresh launch. */
-  reset(): void {
-    this.state = startState();
-    this.set({});
-  }
-
   /** Makes sure a (derived) paint's property is on the root. */
   publish(p: ThemePaint): void {
     if (this.published.has(p.variable)) return;

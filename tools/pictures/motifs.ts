@@ -84,6 +84,31 @@ function roundRect(
   ctx.roundRect(x, y, w, h, r);
 }
 
+type Point = readonly [number, number];
+
+/** Starts a path through the points, open. */
+function pathThrough(ctx: Ctx, points: readonly Point[]): void {
+  ctx.beginPath();
+  points.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
+}
+
+/** A closed outline through the points. */
+function polygon(ctx: Ctx, points: readonly Point[]): void {
+  pathThrough(ctx, points);
+  ctx.closePath();
+}
+
+function circlePath(ctx: Ctx, x: number, y: number, r: number): void {
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+}
+
+/** Fills the current path, then outlines it on top. */
+function fillAndStroke(ctx: Ctx): void {
+  ctx.fill();
+  ctx.stroke();
+}
+
 function leaf(ctx: Ctx, x: number, y: number, len: number, angle: number, width = 0.38): void {
   ctx.save();
   ctx.translate(x, y);
@@ -546,37 +571,37 @@ const medal: Motif = (ctx, s, ink) => {
 
 const mountain: Motif = (ctx, s, ink) => {
   pen(ctx, s, ink, 0.03);
-  ctx.beginPath();
-  ctx.moveTo(-s * 0.5, s * 0.34);
-  ctx.lineTo(-s * 0.18, -s * 0.06);
-  ctx.lineTo(-s * 0.06, s * 0.06);
-  ctx.lineTo(s * 0.12, -s * 0.24);
-  ctx.lineTo(s * 0.5, s * 0.34);
-  ctx.closePath();
-  ctx.fill();
-  ctx.stroke();
+  polygon(ctx, [
+    [-s * 0.5, s * 0.34],
+    [-s * 0.18, -s * 0.06],
+    [-s * 0.06, s * 0.06],
+    [s * 0.12, -s * 0.24],
+    [s * 0.5, s * 0.34],
+  ]);
+  fillAndStroke(ctx);
   // snow cap
-  ctx.beginPath();
-  ctx.moveTo(s * 0.02, -s * 0.08);
-  ctx.lineTo(s * 0.12, -s * 0.24);
-  ctx.lineTo(s * 0.22, -s * 0.08);
-  ctx.lineTo(s * 0.16, -s * 0.11);
-  ctx.lineTo(s * 0.12, -s * 0.06);
-  ctx.lineTo(s * 0.07, -s * 0.11);
-  ctx.closePath();
+  polygon(ctx, [
+    [s * 0.02, -s * 0.08],
+    [s * 0.12, -s * 0.24],
+    [s * 0.22, -s * 0.08],
+    [s * 0.16, -s * 0.11],
+    [s * 0.12, -s * 0.06],
+    [s * 0.07, -s * 0.11],
+  ]);
   ctx.fillStyle = ink.line;
   ctx.fill();
   // flag on the peak
-  ctx.beginPath();
-  ctx.moveTo(s * 0.12, -s * 0.24);
-  ctx.lineTo(s * 0.12, -s * 0.46);
+  pathThrough(ctx, [
+    [s * 0.12, -s * 0.24],
+    [s * 0.12, -s * 0.46],
+  ]);
   ctx.stroke();
   ctx.fillStyle = ink.accent;
-  ctx.beginPath();
-  ctx.moveTo(s * 0.12, -s * 0.46);
-  ctx.lineTo(s * 0.3, -s * 0.4);
-  ctx.lineTo(s * 0.12, -s * 0.34);
-  ctx.closePath();
+  polygon(ctx, [
+    [s * 0.12, -s * 0.46],
+    [s * 0.3, -s * 0.4],
+    [s * 0.12, -s * 0.34],
+  ]);
   ctx.fill();
 };
 
@@ -589,24 +614,23 @@ const target: Motif = (ctx, s, ink) => {
     [0.06, ink.accent],
   ] as const) {
     ctx.fillStyle = f;
-    ctx.beginPath();
-    ctx.arc(0, 0, s * r, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.stroke();
+    circlePath(ctx, 0, 0, s * r);
+    fillAndStroke(ctx);
   }
   // arrow in the bull's-eye
-  ctx.beginPath();
-  ctx.moveTo(0, 0);
-  ctx.lineTo(s * 0.42, -s * 0.42);
+  pathThrough(ctx, [
+    [0, 0],
+    [s * 0.42, -s * 0.42],
+  ]);
   ctx.stroke();
   ctx.fillStyle = ink.line;
   for (const o of [0.34, 0.42]) {
-    ctx.beginPath();
-    ctx.moveTo(s * o, -s * o);
-    ctx.lineTo(s * (o - 0.02), -s * (o + 0.1));
-    ctx.lineTo(s * (o + 0.03), -s * (o + 0.03));
-    ctx.lineTo(s * (o + 0.1), -s * (o - 0.02));
-    ctx.closePath();
+    polygon(ctx, [
+      [s * o, -s * o],
+      [s * (o - 0.02), -s * (o + 0.1)],
+      [s * (o + 0.03), -s * (o + 0.03)],
+      [s * (o + 0.1), -s * (o - 0.02)],
+    ]);
     ctx.fill();
   }
 };
@@ -617,24 +641,24 @@ const steps: Motif = (ctx, s, ink) => {
   for (let i = 0; i < 4; i++) {
     const h = s * (0.14 + i * 0.14);
     roundRect(ctx, -s * 0.42 + i * (w + s * 0.02), s * 0.38 - h, w, h, s * 0.02);
-    ctx.fill();
-    ctx.stroke();
+    fillAndStroke(ctx);
   }
   // rising arrow
   ctx.strokeStyle = ink.accent;
   ctx.lineWidth = s * 0.045;
-  ctx.beginPath();
-  ctx.moveTo(-s * 0.44, s * 0.02);
-  ctx.lineTo(-s * 0.14, -s * 0.14);
-  ctx.lineTo(s * 0.02, -s * 0.06);
-  ctx.lineTo(s * 0.36, -s * 0.36);
+  pathThrough(ctx, [
+    [-s * 0.44, s * 0.02],
+    [-s * 0.14, -s * 0.14],
+    [s * 0.02, -s * 0.06],
+    [s * 0.36, -s * 0.36],
+  ]);
   ctx.stroke();
   ctx.fillStyle = ink.accent;
-  ctx.beginPath();
-  ctx.moveTo(s * 0.46, -s * 0.46);
-  ctx.lineTo(s * 0.42, -s * 0.24);
-  ctx.lineTo(s * 0.24, -s * 0.42);
-  ctx.closePath();
+  polygon(ctx, [
+    [s * 0.46, -s * 0.46],
+    [s * 0.42, -s * 0.24],
+    [s * 0.24, -s * 0.42],
+  ]);
   ctx.fill();
 };
 
@@ -1026,14 +1050,13 @@ const rocket: Motif = (ctx, s, ink) => {
   // fins
   ctx.fillStyle = ink.accent;
   for (const d of [-1, 1]) {
-    ctx.beginPath();
-    ctx.moveTo(d * s * 0.12, s * 0.04);
-    ctx.lineTo(d * s * 0.26, s * 0.24);
-    ctx.lineTo(d * s * 0.24, s * 0.32);
-    ctx.lineTo(d * s * 0.1, s * 0.24);
-    ctx.closePath();
-    ctx.fill();
-    ctx.stroke();
+    polygon(ctx, [
+      [d * s * 0.12, s * 0.04],
+      [d * s * 0.26, s * 0.24],
+      [d * s * 0.24, s * 0.32],
+      [d * s * 0.1, s * 0.24],
+    ]);
+    fillAndStroke(ctx);
   }
   ctx.fillStyle = ink.fill;
   ctx.beginPath();
@@ -1042,48 +1065,42 @@ const rocket: Motif = (ctx, s, ink) => {
   ctx.lineTo(-s * 0.11, s * 0.28);
   ctx.bezierCurveTo(-s * 0.16, s * 0.1, -s * 0.2, -s * 0.3, 0, -s * 0.48);
   ctx.closePath();
-  ctx.fill();
-  ctx.stroke();
-  ctx.beginPath();
-  ctx.arc(0, -s * 0.12, s * 0.07, 0, Math.PI * 2);
+  fillAndStroke(ctx);
+  circlePath(ctx, 0, -s * 0.12, s * 0.07);
   ctx.fillStyle = ink.accent;
-  ctx.fill();
-  ctx.stroke();
+  fillAndStroke(ctx);
 };
 
 const crown: Motif = (ctx, s, ink) => {
   pen(ctx, s, ink, 0.035);
-  ctx.beginPath();
-  ctx.moveTo(-s * 0.42, s * 0.22);
-  ctx.lineTo(-s * 0.46, -s * 0.2);
-  ctx.lineTo(-s * 0.22, s * 0.0);
-  ctx.lineTo(0, -s * 0.32);
-  ctx.lineTo(s * 0.22, s * 0.0);
-  ctx.lineTo(s * 0.46, -s * 0.2);
-  ctx.lineTo(s * 0.42, s * 0.22);
-  ctx.closePath();
-  ctx.fill();
-  ctx.stroke();
+  polygon(ctx, [
+    [-s * 0.42, s * 0.22],
+    [-s * 0.46, -s * 0.2],
+    [-s * 0.22, s * 0.0],
+    [0, -s * 0.32],
+    [s * 0.22, s * 0.0],
+    [s * 0.46, -s * 0.2],
+    [s * 0.42, s * 0.22],
+  ]);
+  fillAndStroke(ctx);
   roundRect(ctx, -s * 0.44, s * 0.22, s * 0.88, s * 0.12, s * 0.03);
-  ctx.fill();
-  ctx.stroke();
+  fillAndStroke(ctx);
   ctx.fillStyle = ink.accent;
   for (const [x, y] of [
     [-s * 0.46, -s * 0.24],
     [0, -s * 0.37],
     [s * 0.46, -s * 0.24],
   ]) {
-    ctx.beginPath();
-    ctx.arc(x, y, s * 0.05, 0, Math.PI * 2);
+    circlePath(ctx, x, y, s * 0.05);
     ctx.fill();
   }
   for (const x of [-0.24, 0, 0.24]) {
-    ctx.beginPath();
-    ctx.moveTo(s * x, s * 0.24);
-    ctx.lineTo(s * (x + 0.04), s * 0.28);
-    ctx.lineTo(s * x, s * 0.32);
-    ctx.lineTo(s * (x - 0.04), s * 0.28);
-    ctx.closePath();
+    polygon(ctx, [
+      [s * x, s * 0.24],
+      [s * (x + 0.04), s * 0.28],
+      [s * x, s * 0.32],
+      [s * (x - 0.04), s * 0.28],
+    ]);
     ctx.fill();
   }
 };
@@ -1096,8 +1113,7 @@ const pram: Motif = (ctx, s, ink) => {
   ctx.moveTo(-s * 0.04, -s * 0.02);
   ctx.arc(-s * 0.04, -s * 0.02, s * 0.36, Math.PI, Math.PI * 1.5);
   ctx.closePath();
-  ctx.fill();
-  ctx.stroke();
+  fillAndStroke(ctx);
   // basket
   ctx.fillStyle = ink.fill;
   ctx.beginPath();
@@ -1107,22 +1123,19 @@ const pram: Motif = (ctx, s, ink) => {
   ctx.lineTo(-s * 0.1, s * 0.24);
   ctx.quadraticCurveTo(-s * 0.38, s * 0.24, -s * 0.4, -s * 0.02);
   ctx.closePath();
-  ctx.fill();
-  ctx.stroke();
+  fillAndStroke(ctx);
   // handle
-  ctx.beginPath();
-  ctx.moveTo(s * 0.34, -s * 0.02);
-  ctx.lineTo(s * 0.44, -s * 0.3);
-  ctx.lineTo(s * 0.5, -s * 0.3);
+  pathThrough(ctx, [
+    [s * 0.34, -s * 0.02],
+    [s * 0.44, -s * 0.3],
+    [s * 0.5, -s * 0.3],
+  ]);
   ctx.stroke();
   // wheels
   for (const x of [-s * 0.24, s * 0.18]) {
-    ctx.beginPath();
-    ctx.arc(x, s * 0.36, s * 0.09, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.stroke();
-    ctx.beginPath();
-    ctx.arc(x, s * 0.36, s * 0.02, 0, Math.PI * 2);
+    circlePath(ctx, x, s * 0.36, s * 0.09);
+    fillAndStroke(ctx);
+    circlePath(ctx, x, s * 0.36, s * 0.02);
     ctx.fillStyle = ink.line;
     ctx.fill();
     ctx.fillStyle = ink.fill;
@@ -1133,22 +1146,21 @@ const diamond: Motif = (ctx, s, ink) => {
   pen(ctx, s, ink, 0.03);
   const top = -s * 0.24;
   const mid = -s * 0.06;
-  ctx.beginPath();
-  ctx.moveTo(-s * 0.26, top);
-  ctx.lineTo(s * 0.26, top);
-  ctx.lineTo(s * 0.42, mid);
-  ctx.lineTo(0, s * 0.4);
-  ctx.lineTo(-s * 0.42, mid);
-  ctx.closePath();
-  ctx.fill();
-  ctx.stroke();
+  polygon(ctx, [
+    [-s * 0.26, top],
+    [s * 0.26, top],
+    [s * 0.42, mid],
+    [0, s * 0.4],
+    [-s * 0.42, mid],
+  ]);
+  fillAndStroke(ctx);
   // facets
   ctx.fillStyle = ink.accent;
-  ctx.beginPath();
-  ctx.moveTo(-s * 0.13, top);
-  ctx.lineTo(s * 0.13, top);
-  ctx.lineTo(0, mid);
-  ctx.closePath();
+  polygon(ctx, [
+    [-s * 0.13, top],
+    [s * 0.13, top],
+    [0, mid],
+  ]);
   ctx.fill();
   ctx.beginPath();
   ctx.moveTo(-s * 0.42, mid);
@@ -1171,13 +1183,11 @@ const pencil: Motif = (ctx, s, ink) => {
   const hw = s * 0.09;
   ctx.fillStyle = ink.accent;
   roundRect(ctx, -s * 0.36, -hw, s * 0.56, hw * 2, [s * 0.04, 0, 0, s * 0.04]);
-  ctx.fill();
-  ctx.stroke();
+  fillAndStroke(ctx);
   // eraser and its band
   ctx.fillStyle = ink.fill;
   roundRect(ctx, -s * 0.5, -hw, s * 0.14, hw * 2, [s * 0.05, 0, 0, s * 0.05]);
-  ctx.fill();
-  ctx.stroke();
+  fillAndStroke(ctx);
   ctx.beginPath();
   ctx.moveTo(-s * 0.36, -hw);
   ctx.lineTo(-s * 0.36, hw);
@@ -1185,86 +1195,80 @@ const pencil: Motif = (ctx, s, ink) => {
   ctx.lineTo(-s * 0.31, hw);
   ctx.stroke();
   // sharpened tip
-  ctx.beginPath();
-  ctx.moveTo(s * 0.2, -hw);
-  ctx.lineTo(s * 0.46, 0);
-  ctx.lineTo(s * 0.2, hw);
-  ctx.closePath();
-  ctx.fill();
-  ctx.stroke();
+  polygon(ctx, [
+    [s * 0.2, -hw],
+    [s * 0.46, 0],
+    [s * 0.2, hw],
+  ]);
+  fillAndStroke(ctx);
   ctx.fillStyle = ink.line;
-  ctx.beginPath();
-  ctx.moveTo(s * 0.38, -hw * 0.3);
-  ctx.lineTo(s * 0.46, 0);
-  ctx.lineTo(s * 0.38, hw * 0.3);
-  ctx.closePath();
+  polygon(ctx, [
+    [s * 0.38, -hw * 0.3],
+    [s * 0.46, 0],
+    [s * 0.38, hw * 0.3],
+  ]);
   ctx.fill();
-  ctx.beginPath();
-  ctx.moveTo(-s * 0.3, 0);
-  ctx.lineTo(s * 0.2, 0);
+  pathThrough(ctx, [
+    [-s * 0.3, 0],
+    [s * 0.2, 0],
+  ]);
   ctx.lineWidth = Math.max(1.5, s * 0.012);
   ctx.stroke();
 };
 
 const compass: Motif = (ctx, s, ink) => {
   pen(ctx, s, ink, 0.035);
-  ctx.beginPath();
-  ctx.arc(0, 0, s * 0.4, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.stroke();
+  circlePath(ctx, 0, 0, s * 0.4);
+  fillAndStroke(ctx);
   // tick marks of the dial, not rings
   ctx.lineWidth = Math.max(2, s * 0.02);
   for (let i = 0; i < 16; i++) {
     const a = (i * Math.PI) / 8;
     const r0 = i % 4 === 0 ? s * 0.28 : s * 0.33;
-    ctx.beginPath();
-    ctx.moveTo(Math.cos(a) * r0, Math.sin(a) * r0);
-    ctx.lineTo(Math.cos(a) * s * 0.37, Math.sin(a) * s * 0.37);
+    pathThrough(ctx, [
+      [Math.cos(a) * r0, Math.sin(a) * r0],
+      [Math.cos(a) * s * 0.37, Math.sin(a) * s * 0.37],
+    ]);
     ctx.stroke();
   }
   ctx.save();
   ctx.rotate(0.5);
-  ctx.fillStyle = ink.accent;
-  ctx.beginPath();
-  ctx.moveTo(0, -s * 0.3);
-  ctx.lineTo(s * 0.07, 0);
-  ctx.lineTo(-s * 0.07, 0);
-  ctx.closePath();
-  ctx.fill();
-  ctx.stroke();
-  ctx.fillStyle = ink.fill;
-  ctx.beginPath();
-  ctx.moveTo(0, s * 0.3);
-  ctx.lineTo(s * 0.07, 0);
-  ctx.lineTo(-s * 0.07, 0);
-  ctx.closePath();
-  ctx.fill();
-  ctx.stroke();
+  // the needle: its north half in the accent colour
+  for (const [tip, colour] of [
+    [-s * 0.3, ink.accent],
+    [s * 0.3, ink.fill],
+  ] as const) {
+    ctx.fillStyle = colour;
+    polygon(ctx, [
+      [0, tip],
+      [s * 0.07, 0],
+      [-s * 0.07, 0],
+    ]);
+    fillAndStroke(ctx);
+  }
   ctx.restore();
   // the loop on top
-  ctx.beginPath();
-  ctx.arc(0, -s * 0.46, s * 0.05, 0, Math.PI * 2);
+  circlePath(ctx, 0, -s * 0.46, s * 0.05);
   ctx.stroke();
 };
 
 const wheel: Motif = (ctx, s, ink) => {
   // a steering wheel: rim, hub and three spokes
   pen(ctx, s, ink, 0.06);
-  ctx.beginPath();
-  ctx.arc(0, 0, s * 0.38, 0, Math.PI * 2);
+  circlePath(ctx, 0, 0, s * 0.38);
   ctx.stroke();
   ctx.lineWidth = s * 0.05;
   for (const a of [Math.PI, 0, Math.PI / 2]) {
-    ctx.beginPath();
-    ctx.moveTo(0, 0);
-    ctx.lineTo(Math.cos(a) * s * 0.36, Math.sin(a) * s * 0.36);
+    pathThrough(ctx, [
+      [0, 0],
+      [Math.cos(a) * s * 0.36, Math.sin(a) * s * 0.36],
+    ]);
     ctx.stroke();
   }
   ctx.lineWidth = Math.max(2, s * 0.03);
   ctx.beginPath();
   ctx.ellipse(0, s * 0.02, s * 0.13, s * 0.1, 0, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.stroke();
+  fillAndStroke(ctx);
   ctx.fillStyle = ink.accent;
   starPath(ctx, 0, s * 0.02, s * 0.06);
   ctx.fill();
@@ -1274,9 +1278,10 @@ const wheel: Motif = (ctx, s, ink) => {
 const plant: Motif = (ctx, s, ink) => {
   pen(ctx, s, ink, 0.03);
   ctx.fillStyle = ink.line;
-  ctx.beginPath();
-  ctx.moveTo(0, s * 0.14);
-  ctx.lineTo(0, -s * 0.3);
+  pathThrough(ctx, [
+    [0, s * 0.14],
+    [0, -s * 0.3],
+  ]);
   ctx.stroke();
   for (const [y, a, len] of [
     [-0.26, -1.2, 0.22],
@@ -1288,43 +1293,40 @@ const plant: Motif = (ctx, s, ink) => {
     leaf(ctx, 0, s * y, s * len, a, 0.42);
   }
   ctx.fillStyle = ink.accent;
-  ctx.beginPath();
-  ctx.moveTo(-s * 0.24, s * 0.14);
-  ctx.lineTo(s * 0.24, s * 0.14);
-  ctx.lineTo(s * 0.18, s * 0.46);
-  ctx.lineTo(-s * 0.18, s * 0.46);
-  ctx.closePath();
-  ctx.fill();
-  ctx.stroke();
+  polygon(ctx, [
+    [-s * 0.24, s * 0.14],
+    [s * 0.24, s * 0.14],
+    [s * 0.18, s * 0.46],
+    [-s * 0.18, s * 0.46],
+  ]);
+  fillAndStroke(ctx);
   ctx.fillStyle = ink.fill;
   roundRect(ctx, -s * 0.27, s * 0.1, s * 0.54, s * 0.09, s * 0.02);
-  ctx.fill();
-  ctx.stroke();
+  fillAndStroke(ctx);
 };
 
 const laptop: Motif = (ctx, s, ink) => {
   pen(ctx, s, ink, 0.03);
   roundRect(ctx, -s * 0.34, -s * 0.3, s * 0.68, s * 0.44, s * 0.04);
-  ctx.fill();
-  ctx.stroke();
+  fillAndStroke(ctx);
   // a screen with a rising chart
   ctx.strokeStyle = ink.accent;
   ctx.lineWidth = s * 0.035;
-  ctx.beginPath();
-  ctx.moveTo(-s * 0.22, s * 0.04);
-  ctx.lineTo(-s * 0.08, -s * 0.06);
-  ctx.lineTo(s * 0.02, -s * 0.01);
-  ctx.lineTo(s * 0.2, -s * 0.18);
+  pathThrough(ctx, [
+    [-s * 0.22, s * 0.04],
+    [-s * 0.08, -s * 0.06],
+    [s * 0.02, -s * 0.01],
+    [s * 0.2, -s * 0.18],
+  ]);
   ctx.stroke();
   pen(ctx, s, ink, 0.03);
-  ctx.beginPath();
-  ctx.moveTo(-s * 0.46, s * 0.2);
-  ctx.lineTo(s * 0.46, s * 0.2);
-  ctx.lineTo(s * 0.4, s * 0.28);
-  ctx.lineTo(-s * 0.4, s * 0.28);
-  ctx.closePath();
-  ctx.fill();
-  ctx.stroke();
+  polygon(ctx, [
+    [-s * 0.46, s * 0.2],
+    [s * 0.46, s * 0.2],
+    [s * 0.4, s * 0.28],
+    [-s * 0.4, s * 0.28],
+  ]);
+  fillAndStroke(ctx);
 };
 
 const cake: Motif = (ctx, s, ink) => {
@@ -1335,27 +1337,24 @@ const cake: Motif = (ctx, s, ink) => {
     [-s * 0.16, s * 0.26, s * 0.24],
   ]) {
     roundRect(ctx, -hw, y, hw * 2, h, s * 0.03);
-    ctx.fill();
-    ctx.stroke();
-    ctx.beginPath();
+    fillAndStroke(ctx);
     const n = 6;
+    const drips: Point[] = [];
     for (let i = 0; i <= n; i++) {
-      const x = -hw + (i / n) * hw * 2;
-      const yy = y + h * (i % 2 === 0 ? 0.28 : 0.42);
-      if (i === 0) ctx.moveTo(x, yy);
-      else ctx.lineTo(x, yy);
+      drips.push([-hw + (i / n) * hw * 2, y + h * (i % 2 === 0 ? 0.28 : 0.42)]);
     }
+    pathThrough(ctx, drips);
     ctx.stroke();
   }
-  ctx.beginPath();
-  ctx.moveTo(-s * 0.48, s * 0.36);
-  ctx.lineTo(s * 0.48, s * 0.36);
+  pathThrough(ctx, [
+    [-s * 0.48, s * 0.36],
+    [s * 0.48, s * 0.36],
+  ]);
   ctx.stroke();
   // candle and flame
   ctx.fillStyle = ink.fill;
   roundRect(ctx, -s * 0.025, -s * 0.34, s * 0.05, s * 0.18, s * 0.01);
-  ctx.fill();
-  ctx.stroke();
+  fillAndStroke(ctx);
   ctx.fillStyle = ink.accent;
   ctx.beginPath();
   ctx.moveTo(0, -s * 0.5);
@@ -1368,10 +1367,11 @@ const cake: Motif = (ctx, s, ink) => {
 
 const chart: Motif = (ctx, s, ink) => {
   pen(ctx, s, ink, 0.03);
-  ctx.beginPath();
-  ctx.moveTo(-s * 0.44, -s * 0.42);
-  ctx.lineTo(-s * 0.44, s * 0.38);
-  ctx.lineTo(s * 0.46, s * 0.38);
+  pathThrough(ctx, [
+    [-s * 0.44, -s * 0.42],
+    [-s * 0.44, s * 0.38],
+    [s * 0.46, s * 0.38],
+  ]);
   ctx.stroke();
   const heights = [0.2, 0.34, 0.28, 0.5, 0.62];
   heights.forEach((h, i) => {
@@ -1382,8 +1382,7 @@ const chart: Motif = (ctx, s, ink) => {
       0,
       0,
     ]);
-    ctx.fill();
-    ctx.stroke();
+    fillAndStroke(ctx);
   });
   sparkle(ctx, s * 0.36, -s * 0.4, s * 0.07, ink.accent);
 };
@@ -1391,15 +1390,13 @@ const chart: Motif = (ctx, s, ink) => {
 const palm: Motif = (ctx, s, ink) => {
   // a palm on a small island, the sun behind it
   ctx.fillStyle = ink.accent;
-  ctx.beginPath();
-  ctx.arc(s * 0.2, -s * 0.12, s * 0.2, 0, Math.PI * 2);
+  circlePath(ctx, s * 0.2, -s * 0.12, s * 0.2);
   ctx.fill();
   pen(ctx, s, ink, 0.035);
   ctx.beginPath();
   ctx.ellipse(0, s * 0.38, s * 0.4, s * 0.08, 0, Math.PI, Math.PI * 2);
   ctx.closePath();
-  ctx.fill();
-  ctx.stroke();
+  fillAndStroke(ctx);
   ctx.lineWidth = s * 0.05;
   ctx.beginPath();
   ctx.moveTo(-s * 0.04, s * 0.32);

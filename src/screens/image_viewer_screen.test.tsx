@@ -140,8 +140,22 @@ describe('ImageViewerScreen paging', () => {
     expect(mountedPages()).toEqual([9_998, 9_999]);
   });
 
-  it('mounts only the page in view and its neighbours of 10,000 pages', () => {
-    openViewer({ imageList: [A, B, C, D, E], initialIndex: 500 });
+  it('mounts only the page in view and its neighbours of 10,000 pages, the page in view first', () => {
+    freshRun({ assets: sayings });
+    const nav = new NavigatorState({ '/': () => <p>opener</p> });
+    render(<NavigatorHost navigator={nav} />);
+    act(() => {
+      void nav.push(() => (
+        <ImageViewerScreen
+          imageList={[A, B, C, D, E]}
+          initialIndex={500}
+          isFavouriteList={false}
+          title="Quillora"
+        />
+      ));
+    });
+    expect(mountedPages()).toEqual([500]);
+    act(() => void vi.advanceTimersByTime(300));
     expect(mountedPages()).toEqual([499, 500, 501]);
     next();
     expect(mountedPages()).toEqual([500, 501, 502]);

@@ -117,8 +117,9 @@ function ZoomablePicture({
           : p,
       );
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes once the page is laid out; reading the size here would
+    // lay out the whole new screen inside the tap that opened it.
+    if (typeof ResizeObserver === 'undefined') return measure();
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ChangeNotifier } from '../services/change_notifier';
 
 export type Curve = (t: number) => number;
@@ -169,9 +169,25 @@ export function PageView({
     return () => controller.removeListener(check);
   }, [controller, last]);
 
+  // The neighbours are built once the first frame is out, so opening draws the page in view
+  // first; a slide started before then builds the pages it shows.
+  const [withNeighbours, setWithNeighbours] = useState(false);
+  useEffect(() => {
+    if (withNeighbours) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setWithNeighbours(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [withNeighbours]);
+
   const pages: ReactNode[] = [];
-  const from = Math.max(0, Math.floor(pos) - 1);
-  const to = Math.min(last, Math.ceil(pos) + 1);
+  const reach = withNeighbours ? 1 : 0;
+  const from = Math.max(0, Math.floor(pos) - reach);
+  const to = Math.min(last, Math.ceil(pos) + reach);
   for (let i = from; i <= to && itemCount > 0; i++) {
     const active = i === nearest;
     pages.push(

@@ -154,6 +154,9 @@ describe('ImageViewerScreen paging', () => {
         />
       ));
     });
+    // The screen's first frame has no pages, the next one the page in view, then its neighbours.
+    expect(mountedPages()).toEqual([]);
+    act(() => void vi.advanceTimersByTime(20));
     expect(mountedPages()).toEqual([500]);
     act(() => void vi.advanceTimersByTime(300));
     expect(mountedPages()).toEqual([499, 500, 501]);

@@ -34,6 +34,7 @@ import { Create_And_Show_about_Icon_Button, Icon_In_Gradient_Filled } from '../c
 import { type IconComponent } from '../common/icon';
 import { countSavePress } from '../LocalStorage';
 import { openAddTextPage } from '../personal_text/open_add_text';
+import { useAfterFirstFrame } from '../hooks/use_after_first_frame';
 import { useLatest } from '../hooks/use_latest';
 import { useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';
@@ -448,22 +449,27 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
     bottomContainerChild: <span style={{ textAlign: 'center' }} />,
   });
 
+  // The page fades in from clear, so its first frame can do without the picture and the arrows:
+  // they are built in the next task, and opening is two shorter tasks instead of one long one.
+  const built = useAfterFirstFrame();
   const body = (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <div ref={surface} data-testid="picture-area" style={{ ...fill, touchAction: 'none' }}>
-        <PageView
-          controller={_controller}
-          itemCount={pageCount}
-          onPageChanged={onPageChanged}
-          itemBuilder={(i, active) => (
-            <ZoomablePicture
-              assetKey={imageList[i % n]}
-              active={active}
-              onZoomGesture={() => swipes.claim()}
-              zoomKeys={zoomKeys}
-            />
-          )}
-        />
+        {built && (
+          <PageView
+            controller={_controller}
+            itemCount={pageCount}
+            onPageChanged={onPageChanged}
+            itemBuilder={(i, active) => (
+              <ZoomablePicture
+                assetKey={imageList[i % n]}
+                active={active}
+                onZoomGesture={() => swipes.claim()}
+                zoomKeys={zoomKeys}
+              />
+            )}
+          />
+        )}
       </div>
       {_showSwipeHint && (
         <div
@@ -485,25 +491,27 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
           </span>
         </div>
       )}
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 20,
-          display: 'flex',
-          justifyContent: 'center',
-          gap: 20,
-          pointerEvents: 'none',
-        }}
-      >
-        <span style={{ pointerEvents: 'auto' }}>
-          <ArrowButton label="Previous picture" icon={ArrowBackIcon} onPress={gotoBackImage} />
-        </span>
-        <span style={{ pointerEvents: 'auto' }}>
-          <ArrowButton label="Next picture" icon={ArrowForwardIcon} onPress={gotoNextImage} />
-        </span>
-      </div>
+      {built && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 20,
+            display: 'flex',
+            justifyContent: 'center',
+            gap: 20,
+            pointerEvents: 'none',
+          }}
+        >
+          <span style={{ pointerEvents: 'auto' }}>
+            <ArrowButton label="Previous picture" icon={ArrowBackIcon} onPress={gotoBackImage} />
+          </span>
+          <span style={{ pointerEvents: 'auto' }}>
+            <ArrowButton label="Next picture" icon={ArrowForwardIcon} onPress={gotoNextImage} />
+          </span>
+        </div>
+      )}
     </div>
   );
 

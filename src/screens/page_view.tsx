@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useAfterFirstFrame } from '../hooks/use_after_first_frame';
 import { ChangeNotifier } from '../services/change_notifier';
 
 export type Curve = (t: number) => number;
@@ -171,18 +172,7 @@ export function PageView({
 
   // The neighbours are built once the first frame is out, so opening draws the page in view
   // first; a slide started before then builds the pages it shows.
-  const [withNeighbours, setWithNeighbours] = useState(false);
-  useEffect(() => {
-    if (withNeighbours) return;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setWithNeighbours(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [withNeighbours]);
+  const withNeighbours = useAfterFirstFrame();
 
   const pages: ReactNode[] = [];
   const reach = withNeighbours ? 1 : 0;

@@ -96,3 +96,23 @@ export function table(title, head, rows) {
 
 /** The screen in front of the navigator. */
 export const front = (page) => page.locator('.nav-page').last();
+
+/**
+ * An init script: every main-thread long task from here on lands in `window.__longTasks` as
+ * [start, duration]; clear the list to start a new count.
+ */
+export function recordLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** Opens the app, presses START and returns the images grid's first picture button. */
+export async function openGrid(page, base) {
+  await page.goto(base);
+  await page.getByRole('button', { name: /START/ }).click();
+  const select = front(page).getByRole('button', { name: 'Select' }).first();
+  await select.waitFor({ timeout: 30_000 });
+  return select;
+}

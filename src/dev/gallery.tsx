@@ -59,7 +59,7 @@ function applyRow(model: ThemeModel, name: string): void {
   });
   appVars.selectedColorName = row.name;
   model.setPrimaryColor(c, row.name);
-  model.setThemeColor(c);
+  void model.setThemeColor(c);
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+// Loaded up front: the model loads the theme builder on demand.
+import '../services/theme_data';
 import { appVars } from '../app_vars';
 import { Color, Colors } from '../color';
 import { colors, setColourVariables } from '../common/colour_variables';
@@ -81,7 +83,9 @@ describe('picking a theme row', () => {
   it('rebuilds the theme from the picked colour', async () => {
     const { model } = await open();
     fireEvent.click(row('Sea '));
-    expect(model.themeData.palette.primary.main).toBe(Color.fromARGB32(0xe6089ecc).css());
+    await vi.waitFor(() =>
+      expect(model.themeData.palette.primary.main).toBe(Color.fromARGB32(0xe6089ecc).css()),
+    );
   });
 
   it('a second quick tap changes nothing more', async () => {

@@ -144,7 +144,9 @@ export function ColorTheme_Screen(): ReactNode {
     _saveSelectedColor(name).catch((e: unknown) => {
       console.log(`Error saving selected color: ${String(e)}`);
     });
-    themeModel.setThemeColor(c);
+    themeModel.setThemeColor(c).catch((e: unknown) => {
+      console.log(`Error building the theme: ${String(e)}`);
+    });
     context.navigator.pop();
   };
 

@@ -7,9 +7,9 @@ import { colors, setColourVariables } from '../common/colour_variables';
 import { getDarkerShade, getLighterShade } from '../common/shades';
 import type { FakePlatform } from '../platform/fake';
 import { freshRun } from '../test/fakes';
+import { buildThemeData } from './theme_data';
 import {
   applyStoredThemeAtStart,
-  buildThemeData,
   ThemeModel,
   ThemeModelContext,
   useThemeModel,
@@ -144,7 +144,7 @@ describe('theme data', () => {
     expect(t.palette.error.main).toBe('rgba(209, 34, 22, 1)');
     expect(t.palette.background.default).toBe('rgba(250, 250, 250, 1)');
     expect(t.palette.text.primary).toBe('rgba(0, 0, 0, 0.8667)');
-    const s = t.m3Scheme;
+    const s = t.m3Scheme!;
     expect(s.primaryContainer.toARGB32()).toBe(0x261b5e20);
     expect(s.surface.toARGB32()).toBe(0xffeeeeee);
     expect(s.onSurface.toARGB32()).toBe(0xdd000000);
@@ -165,7 +165,7 @@ describe('theme data', () => {
         <Probe />
       </ThemeModelContext.Provider>,
     );
-    act(() => model.setThemeColor(hex(0xff880e4f)));
+    await act(() => model.setThemeColor(hex(0xff880e4f)));
     expect(screen.getByText('rgba(136, 14, 79, 1)')).toBeTruthy();
   });
 });

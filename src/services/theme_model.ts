@@ -1,4 +1,3 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { createContext, useContext } from 'react';
 import { appVars } from '../app_vars';
@@ -52,105 +51,21 @@ export interface ColorSchemeRoles {
 
 declare module '@mui/material/styles' {
   interface Theme {
-    /** The full colour scheme the theme was built from. */
-    m3Scheme: ColorSchemeRoles;
+    /** The full colour scheme the theme was built from; absent until a colour is applied. */
+    m3Scheme?: ColorSchemeRoles;
   }
   interface ThemeOptions {
     m3Scheme?: ColorSchemeRoles;
   }
 }
 
-/** The Material 3 scheme of seed `c`, with the roles the app fixes whatever the seed. */
-export function colorSchemeFromSeed(c: Color): ColorSchemeRoles {
-  // The generator works on opaque colours; the seed's alpha only matters for the fixed roles.
-  const s = new SchemeTonalSpot(Hct.fromInt((c.toARGB32() | 0xff000000) >>> 0), false, 0);
-  const role = (argb: number) => Color.fromARGB32(argb);
-  return {
-    primary: c,
-    onPrimary: Colors.white,
-    primaryContainer: c.withOpacity(0.15),
-    onPrimaryContainer: Colors.black,
-    secondary: Colors.amber,
-    onSecondary: Colors.black,
-    secondaryContainer: role(s.secondaryContainer),
-    onSecondaryContainer: role(s.onSecondaryContainer),
-    tertiary: role(s.tertiary),
-    onTertiary: role(s.onTertiary),
-    error: Color.fromARGB32(0xffd12216),
-    onError: Colors.white,
-    errorContainer: role(s.errorContainer),
-    onErrorContainer: role(s.onErrorContainer),
-    background: Color.fromARGB32(0xfffafafa),
-    onBackground: Colors.black87,
-    surface: Color.fromARGB32(0xffeeeeee),
-    onSurface: Colors.black87,
-    surfaceVariant: role(s.surfaceVariant),
-    onSurfaceVariant: role(s.onSurfaceVariant),
-    surfaceContainerLowest: role(s.surfaceContainerLowest),
-    surfaceContainerLow: role(s.surfaceContainerLow),
-    surfaceContainer: role(s.surfaceContainer),
-    surfaceContainerHigh: role(s.surfaceContainerHigh),
-    surfaceContainerHighest: role(s.surfaceContainerHighest),
-    outline: role(s.outline),
-    outlineVariant: role(s.outlineVariant),
-    inverseSurface: role(s.inverseSurface),
-    inversePrimary: role(s.inversePrimary),
-    shadow: role(s.shadow),
-    scrim: role(s.scrim),
-  };
-}
-
-/** The app's theme for colour `c`: the seeded scheme, and app bars in `c` with white content. */
-export function buildThemeData(c: Color): Theme {
-  const scheme = colorSchemeFromSeed(c);
-  const onBar = Colors.white.css();
-  return createTheme({
-    m3Scheme: scheme,
-    palette: {
-      mode: 'light',
-      primary: { main: scheme.primary.css(), contrastText: scheme.onPrimary.css() },
-      secondary: { main: scheme.secondary.css(), contrastText: scheme.onSecondary.css() },
-      error: { main: scheme.error.css(), contrastText: scheme.onError.css() },
-      background: { default: scheme.background.css(), paper: scheme.surfaceContainerLow.css() },
-      text: { primary: scheme.onSurface.css() },
-      divider: scheme.outlineVariant.css(),
-    },
-    shape: { borderRadius: 12 },
-    components: {
-      MuiAppBar: {
-        defaultProps: { elevation: 0 },
-        styleOverrides: {
-          root: {
-            backgroundColor: c.css(),
-            color: onBar,
-            '& .MuiIconButton-root, & .MuiSvgIcon-root': { color: onBar },
-            '& .MuiToolbar-root .MuiTypography-root': {
-              color: onBar,
-              fontSize: 20,
-              fontWeight: 700,
-            },
-          },
-        },
-      },
-      // Material 3 buttons: pill-shaped, labels as written.
-      MuiButton: {
-        styleOverrides: { root: { borderRadius: 20, textTransform: 'none' } },
-      },
-      MuiDialog: {
-        styleOverrides: {
-          paper: { borderRadius: 28, backgroundColor: scheme.surfaceContainerHigh.css() },
-        },
-      },
-    },
-  });
-}
-
-/** The theme the model starts with before any colour is applied: `c` as the primary colour. */
+/**
+ * The theme the model starts with before any colour is applied: `c` as the primary colour. The
+ * seeded scheme comes with the first applied colour, so the start screen's script goes without
+ * the scheme generator.
+ */
 function defaultThemeData(c: Color): Theme {
-  return createTheme({
-    m3Scheme: colorSchemeFromSeed(c),
-    palette: { primary: { main: c.css() } },
-  });
+  return createTheme({ palette: { primary: { main: c.css() } } });
 }
 
 /**
@@ -232,8 +147,13 @@ export class ThemeModel extends ChangeNotifier {
     }
   }
 
-  /** Rebuilds the theme data from `c`; the root then repaints every screen. */
-  setThemeColor(c: Color): void {
+  private themeRequest = 0;
+
+  /** Rebuilds the theme data from `c`; the root then repaints every screen. The latest call wins. */
+  async setThemeColor(c: Color): Promise<void> {
+    const request = ++this.themeRequest;
+    const { buildThemeData } = await import('./theme_data');
+    if (request !== this.themeRequest) return;
     this._themeData = buildThemeData(c);
     this.notifyListeners();
   }
@@ -267,7 +187,7 @@ export async function applyStoredThemeAtStart(model: ThemeModel): Promise<void> 
     }
     Set_Status_Bar_Style();
     model.setPrimaryColor(colors.primaryColor, name);
-    model.setThemeColor(colors.primaryColor);
+    await model.setThemeColor(colors.primaryColor);
   } catch (e) {
     console.log(`aa Error Setting primary color from storage: ${String(e)}`);
   }

@@ -67,6 +67,30 @@ export async function phonePage(browser, storage = {}) {
 
 export const throttle = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
+/** Keeps every long task of the context's pages, from their first script on, as `[start, ms]`. */
+export function recordLongTasks(context) {
+  return context.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+/** Serves the build, runs `oneRun(browser, url)` RUNS times in one Chromium, and closes both. */
+export async function eachRun(oneRun) {
+  const server = await serveBuild();
+  const browser = await launchBrowser();
+  const runs = [];
+  try {
+    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, server.url));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  return runs;
+}
+
 export function stats(xs) {
   const s = [...xs].sort((a, b) => a - b);
   const mid = s.length >> 1;
@@ -83,6 +107,13 @@ export function mmm(xs, digits = 0) {
   const { min, median, max } = stats(xs);
   return [min, median, max].map((v) => v.toFixed(digits)).join(' / ');
 }
+
+/** "min / median / max" of field `key` over the runs. */
+export const column = (runs, key, digits = 0) =>
+  mmm(
+    runs.map((r) => r[key]),
+    digits,
+  );
 
 export function table(title, head, rows) {
   const cells = [head, ...rows].map((r) => r.map(String));

@@ -6,28 +6,21 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import {
+  column,
   distDir,
+  eachRun,
   front,
-  launchBrowser,
-  mmm,
   phonePage,
+  recordLongTasks,
   RUNS,
-  serveBuild,
   table,
   throttle,
 } from './browser_harness.mjs';
 
-function recordLongTasks() {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-}
-
 async function oneRun(browser, base) {
   const { context, page, cdp, errors } = await phonePage(browser);
   try {
-    await context.addInitScript(recordLongTasks);
+    await recordLongTasks(context);
     await throttle(cdp, 4);
     await page.goto(base, { waitUntil: 'commit' });
     await page
@@ -79,20 +72,8 @@ async function oneRun(browser, base) {
   }
 }
 
-const server = await serveBuild();
-const browser = await launchBrowser();
-const runs = [];
-try {
-  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, server.url));
-} finally {
-  await browser.close();
-  await server.close();
-}
-const col = (k, d = 0) =>
-  mmm(
-    runs.map((r) => r[k]),
-    d,
-  );
+const runs = await eachRun(oneRun);
+const col = (key, digits) => column(runs, key, digits);
 table(
   `Start-up and viewer opening, CPU 4× slower, ${RUNS} runs (min / median / max) — ${distDir}`,
   ['figure', 'value'],

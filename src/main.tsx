@@ -1,4 +1,4 @@
-import { CssBaseline, Snackbar, ThemeProvider } from '@mui/material';
+import { CssBaseline, ThemeProvider } from '@mui/material';
 import {
   lazy,
   StrictMode,
@@ -23,18 +23,17 @@ import {
 import { HistorySync } from './navigation/history';
 import { GlobalKey, NavigatorState, type RouteBuilder } from './navigation/navigator';
 import { NavigatorHost } from './navigation/NavigatorHost';
+import { loadButtonBase } from './common/press_base';
 import { PageBoundary } from './navigation/PageBoundary';
 import { removeLeftoverPersonalFiles } from './personal_text/personal_files';
-import { snackbarClearance } from './navigation/Scaffold';
-import { getPlatform, startOfflineSupport } from './platform';
-import { onNotice } from './platform/notices';
+import { getPlatform, loadPlatform, startOfflineSupport } from './platform';
 import { setWebExitHandler } from './platform/web';
 import './index.css';
 import { useListenable } from './services/change_notifier';
 import { FavoritesContext, FavoritesService } from './services/favorites_service';
 import { ThemeModel, ThemeModelContext } from './services/theme_model';
 import { MyHomePage } from './start_btn_screen';
-import { UpdateNotice } from './widgets/update_notice';
+import { NoticeLayer, preloadNoticeBars } from './widgets/notice_layer';
 
 export { appVars };
 
@@ -79,25 +78,6 @@ function createNavigator(): NavigatorState {
   return nav;
 }
 
-function NoticeBar(): ReactNode {
-  const [notice, setNotice] = useState<{ message: string; bottom: number } | null>(null);
-  useEffect(
-    () => onNotice((message) => setNotice({ message, bottom: snackbarClearance() + 8 })),
-    [],
-  );
-  const bottom = notice?.bottom ?? 8;
-  return (
-    <Snackbar
-      open={notice !== null}
-      message={notice?.message}
-      sx={{ bottom: { xs: bottom, sm: bottom } }}
-      autoHideDuration={3000}
-      onClose={() => setNotice(null)}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    />
-  );
-}
-
 /** The root: theme, the navigator with its route table, and the shell's snackbar. */
 export function MyApp({ history = true }: { history?: boolean }): ReactNode {
   const services = useServices();
@@ -127,8 +107,7 @@ export function MyApp({ history = true }: { history?: boolean }): ReactNode {
         <FavoritesContext.Provider value={services.favourites}>
           <NavigatorHost navigator={nav} rebuildKey={theme} />
         </FavoritesContext.Provider>
-        <NoticeBar />
-        <UpdateNotice />
+        <NoticeLayer />
       </ThemeProvider>
     </ThemeModelContext.Provider>
   );
@@ -172,7 +151,7 @@ function showClosedPage(root: ReturnType<typeof createRoot>): void {
 /** The process entry: portrait only, then the app, then the background loads. */
 export async function main(): Promise<void> {
   // The one place the app's services are built; everything after reaches these.
-  const services = installServices(createAppServices());
+  const services = installServices(createAppServices(await loadPlatform()));
   try {
     await getPlatform().chrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
   } catch (e) {
@@ -191,7 +170,11 @@ export async function main(): Promise<void> {
     </StrictMode>,
   );
   void _initializeServices();
-  afterStartIsDrawn(startOfflineSupport);
+  afterStartIsDrawn(() => {
+    startOfflineSupport();
+    void loadButtonBase();
+    preloadNoticeBars();
+  });
   afterStartIsDrawn(() => void removeLeftoverPersonalFiles());
 }
 

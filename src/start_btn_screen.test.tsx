@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appVars } from './app_vars';
 import { theme_colors } from './screens/color_theme';
 import { colors } from './common/colour_variables';
@@ -38,6 +38,9 @@ function startApp(fake: FakePlatform) {
   );
   return { nav, model };
 }
+
+// The code the screen loads on demand is loaded once up front, so no wait depends on its transform.
+beforeAll(() => Promise.all([import('./exit_dialog'), import('./services/theme_data')]));
 
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -105,14 +108,18 @@ describe('start-up work after the first frame', () => {
     fake.failWith('files.externalStoragePublicDirectory', new Error('no storage'));
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     startApp(fake);
-    await settle();
+    // The failure is passed on once every task, the theme's included, has finished.
+    await act(() =>
+      vi.waitFor(() =>
+        expect(error).toHaveBeenCalledWith('Start-up task failed:', new Error('no package')),
+      ),
+    );
 
     expect(appVars.appVersionText).toBe('');
     expect(appVars.dcimPath).toBe('');
     expect(logged()).toContain('Error getting public directory path: Error: no storage');
     expect(appVars.androidSdkInt).toBe(28);
     expect(appVars._prefs).not.toBeNull();
-    expect(error).toHaveBeenCalledWith('Start-up task failed:', new Error('no package'));
     expect(screen.getByRole('button', { name: /START/ })).toBeTruthy();
   });
 
@@ -190,8 +197,7 @@ describe('exit confirmation', () => {
     } else {
       fireEvent.click(screen.getByRole('button', { name: 'Exit' }));
     }
-    await settle();
-    expect(screen.getByRole('dialog', { name: 'Exit App' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Exit App' })).toBeTruthy();
     expect(screen.getByText('Do you want to exit app?')).toBeTruthy();
     return { fake, nav };
   }

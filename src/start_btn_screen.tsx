@@ -1,6 +1,5 @@
 import { rem } from './common/rem';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { Button, ButtonBase, LinearProgress } from '@mui/material';
 import {
   useLayoutEffect,
   useRef,
@@ -12,7 +11,8 @@ import {
 import { appVars } from './app_vars';
 import { ALL_FOLDERS } from './catalog';
 import { Alignment, Color, Colors } from './color';
-import { BigGradientDoubleBorderButton } from './common/buttons';
+import { BigGradientDoubleBorderButton } from './common/big_gradient_button';
+import { PressBase } from './common/press_base';
 import { applySystemUiOverlayStyle, colors } from './common/colour_variables';
 import { launchPrivacyPolicy } from './common/outside_links';
 import { loadCounters } from './LocalStorage';
@@ -26,11 +26,19 @@ import { AssetImage } from './widgets/AssetImage';
 import { paintGradient, themePaints, type ThemePaint } from './services/theme_store';
 import { useLoadOnce } from './hooks/use_load_once';
 
-// The rating prompt's gate belongs with the start screen, which opens the store handle it reads.
-export { Show_Review_Box } from './Ads_Review/rating_review';
+/**
+ * The rating prompt's gate belongs with the start screen, which opens the store handle it reads.
+ * Its code loads when it is first asked for, not with the start screen.
+ */
+export async function Show_Review_Box(context: BuildContext): Promise<boolean> {
+  const { Show_Review_Box: show } = await import('./Ads_Review/rating_review');
+  return show(context);
+}
 
-// The library screens (grid, viewer, carousels, zoom) stay out of the start screen's script.
+// The library screens (grid, viewer, carousels, zoom) stay out of the start screen's script, and
+// so does the exit dialog.
 const loadImagesGrid = () => import('./screens/images_grid_screen');
+const loadExitDialog = () => import('./exit_dialog');
 
 // ---------------------------------------------------------------------------------------------
 // Start-up work
@@ -124,65 +132,20 @@ export async function _initializeAfterFirstFrame(
 // ---------------------------------------------------------------------------------------------
 // Exit confirmation
 
-function ExitDialog({ context }: { context: BuildContext }): ReactNode {
-  const nav = context.navigator;
-  const round = { borderRadius: 20, textTransform: 'none', padding: '6px 22px' } as const;
-  return (
-    <div
-      style={{
-        background: '#fff',
-        borderRadius: 16,
-        padding: '22px 24px 18px',
-        minWidth: 260,
-        maxWidth: 340,
-        boxSizing: 'border-box',
-        textAlign: 'center',
-        boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)',
-      }}
-    >
-      <h2 style={{ margin: '0 0 14px', fontSize: rem(20), fontWeight: 700 }}>Exit App</h2>
-      <p style={{ margin: '0 0 22px', fontSize: rem(16) }}>Do you want to exit app?</p>
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 16 }}>
-        <Button
-          variant="contained"
-          onClick={() => {
-            nav.pop(true);
-            void getPlatform().chrome.exitApp();
-          }}
-          style={{
-            ...round,
-            background: themePaints.app_bar_color.lighter(0.92).css(),
-            color: themePaints.app_bar_color
-              .legibleOn(themePaints.app_bar_color.lighter(0.92))
-              .css(),
-          }}
-        >
-          Exit
-        </Button>
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={() => nav.pop(false)}
-          // Under a light theme colour the small white label needs a firmer shade of it.
-          style={{
-            ...round,
-            background: themePaints.app_bar_color.legibleOn().css(),
-            color: '#fff',
-          }}
-        >
-          Cancel
-        </Button>
-      </div>
-    </div>
-  );
-}
-
 /** Asks before the app is left. True only when the user chose "Exit" (the app is closing). */
 export async function _showExitConfirmation(context: BuildContext): Promise<boolean> {
-  const result = await context.navigator.showDialog<boolean>(
-    () => <ExitDialog context={context} />,
-    { barrierDismissible: true, label: 'Exit App' },
+  // Code that does not load still opens the dialog, whose boundary says so and offers Reload.
+  const dialog = await loadExitDialog().then(
+    ({ ExitDialog }) =>
+      () => <ExitDialog context={context} />,
+    (e: unknown) => () => {
+      throw e;
+    },
   );
+  const result = await context.navigator.showDialog<boolean>(dialog, {
+    barrierDismissible: true,
+    label: 'Exit App',
+  });
   return result === true;
 }
 
@@ -277,20 +240,33 @@ function LoadingLine(): ReactNode {
       <div style={{ fontSize: rem(14), marginBottom: 8, color: Colors.black87.css() }}>
         Loading...
       </div>
-      <LinearProgress
-        variant="determinate"
-        value={appVars.loadingProgress * 100}
+      {/* Drawn without the toolkit's component: this line is the very first frame. */}
+      <div
+        role="progressbar"
         aria-label="Loading"
-        sx={{
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(appVars.loadingProgress * 100)}
+        style={{
+          position: 'relative',
+          overflow: 'hidden',
           height: 4,
           borderRadius: 2,
           backgroundColor: themePaints.app_bar_color.lighter(0.7).css(),
-          '& .MuiLinearProgress-bar': {
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
             borderRadius: 2,
             backgroundColor: themePaints.app_bar_color.css(),
-          },
-        }}
-      />
+            transformOrigin: 'left',
+            transform: `translateX(${(appVars.loadingProgress - 1) * 100}%)`,
+            transition: 'transform 0.4s linear',
+          }}
+        />
+      </div>
     </div>
   );
 }
@@ -315,7 +291,7 @@ function _BottomRow({
       <span style={{ fontSize: rem(12), color: Colors.black.css(), whiteSpace: 'pre' }}>
         {'If you do not agree to our   '}
       </span>
-      <ButtonBase
+      <PressBase
         component="a"
         role="link"
         onClick={onPrivacy}
@@ -329,25 +305,27 @@ function _BottomRow({
         }}
       >
         Privacy Policy
-      </ButtonBase>
-      <Button
-        variant="contained"
-        size="small"
-        disableElevation
+      </PressBase>
+      {/* A small flat filled button, drawn on the button base to keep the first script small. */}
+      <PressBase
         onClick={onExit}
         className="touch-target"
         style={{
           // A shade darker than the theme colour keeps the small white label legible (4.5:1).
           background: themePaints.app_bar_color.darker(0.2).css(),
           color: '#fff',
-          minWidth: 0,
           padding: '3px 14px',
+          borderRadius: 20,
+          fontFamily: 'inherit',
           fontSize: rem(13),
-          textTransform: 'none',
+          fontWeight: 500,
+          lineHeight: 1.75,
+          letterSpacing: '0.02857em',
+          transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
         }}
       >
         Exit
-      </Button>
+      </PressBase>
     </div>
   );
 }

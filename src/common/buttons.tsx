@@ -1,9 +1,16 @@
 import { rem } from './rem';
 import { Button, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Alignment, Colors, type Color } from '../color';
+import { Colors, type Color } from '../color';
 import type { IconComponent } from './icon';
-import { darkerPaint, paintGradient, themeStore, type Paint } from '../services/theme_store';
+import { themeStore, type Paint } from '../services/theme_store';
+
+// The start screen's big button has a file of its own, so the first screen's script leaves out
+// the filled button below.
+export {
+  BigGradientDoubleBorderButton,
+  type BigGradientDoubleBorderButtonProps,
+} from './big_gradient_button';
 
 export interface GradientIconButtonProps {
   onPressed: () => void;
@@ -57,56 +64,6 @@ export function GradientIconButton({
     >
       {iconAlignment === 'start' ? [iconPart, labelPart] : [labelPart, iconPart]}
     </ButtonBase>
-  );
-}
-
-export interface BigGradientDoubleBorderButtonProps {
-  onTap: () => void;
-  icon: IconComponent;
-  label: string;
-  color: Paint;
-}
-
-/** The large START-style button: a white inner border inside a dark outer one. */
-export function BigGradientDoubleBorderButton({
-  onTap,
-  icon: Icon,
-  label,
-  color,
-}: BigGradientDoubleBorderButtonProps): ReactNode {
-  return (
-    <div
-      style={{
-        display: 'inline-block',
-        borderRadius: 14,
-        border: `2px solid ${darkerPaint(color, 0.4).css()}`,
-        boxShadow: '0 4px 10px rgba(0, 0, 0, 0.2)',
-      }}
-    >
-      <ButtonBase
-        onClick={onTap}
-        style={{
-          borderRadius: 12,
-          border: '2px solid #fff',
-          overflow: 'hidden',
-          background: paintGradient({
-            begin: Alignment.topCenter,
-            end: Alignment.bottomCenter,
-            colors: [color, darkerPaint(color, 0.6)],
-          }).css(),
-          padding: '12px 28px',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          color: '#fff',
-        }}
-      >
-        <span style={{ fontSize: rem(30), fontWeight: 700, letterSpacing: 2, lineHeight: 1.2 }}>
-          {label}
-        </span>
-        <Icon style={{ fontSize: 30, color: '#fff' }} />
-      </ButtonBase>
-    </div>
   );
 }
 

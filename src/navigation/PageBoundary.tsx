@@ -1,5 +1,5 @@
-import { Button } from '@mui/material';
 import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { themePaints } from '../services/theme_store';
 
 interface Props {
   children: ReactNode;
@@ -28,12 +28,15 @@ export class PageBoundary extends Component<Props, { failed: boolean }> {
       return (
         <div className="page-failed" role="alert">
           <p>This page could not be shown.</p>
-          <Button
-            variant="contained"
+          {/* A plain button: the boundary must draw even when no further code can load. */}
+          <button
+            type="button"
+            className="page-failed-reload"
+            style={{ background: themePaints.app_bar_color.css() }}
             onClick={() => (this.props.onReload ?? (() => location.reload()))()}
           >
             Reload
-          </Button>
+          </button>
         </div>
       );
     }

@@ -1,14 +1,37 @@
-import { Capacitor } from '@capacitor/core';
 import type { Platform } from './types';
-import { createNativePlatform } from './native';
 import { createWebPlatform } from './web';
 import { Slot } from '../services/slot';
 
 export type * from './types';
 
-/** The adapters of the device the app runs on: Android's, or the browser's. */
+/**
+ * Whether the app runs inside the Android app: its WebView puts the bridge on the window before
+ * any of the page's scripts run (the same test Capacitor makes).
+ */
+export function isNativeApp(): boolean {
+  return typeof window !== 'undefined' && 'androidBridge' in window;
+}
+
+/**
+ * The adapters of the device the app runs on: Android's, loaded on demand so that the web
+ * build's first script goes without them, or the browser's. Where Android's cannot load, the
+ * browser's stand in, so the app still opens.
+ */
+export async function loadPlatform(): Promise<Platform> {
+  if (!isNativeApp()) return createWebPlatform();
+  try {
+    const { createNativePlatform } = await import('./native');
+    return createNativePlatform();
+  } catch (e) {
+    console.error('The Android adapters did not load:', e);
+    return createWebPlatform();
+  }
+}
+
+/** The browser's adapters; in the Android app the entry installs Android's (`loadPlatform`). */
 export function createPlatform(): Platform {
-  return Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
+  if (isNativeApp()) throw new Error('The Android adapters load through loadPlatform()');
+  return createWebPlatform();
 }
 
 const current = new Slot<Platform>(createPlatform);
@@ -28,7 +51,7 @@ export function setPlatform(platform: Platform): void {
  * itself, and the dev server has no worker, so both go without.
  */
 export function startOfflineSupport(): void {
-  if (Capacitor.isNativePlatform() || !import.meta.env.PROD) return;
+  if (isNativeApp() || !import.meta.env.PROD) return;
   void import('./web/service_worker').then(
     (m) => m.startServiceWorker(),
     (e: unknown) => console.log(`No offline support: ${String(e)}`),

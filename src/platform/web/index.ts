@@ -1,8 +1,10 @@
 import type {
   AppEvents,
   DeviceInfoPort,
+  FileSystemPort,
   ImageDecoderPort,
   InAppReviewService,
+  PicturePainter,
   MediaStoreWriter,
   PermissionService,
   Platform,
@@ -15,12 +17,9 @@ import { notices } from '../notices';
 import { baseName } from '../paths';
 import { createFetchAssetBundle } from './assets';
 import { downloadBytes } from './download';
-import { createWebFileSystem } from './files';
-import { capacitorPreferences } from './prefs';
+import { localStoragePreferences } from './local_prefs';
 import { createWebShareSheet } from './share';
-import { decodeWithBrowser } from './decode';
 import { webDocuments } from './documents';
-import { createWebPainter } from './painter';
 
 let exitHandler: () => void = () => {};
 /** What the shell shows when the browser refuses to close the window. */
@@ -112,13 +111,60 @@ export const browserScreen = {
   },
 } satisfies ScreenMetrics;
 
-export const browserDecoder = { decode: decodeWithBrowser } satisfies ImageDecoderPort;
+// Decoding and painting come with the first picture they work on, not with the start screen.
+export const browserDecoder = {
+  decode: async (bytes) => (await import('./decode')).decodeWithBrowser(bytes),
+} satisfies ImageDecoderPort;
+
+/**
+ * A port whose code loads with its first call, made once. Every method returns a promise; the
+ * table names them all, so the compiler notices one that is missing.
+ */
+function loadedOnFirstCall<T extends object>(
+  load: () => Promise<T>,
+  methods: { [K in keyof T]: true },
+): T {
+  let port: Promise<T> | null = null;
+  const get = () =>
+    (port ??= load().catch((e: unknown) => {
+      port = null;
+      throw e;
+    }));
+  return Object.fromEntries(
+    Object.keys(methods).map((name) => [
+      name,
+      async (...args: unknown[]) => {
+        const p = await get();
+        return (p[name as keyof T] as (...a: unknown[]) => unknown).apply(p, args);
+      },
+    ]),
+  ) as T;
+}
+
+const webPainter = loadedOnFirstCall<PicturePainter>(
+  () => import('./painter').then((m) => m.createWebPainter()),
+  { paintText: true },
+);
 
 const webEvents = {
   onBackButton: () => () => {},
 } satisfies AppEvents;
 
-const files = createWebFileSystem();
+const files = loadedOnFirstCall<FileSystemPort>(
+  () => import('./files').then((m) => m.createWebFileSystem()),
+  {
+    temporaryDirectory: true,
+    documentsDirectory: true,
+    externalStoragePublicDirectory: true,
+    writeBytes: true,
+    readBytes: true,
+    exists: true,
+    delete: true,
+    listFiles: true,
+    directoryExists: true,
+    createDirectory: true,
+  },
+);
 
 const webWallpaper = {
   setsSystemWallpaper: false,
@@ -133,7 +179,7 @@ const webWallpaper = {
 export function createWebPlatform(): Platform {
   return {
     name: 'web',
-    prefs: capacitorPreferences,
+    prefs: localStoragePreferences,
     assets: createFetchAssetBundle(),
     chrome: webChrome,
     device: webDevice,
@@ -146,7 +192,7 @@ export function createWebPlatform(): Platform {
     urls: webUrls,
     screen: browserScreen,
     decoder: browserDecoder,
-    painter: createWebPainter(),
+    painter: webPainter,
     events: webEvents,
     notices,
     documents: webDocuments,

@@ -1,0 +1,34 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
+import { loadButtonBase, PressBase } from './press_base';
+
+it('draws a plain button until the button base loads, then becomes one, keeping focus', async () => {
+  const onClick = vi.fn();
+  render(
+    <>
+      <PressBase onClick={onClick}>START</PressBase>
+      <PressBase component="a" role="link" onClick={onClick}>
+        Privacy Policy
+      </PressBase>
+    </>,
+  );
+  const plain = screen.getByRole('button', { name: 'START' });
+  expect(plain.className).toContain('press-base');
+  fireEvent.keyDown(screen.getByRole('link'), { key: 'Enter' });
+  expect(onClick).toHaveBeenCalledTimes(1);
+
+  // A press that has begun ends on the plain control; the change waits for the finger to lift.
+  plain.focus();
+  fireEvent.pointerDown(plain);
+  await act(() => loadButtonBase());
+  expect(screen.getByRole('button', { name: 'START' })).toBe(plain);
+  act(() => void dispatchEvent(new Event('pointerup')));
+
+  const real = screen.getByRole('button', { name: 'START' });
+  expect(real).not.toBe(plain);
+  expect(real.className).toContain('MuiButtonBase-root');
+  expect(document.activeElement).toBe(real);
+  expect(screen.getByRole('link').tagName).toBe('A');
+  fireEvent.click(real);
+  expect(onClick).toHaveBeenCalledTimes(2);
+});

@@ -25,7 +25,6 @@ import { GlobalKey, NavigatorState, type RouteBuilder } from './navigation/navig
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { loadButtonBase } from './common/press_base';
 import { PageBoundary } from './navigation/PageBoundary';
-import { removeLeftoverPersonalFiles } from './personal_text/personal_files';
 import { getPlatform, loadPlatform, startOfflineSupport } from './platform';
 import { setWebExitHandler } from './platform/web';
 import './index.css';
@@ -175,7 +174,13 @@ export async function main(): Promise<void> {
     void loadButtonBase();
     preloadNoticeBars();
   });
-  afterStartIsDrawn(() => void removeLeftoverPersonalFiles());
+  afterStartIsDrawn(
+    () =>
+      void import('./personal_text/personal_files').then(
+        (m) => m.removeLeftoverPersonalFiles(),
+        (e: unknown) => console.log(`Could not clear old personal pictures: ${String(e)}`),
+      ),
+  );
 }
 
 /**

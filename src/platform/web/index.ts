@@ -1,6 +1,7 @@
 import type {
   AppEvents,
   DeviceInfoPort,
+  DocumentPort,
   FileSystemPort,
   ImageDecoderPort,
   InAppReviewService,
@@ -9,6 +10,7 @@ import type {
   PermissionService,
   Platform,
   ScreenMetrics,
+  ShareSheet,
   SystemChrome,
   UrlLauncher,
   WallpaperService,
@@ -18,8 +20,6 @@ import { baseName } from '../paths';
 import { createFetchAssetBundle } from './assets';
 import { downloadBytes } from './download';
 import { localStoragePreferences } from './local_prefs';
-import { createWebShareSheet } from './share';
-import { webDocuments } from './documents';
 
 let exitHandler: () => void = () => {};
 /** What the shell shows when the browser refuses to close the window. */
@@ -187,7 +187,10 @@ export function createWebPlatform(): Platform {
     wallpaper: webWallpaper,
     mediaStore: webMediaStore,
     permissions: webPermissions,
-    share: createWebShareSheet(files, notices),
+    share: loadedOnFirstCall<ShareSheet>(
+      () => import('./share').then((m) => m.createWebShareSheet(files, notices)),
+      { shareFiles: true, shareText: true },
+    ),
     review: webReview,
     urls: webUrls,
     screen: browserScreen,
@@ -195,6 +198,9 @@ export function createWebPlatform(): Platform {
     painter: webPainter,
     events: webEvents,
     notices,
-    documents: webDocuments,
+    documents: loadedOnFirstCall<DocumentPort>(
+      () => import('./documents').then((m) => m.webDocuments),
+      { pickFile: true, offerFile: true },
+    ),
   };
 }

@@ -1,5 +1,5 @@
 // Start-up and opening the viewer in the browser, production build, CPU 4× slower: navigation
-// → START drawn, the script (gzip) that arrived before the first paint, the longest task
+// → the first frame with START, the script (gzip) that arrived before the first paint, the longest task
 // before START, then START → the grid, and tapping a picture → the viewer, with the longest
 // main-thread task of that opening. `BENCH_RUNS=n`, `BENCH_NO_BUILD=1`, `BENCH_DIST=<folder>`.
 import { readFileSync } from 'node:fs';
@@ -17,17 +17,32 @@ import {
   throttle,
 } from './browser_harness.mjs';
 
+/**
+ * In the page: the time of the first frame that shows START (the animation frame after the
+ * button appears), so the figure does not include how often the bench looks.
+ */
+function noteWhenStartIsDrawn() {
+  window.__startDrawn = 0;
+  const shown = () =>
+    [...document.querySelectorAll('button')].some((b) => /START/.test(b.textContent));
+  const watch = new MutationObserver(() => {
+    if (!shown()) return;
+    watch.disconnect();
+    requestAnimationFrame((t) => (window.__startDrawn = t));
+  });
+  watch.observe(document, { subtree: true, childList: true, characterData: true });
+}
+
 async function oneRun(browser, base) {
   const { context, page, cdp, errors } = await phonePage(browser);
   try {
     await recordLongTasks(context);
+    await context.addInitScript(noteWhenStartIsDrawn);
     await throttle(cdp, 4);
     await page.goto(base, { waitUntil: 'commit' });
-    await page
-      .getByRole('button', { name: 'START' })
-      .waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForFunction(() => window.__startDrawn > 0, null, { timeout: 30_000 });
     const start = await page.evaluate(() => {
-      const now = performance.now();
+      const now = window.__startDrawn;
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? now;
       const scripts = performance
         .getEntriesByType('resource')

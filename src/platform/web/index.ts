@@ -30,8 +30,13 @@ export function setWebExitHandler(handler: () => void): void {
 const webChrome = {
   async setPreferredOrientations(orientations) {
     const portraitOnly = orientations.every((o) => o.startsWith('portrait'));
+    // Only installed or full-screen web apps may lock; elsewhere the manifest has to do, and
+    // asking anyway costs the start a round trip to the browser for a sure refusal.
+    const mayLock =
+      document.fullscreenElement != null ||
+      matchMedia('(display-mode: standalone), (display-mode: fullscreen)').matches;
+    if (!mayLock) return;
     try {
-      // Only installed, full-screen web apps may lock; elsewhere the manifest has to do.
       const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
       await o.lock?.(portraitOnly ? 'portrait' : 'any');
     } catch {

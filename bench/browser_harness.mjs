@@ -67,16 +67,6 @@ export async function phonePage(browser, storage = {}) {
 
 export const throttle = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
-/** Keeps every long task of the context's pages, from their first script on, as `[start, ms]`. */
-export function recordLongTasks(context) {
-  return context.addInitScript(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-}
-
 /** Serves the build, runs `oneRun(browser, url)` RUNS times in one Chromium, and closes both. */
 export async function eachRun(oneRun) {
   const server = await serveBuild();

@@ -36,7 +36,7 @@ function noteWhenStartIsDrawn() {
 async function oneRun(browser, base) {
   const { context, page, cdp, errors } = await phonePage(browser);
   try {
-    await recordLongTasks(context);
+    await context.addInitScript(recordLongTasks);
     await context.addInitScript(noteWhenStartIsDrawn);
     await throttle(cdp, 4);
     await page.goto(base, { waitUntil: 'commit' });

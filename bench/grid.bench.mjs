@@ -1,101 +1,151 @@
-// The images grid's endless list and grid in the browser: builds the app into a scratch folder,
-// serves it as plain files (tools/static-server.mjs), and flings each layout from entry 0 to
-// entry 2,000 in Chromium at the reference phone size with the CPU slowed down 4×. The fling moves the scroller every
-// frame at a steady 8,000 px/s, the fastest fling Android allows. Prints the most cards mounted
-// at once and how far they reach, frames that showed a gap, the long tasks seen during the
-// fling, and which picture files the tiles asked for.
+// Flinging the picture lists in the browser, production build, CPU 4× slower, at the reference
+// phone size: the images grid in each of its layouts (the endless list and grid, the "Card View"
+// and "Page View" carousels), the home feed and the favourites screen with every picture marked.
+// The lists are scrolled every frame at a steady 8,000 px/s (the fastest fling Android allows) for
+// 6 s, turning at either end of a list that has one; the carousels are swiped page after page for
+// the same time. Prints frames per second and the long tasks of each fling (min / median / max of
+// the runs), and for the endless layouts whether a frame showed a gap, how far the mounted cards
+// reach and which picture files the tiles asked for.
 //
-// Runs alone (`node bench/grid.bench.mjs`) or through `npm run bench -- grid`;
-// GRID_BENCH_LAYOUTS=grid and GRID_BENCH_SPEED=<px/s> narrow or change a run.
-import { chromium } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// `node bench/grid.bench.mjs` or `npm run bench -- grid`; `BENCH_RUNS=n` (5), `BENCH_NO_BUILD=1`
+// reuses dist/, `BENCH_DIST=<folder>` serves another build (say, an older commit's);
+// `GRID_BENCH_SCENES=list,feed` narrows a run, `GRID_BENCH_SPEED=<px/s>` changes the fling.
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { startStaticServer } from '../tools/static-server.mjs';
+import {
+  front,
+  launchBrowser,
+  mmm,
+  phonePage,
+  root,
+  RUNS,
+  serveBuild,
+  table,
+  throttle,
+} from './browser_harness.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const VITE = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
-const VIEWPORT = { width: 411, height: 891 };
 const CPU_SLOWDOWN = 4;
-const TARGET_ENTRY = 2000;
-/** Scroll speed of the fling in CSS px per second (Android caps a fling at 8,000 dp/s). */
+const FLING_MS = 6000;
 const SPEED = Number(process.env.GRID_BENCH_SPEED ?? 8000);
-const LAYOUTS = (process.env.GRID_BENCH_LAYOUTS ?? 'list,grid').split(',');
 /** "A few screens": the mounted cards, visible ones included, reach over at most this many screen heights. */
 const MAX_SPAN = 5;
 
-function table(title, head, rows) {
-  const cells = [head, ...rows].map((r) => r.map(String));
-  const widths = head.map((_, i) => Math.max(...cells.map((r) => r[i].length)));
-  const line = (r) => r.map((c, i) => c.padEnd(widths[i])).join('  ');
-  console.log(`\n${title}`);
-  console.log(line(cells[0]));
-  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  for (const r of cells.slice(1)) console.log(line(r));
-}
+const BG = path.join(root, 'public', 'assets', 'images', 'BG');
+const library = readdirSync(BG).flatMap((folder) =>
+  readdirSync(path.join(BG, folder))
+    .filter((f) => /\.(jpe?g|png|gif|webp)$/.test(f))
+    .map((f) => `assets/images/BG/${folder}/${f}`),
+);
 
-/** In the page: scrolls the layout's scroller frame by frame until entry `target` is mounted. */
-function fling({ layout, target, speed }) {
+const layoutStore = (layout) => ({
+  'CapacitorStorage.selected_layout_card': JSON.stringify(layout),
+});
+const startGrid = async (page) => {
+  await page.getByRole('button', { name: /START/ }).click();
+};
+
+/** What is flung, how it is opened and which element scrolls. */
+const SCENES = {
+  list: { storage: layoutStore('list'), open: startGrid, scroller: '[data-layout="list"]' },
+  grid: { storage: layoutStore('grid'), open: startGrid, scroller: '[data-layout="grid"]' },
+  carousel: {
+    storage: layoutStore('carousel'),
+    open: startGrid,
+    scroller: '[data-layout="carousel"]',
+    swipe: 'x',
+  },
+  swiper: {
+    storage: layoutStore('swiper'),
+    open: startGrid,
+    scroller: '[data-layout="swiper"]',
+    swipe: 'y',
+  },
+  feed: { storage: {}, hash: '#/homepage', scroller: '[data-feed]' },
+  favourites: {
+    storage: { 'CapacitorStorage.Favourites': JSON.stringify(library) },
+    open: async (page) => {
+      await startGrid(page);
+      await front(page).getByRole('button', { name: 'Menu' }).click();
+      await page
+        .getByRole('dialog', { name: 'Navigation menu' })
+        .getByRole('button', { name: 'Favourites' })
+        .click();
+    },
+    scroller: '.favourite-scroller',
+  },
+};
+const chosen = (process.env.GRID_BENCH_SCENES ?? Object.keys(SCENES).join(',')).split(',');
+
+/**
+ * In the page: moves the scroller every frame for `ms`, turning at the ends, and counts frames,
+ * long tasks and (where entries carry `data-index`) frames whose viewport showed a gap.
+ */
+function fling({ selector, ms, speed }) {
   return new Promise((resolve) => {
-    const scroller = document.querySelector(`[data-layout="${layout}"]`);
+    const scroller = [...document.querySelectorAll(selector)].pop();
     const longTasks = [];
     const observer = new PerformanceObserver((list) => {
       for (const e of list.getEntries()) longTasks.push(e.duration);
     });
     observer.observe({ type: 'longtask' });
-    let maxCards = 0;
     let frames = 0;
-    let blankFrames = 0;
+    let gaps = 0;
     let maxSpan = 0;
-    /** Whether mounted entries cover the viewport (allowing for the gaps between them), and how far they reach. */
+    let maxCards = 0;
+    let direction = 1;
+    let travelled = 0;
+    const indexed = scroller.querySelector('[data-index]') !== null;
     const look = () => {
       const view = scroller.getBoundingClientRect();
       const all = [...scroller.querySelectorAll('[data-index]')].map((e) =>
         e.getBoundingClientRect(),
       );
-      const span = all.length
-        ? (Math.max(...all.map((r) => r.bottom)) - Math.min(...all.map((r) => r.top))) / view.height
-        : 0;
+      maxCards = Math.max(maxCards, scroller.querySelectorAll('[data-card]').length);
+      if (all.length) {
+        const span =
+          (Math.max(...all.map((r) => r.bottom)) - Math.min(...all.map((r) => r.top))) /
+          view.height;
+        maxSpan = Math.max(maxSpan, span);
+      }
       const rects = all
         .filter((r) => r.bottom > view.top && r.top < view.bottom)
         .sort((a, b) => a.top - b.top);
       let reached = view.top;
       for (const r of rects) {
-        if (r.top > reached + 12) return { covered: false, span };
+        // Allow for the gaps between entries.
+        if (r.top > reached + 12) return false;
         reached = Math.max(reached, r.bottom);
       }
-      return { covered: reached >= view.bottom - 12, span };
+      return reached >= view.bottom - 12;
     };
     const started = performance.now();
-    const startTop = scroller.scrollTop;
     let last = started;
     const step = (now) => {
-      frames++;
-      maxCards = Math.max(maxCards, scroller.querySelectorAll('[data-card]').length);
-      const seen = look();
-      if (!seen.covered) blankFrames++;
-      maxSpan = Math.max(maxSpan, seen.span);
-      if (scroller.querySelector(`[data-index="${target}"]`)) {
-        const ms = performance.now() - started;
+      if (now - started >= ms) {
+        const elapsed = now - started;
         // Let a long task still running at the end report itself.
         setTimeout(() => {
           observer.disconnect();
           resolve({
-            maxCards,
             frames,
-            blankFrames,
-            maxSpan,
-            ms,
-            travelled: scroller.scrollTop - startTop,
+            fps: (frames * 1000) / elapsed,
             longTasks,
+            gaps,
+            maxSpan,
+            maxCards,
+            travelled,
           });
         }, 200);
         return;
       }
-      scroller.scrollTop += (speed * Math.max(0, now - last)) / 1000;
+      frames++;
+      if (indexed && !look()) gaps++;
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      if (scroller.scrollTop >= end - 1) direction = -1;
+      else if (scroller.scrollTop <= 0) direction = 1;
+      const before = scroller.scrollTop;
+      scroller.scrollTop += (direction * speed * Math.max(0, now - last)) / 1000;
+      travelled += Math.abs(scroller.scrollTop - before);
       last = now;
       requestAnimationFrame(step);
     };
@@ -103,132 +153,171 @@ function fling({ layout, target, speed }) {
   });
 }
 
-async function measure(browser, base, layout) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    // The offline cache would fetch every picture in the background and blur the figures.
-    serviceWorkers: 'block',
+/** In the page: counts frames and long tasks for `ms` while the bench swipes from outside. */
+function watchFrames({ ms }) {
+  return new Promise((resolve) => {
+    const longTasks = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) longTasks.push(e.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    let frames = 0;
+    const started = performance.now();
+    const step = (now) => {
+      if (now - started >= ms) {
+        setTimeout(() => {
+          observer.disconnect();
+          resolve({ frames, fps: (frames * 1000) / (now - started), longTasks });
+        }, 200);
+        return;
+      }
+      frames++;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
   });
-  await context.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.selected_layout_card', JSON.stringify(value));
-  }, layout);
-  const page = await context.newPage();
+}
+
+/** Swipes the carousel a page at a time, as a quick thumb would, until `ms` has passed. */
+async function swipeFor(page, selector, axis, ms) {
+  const box = await page.locator(selector).boundingBox();
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const reach = (axis === 'x' ? box.width : box.height) * 0.35;
+  const at = (d) => (axis === 'x' ? [cx - d, cy] : [cx, cy - d]);
+  const until = Date.now() + ms;
+  let forward = 1;
+  let swipes = 0;
+  while (Date.now() < until) {
+    // Forwards through most of the pages, then back: both ends of the strip get seen.
+    if (swipes > 0 && swipes % 24 === 0) forward = -forward;
+    await page.mouse.move(...at(-forward * reach));
+    await page.mouse.down();
+    await page.mouse.move(...at(0), { steps: 4 });
+    await page.mouse.move(...at(forward * reach), { steps: 4 });
+    await page.mouse.up();
+    swipes++;
+  }
+  return swipes;
+}
+
+async function threadTime(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'ThreadTime').value;
+}
+
+async function oneRun(browser, base, name) {
+  const scene = SCENES[name];
+  const { context, page, cdp, errors } = await phonePage(browser, scene.storage);
   const requests = [];
   page.on('request', (r) => requests.push(new URL(r.url()).pathname));
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(base);
-  await page.getByRole('button', { name: /START/ }).click();
-  await page.locator(`[data-layout="${layout}"] [data-card]`).first().waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(1500);
-  const before = requests.length;
-  const result = await page.evaluate(fling, {
-    layout,
-    target: TARGET_ENTRY,
-    speed: SPEED,
-  });
-  const during = requests.slice(before);
-  const tiles = requests.filter(
-    (p) => p.startsWith('/thumbs/') || p.startsWith('/assets/images/BG/'),
-  );
-  await context.close();
-  return {
-    ...result,
-    fullSize: tiles.filter((p) => p.startsWith('/assets/images/BG/')),
-    scaled: tiles.filter((p) => p.startsWith('/thumbs/')),
-    scaledDuring: during.filter((p) => p.startsWith('/thumbs/')).length,
-    errors,
-  };
-}
-
-const outDir = mkdtempSync(path.join(tmpdir(), 'quillora-grid-bench-'));
-let server;
-try {
-  console.log(`Building into ${outDir} …`);
-  const build = spawnSync(process.execPath, [VITE, 'build', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (build.status !== 0 || !existsSync(path.join(outDir, 'index.html'))) {
-    throw new Error(`vite build failed (exit ${build.status})`);
-  }
-  server = await startStaticServer({ root: outDir });
-  const base = `${server.url}/`;
-
-  const browser = await chromium.launch({
-    executablePath: CHROMIUM,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  const results = {};
   try {
-    for (const layout of LAYOUTS) results[layout] = await measure(browser, base, layout);
+    await page.goto(base + (scene.hash ?? ''));
+    await scene.open?.(page);
+    await page.locator(`${scene.scroller} img`).first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    await cdp.send('Performance.enable');
+    const cpu0 = await threadTime(cdp);
+    await throttle(cdp, CPU_SLOWDOWN);
+    const from = requests.length;
+    let result;
+    if (scene.swipe) {
+      const [frames] = await Promise.all([
+        page.evaluate(watchFrames, { ms: FLING_MS }),
+        swipeFor(page, scene.scroller, scene.swipe, FLING_MS),
+      ]);
+      result = frames;
+    } else {
+      result = await page.evaluate(fling, { selector: scene.scroller, ms: FLING_MS, speed: SPEED });
+    }
+    await throttle(cdp, 1);
+    // The page thread's own CPU time (the slowdown only adds waiting): less swayed by a busy
+    // machine than the frame rate, so it tells two builds apart in fewer runs.
+    const cpuMsPerS = (((await threadTime(cdp)) - cpu0) * 1000) / (FLING_MS / 1000 + 0.2);
+    if (errors.length) throw new Error(errors[0]);
+    const during = requests.slice(from);
+    return {
+      ...result,
+      cpuMsPerS,
+      fullSize: requests.filter((p) => p.startsWith('/assets/images/BG/')).length,
+      scaledDuring: during.filter((p) => p.startsWith('/thumbs/')).length,
+    };
   } finally {
-    await browser.close();
+    await context.close();
   }
-
-  table(
-    `Fling from entry 0 to entry ${TARGET_ENTRY} at ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower`,
-    [
-      'layout',
-      'most cards mounted',
-      'their span (screens)',
-      'long tasks',
-      'longest task ms',
-      'frames',
-      'frames with a gap',
-      'fling ms',
-      'px/s',
-      'full-size requests',
-      'scaled requests',
-    ],
-    Object.entries(results).map(([layout, r]) => [
-      layout,
-      r.maxCards,
-      r.maxSpan.toFixed(1),
-      r.longTasks.length,
-      r.longTasks.length ? Math.max(...r.longTasks).toFixed(0) : '0 (none)',
-      r.frames,
-      r.blankFrames,
-      r.ms.toFixed(0),
-      ((r.travelled / r.ms) * 1000).toFixed(0),
-      r.fullSize.length,
-      `${r.scaled.length} (${r.scaledDuring} during the fling)`,
-    ]),
-  );
-
-  const targets = [];
-  for (const [layout, r] of Object.entries(results)) {
-    targets.push([
-      `${layout}: no long task over 50 ms during the fling`,
-      r.longTasks.length === 0 ? 'met' : 'MISSED',
-      r.longTasks.length ? r.longTasks.map((t) => `${t.toFixed(0)} ms`).join(', ') : '',
-    ]);
-    targets.push([
-      `${layout}: mounted cards span at most ${MAX_SPAN} screens`,
-      r.maxSpan <= MAX_SPAN ? 'met' : 'MISSED',
-      `${r.maxSpan.toFixed(1)} screens, ${r.maxCards} cards`,
-    ]);
-    targets.push([
-      `${layout}: the viewport never shows a gap`,
-      r.blankFrames === 0 ? 'met' : 'MISSED',
-      `${r.blankFrames} of ${r.frames} frames`,
-    ]);
-    targets.push([
-      `${layout}: no full-size picture for a tile`,
-      r.fullSize.length === 0 ? 'met' : 'MISSED',
-      r.fullSize.slice(0, 3).join(', '),
-    ]);
-    if (r.errors.length) targets.push([`${layout}: page errors`, 'MISSED', r.errors[0]]);
-  }
-  table('Targets', ['target', 'result', 'figure'], targets);
-  console.log(`\n(Chromium at ${CHROMIUM}; fling at ${SPEED} px/s)`);
-} finally {
-  await server?.close();
-  rmSync(outDir, { recursive: true, force: true });
 }
+
+const server = await serveBuild();
+const browser = await launchBrowser();
+const results = {};
+try {
+  // Run by run, every scene once, so a busy spell of the machine touches all of them alike.
+  for (let i = 0; i < RUNS; i++) {
+    for (const name of chosen) (results[name] ??= []).push(await oneRun(browser, server.url, name));
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+const longest = (r) => (r.longTasks.length ? Math.max(...r.longTasks) : 0);
+table(
+  `${FLING_MS / 1000} s flings at ${SPEED} px/s (carousels: swiped), CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs, min / median / max`,
+  [
+    'scene',
+    'frames per second',
+    'long tasks',
+    'longest task ms',
+    'page CPU ms per s, unslowed',
+    'scaled pictures fetched',
+  ],
+  Object.entries(results).map(([name, runs]) => [
+    name,
+    mmm(
+      runs.map((r) => r.fps),
+      1,
+    ),
+    mmm(runs.map((r) => r.longTasks.length)),
+    mmm(runs.map(longest)),
+    mmm(runs.map((r) => r.cpuMsPerS)),
+    mmm(runs.map((r) => r.scaledDuring)),
+  ]),
+);
+
+const targets = [];
+for (const [name, runs] of Object.entries(results)) {
+  const fps = runs.map((r) => r.fps).sort((a, b) => a - b)[runs.length >> 1];
+  const tasks = Math.max(...runs.map((r) => r.longTasks.length));
+  const worst = Math.max(...runs.map(longest));
+  targets.push([
+    `${name}: median ≥ 50 frames per second`,
+    fps >= 50 ? 'met' : 'MISSED',
+    fps.toFixed(1),
+  ]);
+  targets.push([
+    `${name}: ≤ 3 long tasks a fling, none over 100 ms`,
+    tasks <= 3 && worst <= 100 ? 'met' : 'MISSED',
+    `at most ${tasks}, longest ${worst.toFixed(0)} ms`,
+  ]);
+  if (runs[0].gaps !== undefined && (name === 'list' || name === 'grid')) {
+    const gaps = Math.max(...runs.map((r) => r.gaps));
+    const span = Math.max(...runs.map((r) => r.maxSpan));
+    targets.push([
+      `${name}: the viewport never shows a gap`,
+      gaps === 0 ? 'met' : 'MISSED',
+      `${gaps} frames at most`,
+    ]);
+    targets.push([
+      `${name}: mounted cards span at most ${MAX_SPAN} screens`,
+      span <= MAX_SPAN ? 'met' : 'MISSED',
+      `${span.toFixed(1)} screens, ${Math.max(...runs.map((r) => r.maxCards))} cards`,
+    ]);
+  }
+  const full = Math.max(...runs.map((r) => r.fullSize));
+  targets.push([
+    `${name}: no full-size picture for a tile`,
+    full === 0 ? 'met' : 'MISSED',
+    `${full} requests`,
+  ]);
+}
+table('Targets', ['target', 'result', 'figure'], targets);

@@ -16,6 +16,8 @@ import { Scaffold } from '../navigation/Scaffold';
 import { openAddTextPage } from '../personal_text/open_add_text';
 import { useFavorites } from '../services/favorites_service';
 import { AssetImage } from '../widgets/AssetImage';
+import { useElementWidth } from '../widgets/use_element_width';
+import { useFlinging } from '../widgets/use_fling';
 import { ImageViewerScreen } from './image_viewer_screen';
 import { FavouritesBackupMenu } from '../backup/backup_menu';
 import { themePaints } from '../services/theme_store';
@@ -125,10 +127,10 @@ export function FavouriteScreen(): ReactNode {
   const build_List = (list: readonly string[]) => (
     <FavouriteList
       list={list}
-      card={(path, i) => (
+      card={(path, i, flinging) => (
         <div className="favourite-card" style={{ borderColor: themePaints.app_bar_color.css() }}>
           <ButtonBase onClick={() => openViewer(list, i)} className="favourite-card-picture">
-            <AssetImage assetKey={path} decodeWidth={800} fit="natural" />
+            <AssetImage assetKey={path} decodeWidth={800} fit="natural" hold={flinging} />
           </ButtonBase>
           {_buildBottomContainer(path)}
         </div>
@@ -188,14 +190,16 @@ function FavouriteList({
   card,
 }: {
   list: readonly string[];
-  card: (path: string, index: number) => ReactNode;
+  card: (path: string, index: number, flinging: boolean) => ReactNode;
 }): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
+  // Read once per resize: reading it inside the estimate forced a layout for every entry.
+  const width = useElementWidth(scroller) || 411;
   const virtualizer = useVirtualizer({
     count: list.length,
     getScrollElement: () => scroller.current,
     // A 9:16 picture at the card's width, its strip and the room around it.
-    estimateSize: () => ((scroller.current?.clientWidth ?? 411) - 40) * (16 / 9) + 110,
+    estimateSize: () => (width - 40) * (16 / 9) + 110,
     getItemKey: (i) => list[i],
     paddingStart: LIST_PADDING,
     paddingEnd: LIST_PADDING,
@@ -203,6 +207,7 @@ function FavouriteList({
     // Where nothing is laid out yet (the first frame), plan for a phone-sized view.
     initialRect: { width: 411, height: 891 },
   });
+  const flinging = useFlinging(virtualizer);
   return (
     <div ref={scroller} className="favourite-scroller">
       <ul
@@ -220,7 +225,7 @@ function FavouriteList({
             className="favourite-entry"
             style={{ transform: `translateY(${item.start}px)` }}
           >
-            {card(list[item.index], item.index)}
+            {card(list[item.index], item.index, flinging)}
           </li>
         ))}
       </ul>

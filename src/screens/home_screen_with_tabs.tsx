@@ -2,10 +2,9 @@ import { rem } from '../common/rem';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import HomeIcon from '@mui/icons-material/Home';
 import InterestsRounded from '@mui/icons-material/InterestsRounded';
-import { ButtonBase, IconButton, Tab, Tabs, useTheme } from '@mui/material';
+import { Tab, Tabs, useTheme } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Empty_Fav_Icon, Sel_Fav_Icon, sel_fav_color } from '../app_common_fun';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { listLibrary } from '../catalog';
 import { applySystemUiOverlayStyle, colors } from '../common/colour_variables';
 import { GlobalKey } from '../navigation/navigator';
@@ -14,6 +13,7 @@ import { Scaffold } from '../navigation/Scaffold';
 import { useFavorites } from '../services/favorites_service';
 import { AppDrawerMenuButton, make_app_drawer } from '../widgets/app_drawer';
 import { ImageCard_simple } from '../widgets/image_card';
+import { favGlyph, Glyph, pressOnKey } from '../widgets/image_card_parts';
 import { CategoryScreen } from './category_screen';
 import { FavouriteScreen } from './favourite_screen';
 import { ImageViewerScreen } from './image_viewer_screen';
@@ -250,46 +250,34 @@ export function HomeTab(): ReactNode {
     setTimeout(myAsyncFunction, 0);
   });
 
-  const open = (i: number) =>
-    void context.navigator.push(() => (
-      <ImageViewerScreen
-        imageList={_images}
-        initialIndex={i}
-        isFavouriteList={false}
-        title="Back"
-      />
-    ));
+  const open = useCallback(
+    (i: number) =>
+      void context.navigator.push(() => (
+        <ImageViewerScreen
+          imageList={_images}
+          initialIndex={i}
+          isFavouriteList={false}
+          title="Back"
+        />
+      )),
+    [context, _images],
+  );
+  const toggle = useCallback((path: string) => favorites.toggle(path), [favorites]);
 
-  const cell = (i: number, tile: number) => {
-    const path = _images[i];
-    const fav = favorites.isFav(path);
-    const Mark = fav ? Sel_Fav_Icon : Empty_Fav_Icon;
-    return (
-      <div key={i} data-tile={i} style={{ position: 'relative', width: tile, height: tile }}>
-        <ButtonBase
-          component="div"
-          onClick={() => open(i)}
-          style={{ display: 'block', width: '100%', height: '100%', borderRadius: 5 }}
-        >
-          <ImageCard_simple imagePath={path} />
-        </ButtonBase>
-        <IconButton
-          aria-label="Favourite"
-          aria-pressed={fav}
-          onClick={() => favorites.toggle(path)}
-          style={{
-            position: 'absolute',
-            top: 6,
-            right: 6,
-            padding: 6,
-            background: 'rgba(0, 0, 0, 0.4)',
-          }}
-        >
-          <Mark style={{ fontSize: 20, color: fav ? sel_fav_color : '#fff' }} />
-        </IconButton>
-      </div>
-    );
-  };
+  const renderCell = useCallback(
+    (i: number, { width }: { width: number }, flinging: boolean) => (
+      <FeedTile
+        index={i}
+        path={_images[i]}
+        size={width}
+        isFav={favorites.isFav(_images[i])}
+        onOpen={open}
+        onToggle={toggle}
+        holdPicture={flinging}
+      />
+    ),
+    [_images, favorites, open, toggle],
+  );
 
   return (
     <div
@@ -308,12 +296,57 @@ export function HomeTab(): ReactNode {
         columnGap={FEED_GAP}
         inset={FEED_INSET}
         fallbackWidth={411}
-        scrollerProps={{
-          'data-feed': 'true',
-          style: { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' },
-        }}
-        renderCell={(i, { width }) => cell(i, width)}
+        scrollerProps={feedScrollerProps}
+        renderCell={renderCell}
       />
     </div>
   );
 }
+
+const feedScrollerProps = {
+  'data-feed': 'true',
+  style: { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' },
+} as const;
+
+/** One square of the feed: the plain card, and the favourite toggle in its corner. */
+const FeedTile = memo(function FeedTile({
+  index,
+  path,
+  size,
+  isFav,
+  onOpen,
+  onToggle,
+  holdPicture,
+}: {
+  index: number;
+  path: string;
+  size: number;
+  isFav: boolean;
+  onOpen: (index: number) => void;
+  onToggle: (path: string) => void;
+  holdPicture: boolean;
+}): ReactNode {
+  const open = () => onOpen(index);
+  return (
+    <div data-tile={index} className="q-tile" style={{ width: size, height: size }}>
+      <div
+        role="button"
+        tabIndex={0}
+        className="q-bare q-tile-open"
+        onClick={open}
+        onKeyDown={pressOnKey(open)}
+      >
+        <ImageCard_simple imagePath={path} holdPicture={holdPicture} />
+      </div>
+      <button
+        type="button"
+        aria-label="Favourite"
+        aria-pressed={isFav}
+        className={isFav ? 'q-bare q-tile-mark q-fav-on' : 'q-bare q-tile-mark'}
+        onClick={() => onToggle(path)}
+      >
+        <Glyph name={favGlyph(isFav)} />
+      </button>
+    </div>
+  );
+});

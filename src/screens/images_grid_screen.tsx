@@ -1,7 +1,6 @@
 import { rem } from '../common/rem';
 import IosShare from '@mui/icons-material/IosShare';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
-import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import { Fab } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
@@ -19,7 +18,6 @@ import { shareImage } from '../app_common_fun';
 import { listFolder, shuffled } from '../catalog';
 import { Colors } from '../color';
 import { GradientAppBarWithBottom } from '../common/app_bar';
-import { iconOnly_in_round } from '../common/badges';
 import { onShareAppPressed } from '../common/outside_links';
 import {
   cardLayoutPreference,
@@ -33,7 +31,11 @@ import { SearchButton, SearchField, SearchResults, useScreenSearch } from '../se
 import { useFavorites, useFavoritesService } from '../services/favorites_service';
 import { AppDrawerMenuButton, make_app_drawer } from '../widgets/app_drawer';
 import { AssetImage } from '../widgets/AssetImage';
-import { favouriteMark, ImageCardLayout, SelectButton } from '../widgets/image_card_layout';
+import { favClass, ImageCardLayout } from '../widgets/image_card_layout';
+import { cardPaints, favGlyph, RoundAction, SelectPill } from '../widgets/image_card_parts';
+import { useElementWidth } from '../widgets/use_element_width';
+import { useFlinging } from '../widgets/use_fling';
+import './images_grid_screen.css';
 import { LayoutMenuButton } from '../widgets/layout_menu';
 import { ImageViewerScreen } from './image_viewer_screen';
 import { themePaints } from '../services/theme_store';
@@ -67,6 +69,12 @@ export const CAROUSEL_PERIOD_MS = 3000;
  */
 export const CAROUSEL_DURATION = 28;
 const ENLARGE_FACTOR = 0.3;
+/** Pages further than this from the scroll position have shrunk to nothing (1 / 0.3 < 4). */
+const DRAWN_AROUND = 5;
+
+/** A carousel page's size at scroll position `position` (in pages). */
+const scaleAt = (i: number, position: number) =>
+  Math.min(1, Math.max(0, 1 - ENLARGE_FACTOR * Math.abs(i - position)));
 
 const Card = memo(ImageCardLayout);
 
@@ -79,44 +87,77 @@ const scroller = {
   WebkitOverflowScrolling: 'touch',
 } as const;
 
+const listScrollerProps = { 'data-layout': 'list', style: scroller } as const;
+const gridScrollerProps = { 'data-layout': 'grid', style: scroller } as const;
+
+/** A list entry: the card at its measured place; only its offset changes while scrolling. */
+const ListEntry = memo(function ListEntry({
+  index,
+  start,
+  path,
+  onTap,
+  measure,
+  flinging,
+}: {
+  index: number;
+  start: number;
+  path: string;
+  onTap: OpenViewer;
+  measure: (el: Element | null) => void;
+  flinging: boolean;
+}): ReactNode {
+  return (
+    <div
+      data-index={index}
+      ref={measure}
+      className="grid-list-entry"
+      style={{ transform: `translateY(${start}px)` }}
+    >
+      <Card
+        imagePath={path}
+        index={index}
+        isListStyle
+        onTap={onTap}
+        onShare={shareImage}
+        holdPicture={flinging}
+      />
+    </div>
+  );
+});
+
 function ImageList({ images, onTap }: { images: string[]; onTap: OpenViewer }): ReactNode {
+  return images.length === 0 ? null : <ImageListScroller images={images} onTap={onTap} />;
+}
+
+function ImageListScroller({ images, onTap }: { images: string[]; onTap: OpenViewer }): ReactNode {
   const parentRef = useRef<HTMLDivElement>(null);
   const n = images.length;
+  // Read once per resize: reading it inside the estimate forced a layout for every entry.
+  const width = useElementWidth(parentRef) || 400;
   const virtualizer = useVirtualizer({
-    count: n > 0 ? ENDLESS_COUNT : 0,
+    count: ENDLESS_COUNT,
     getScrollElement: () => parentRef.current,
     // A 9:16 picture at the card's width plus its frame and strip; real heights are measured.
-    estimateSize: () => ((parentRef.current?.clientWidth ?? 400) - 11) * (16 / 9) + 66,
+    estimateSize: () => (width - 11) * (16 / 9) + 66,
     gap: LIST_GAP,
     // One card either side is most of a screen already.
     overscan: 1,
   });
   useBackToStart(images, () => virtualizer.scrollToOffset(0));
-  if (n === 0) return null;
+  const flinging = useFlinging(virtualizer);
   return (
-    <div ref={parentRef} data-layout="list" style={scroller}>
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+    <div ref={parentRef} {...listScrollerProps}>
+      <div className="grid-list-track" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <div
+          <ListEntry
             key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start}px)`,
-            }}
-          >
-            <Card
-              imagePath={images[item.index % n]}
-              index={item.index}
-              isListStyle
-              onTap={onTap}
-              onShare={shareImage}
-            />
-          </div>
+            index={item.index}
+            start={item.start}
+            path={images[item.index % n]}
+            onTap={onTap}
+            measure={virtualizer.measureElement}
+            flinging={flinging}
+          />
         ))}
       </div>
     </div>
@@ -133,6 +174,21 @@ function ImageGrid({
   onTap: OpenViewer;
 }): ReactNode {
   const n = images.length;
+  const renderCell = useCallback(
+    (i: number, { width }: { width: number }, flinging: boolean) => (
+      <div data-index={i} className="grid-cell" style={{ width }}>
+        <Card
+          imagePath={images[i % n]}
+          index={i % n}
+          isListStyle={false}
+          onTap={onTap}
+          onShare={shareImage}
+          holdPicture={flinging}
+        />
+      </div>
+    ),
+    [images, n, onTap],
+  );
   return (
     <VirtualTwoColumnGrid
       cells={n > 0 ? ENDLESS_COUNT : 0}
@@ -141,18 +197,8 @@ function ImageGrid({
       columnGap={GRID_COLUMN_GAP}
       backToStartOn={images}
       empty={listed && <EmptyGrid />}
-      scrollerProps={{ 'data-layout': 'grid', style: scroller }}
-      renderCell={(i, { width }) => (
-        <div key={i} data-index={i} style={{ width, height: '100%' }}>
-          <Card
-            imagePath={images[i % n]}
-            index={i % n}
-            isListStyle={false}
-            onTap={onTap}
-            onShare={shareImage}
-          />
-        </div>
-      )}
+      scrollerProps={gridScrollerProps}
+      renderCell={renderCell}
     />
   );
 }
@@ -196,6 +242,27 @@ function ImageCarousel({
   const context = useBuildContext();
   const fraction = vertical ? 0.75 : 0.9;
   const count = images.length;
+  // The carousel's length along its axis, kept by a resize observer: reading it on every
+  // scroll step forced a style and layout pass in the middle of each frame.
+  const view = useRef<{ el: Element; size: number } | null>(null);
+  const viewSize = (root: HTMLElement) => {
+    if (view.current?.el !== root) {
+      view.current = { el: root, size: vertical ? root.clientHeight : root.clientWidth };
+    }
+    return view.current.size;
+  };
+  // Only the pages around the scroll position are drawn; the others shrink to nothing, and
+  // keep just their place in the strip.
+  const [near, setNear] = useState(0);
+  const nearRef = useRef(0);
+  const at = useRef(0);
+  // The size each page was last given; a new page list starts afresh.
+  const scales = useRef<number[]>([]);
+  const scaleList = useRef(images);
+  if (scaleList.current !== images) {
+    scaleList.current = images;
+    scales.current = [];
+  }
   const {
     viewportRef: emblaRef,
     api: emblaApi,
@@ -214,101 +281,145 @@ function ImageCarousel({
       periodMs: CAROUSEL_PERIOD_MS,
       advance: (api) => (api.canScrollNext() ? api.scrollNext() : api.scrollTo(0)),
       // The page at the scroll position is full size; the others shrink with their distance.
+      // Only sizes that changed are written: most pages sit at zero, far from the position.
       scale: (api, setScale) => {
-        const root = api.rootNode();
-        const view = vertical ? root.clientHeight : root.clientWidth;
+        const view = viewSize(api.rootNode());
         const page = view * fraction;
         if (page <= 0) return;
         const maxScroll = Math.max(0, count * page - view);
         const position = (api.scrollProgress() * maxScroll) / page;
+        at.current = position;
+        const shown = scales.current;
         for (let i = 0; i < count; i++) {
-          setScale(i, Math.min(1, Math.max(0, 1 - ENLARGE_FACTOR * Math.abs(i - position))));
+          const s = scaleAt(i, position);
+          if (shown[i] === s) continue;
+          shown[i] = s;
+          setScale(i, s);
+        }
+        const centre = Math.round(position);
+        if (centre !== nearRef.current) {
+          nearRef.current = centre;
+          setNear(centre);
         }
       },
       scaleDeps: [count, vertical, fraction],
     },
   );
+  useEffect(() => {
+    const root = emblaApi?.rootNode();
+    if (!root || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(([entry]) => {
+      const box = entry.contentRect;
+      view.current = { el: root, size: vertical ? box.height : box.width };
+    });
+    ro.observe(root);
+    return () => ro.disconnect();
+  }, [emblaApi, vertical]);
   useBackToStart(images, () => {
     emblaApi?.reInit();
     emblaApi?.scrollTo(0, true);
   });
 
+  const onShare = useCallback((p: string) => void shareImage(context, p), [context]);
+  // One ref callback per page for the page's life, so a page's props stay equal between renders.
+  const refs = useRef(new Map<number, (el: HTMLElement | null) => void>());
+  const stableRef = (i: number) => {
+    let r = refs.current.get(i);
+    if (!r) {
+      const hand = pageRef(i);
+      r = (el: HTMLElement | null) => {
+        hand(el);
+        // A page drawn afresh takes its size at once, not at the next scroll step.
+        const s = scaleAt(i, at.current);
+        if (el) el.style.transform = `scale(${s})`;
+        scales.current[i] = el ? s : Number.NaN;
+      };
+      refs.current.set(i, r);
+    }
+    return r;
+  };
   return (
     <div
       data-layout={vertical ? 'swiper' : 'carousel'}
-      // A square as wide as the body; the zero minimum keeps the pages from stretching it.
-      style={{
-        width: '100%',
-        aspectRatio: '1 / 1',
-        minHeight: 0,
-        overflow: 'hidden',
-        flex: 'none',
-      }}
+      // A square as wide as the body.
+      className={vertical ? 'grid-carousel grid-carousel-y' : 'grid-carousel'}
+      style={cardPaints()}
     >
-      <div ref={emblaRef} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: vertical ? 'column' : 'row',
-            height: '100%',
-            touchAction: vertical ? 'pan-x pinch-zoom' : 'pan-y pinch-zoom',
-          }}
-        >
+      <div ref={emblaRef} className="grid-carousel-viewport">
+        <div className="grid-carousel-track">
           {images.map((path, i) => (
-            <div
+            <CarouselPage
               key={i}
-              data-page={i}
-              data-path={path}
-              role="group"
-              aria-roledescription="slide"
-              aria-label={`${i + 1} of ${images.length}`}
-              style={{
-                flex: `0 0 ${fraction * 100}%`,
-                minWidth: 0,
-                minHeight: 0,
-              }}
-            >
-              <div
-                ref={pageRef(i)}
-                onClick={() => onTap(i)}
-                style={{
-                  height: '100%',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  cursor: 'pointer',
-                  willChange: 'transform',
-                }}
-              >
-                <div
-                  style={{
-                    flex: 1,
-                    minHeight: 0,
-                    borderRadius: '5px 5px 0 0',
-                    border: `0.5px solid ${Colors.grey.css()}`,
-                    overflow: 'hidden',
-                  }}
-                >
-                  <AssetImage
-                    assetKey={path}
-                    decodeWidth={800}
-                    fit="fill"
-                    loading={i < 3 ? 'eager' : 'lazy'}
-                  />
-                </div>
-                {_buildBottomContainer_2(path, i, {
-                  isFav: favourites.has(path),
-                  onToggleFavorite,
-                  onShare: (p) => void shareImage(context, p),
-                  onOpen: onTap,
-                })}
-              </div>
-            </div>
+              index={i}
+              count={images.length}
+              path={path}
+              isFav={favourites.has(path)}
+              pageRef={stableRef(i)}
+              drawn={Math.abs(i - near) <= DRAWN_AROUND}
+              onTap={onTap}
+              onToggleFavorite={onToggleFavorite}
+              onShare={onShare}
+            />
           ))}
         </div>
       </div>
     </div>
   );
 }
+
+/** One carousel page: the picture and its action row; redrawn only when its mark changes. */
+const CarouselPage = memo(function CarouselPage({
+  index,
+  count,
+  path,
+  isFav,
+  pageRef,
+  drawn,
+  onTap,
+  onToggleFavorite,
+  onShare,
+}: {
+  index: number;
+  count: number;
+  path: string;
+  isFav: boolean;
+  pageRef: (el: HTMLElement | null) => void;
+  /** Near enough to the scroll position to be seen. */
+  drawn: boolean;
+  onTap: OpenViewer;
+  onToggleFavorite: (path: string) => void;
+  onShare: (path: string) => void;
+}): ReactNode {
+  return (
+    <div
+      data-page={index}
+      data-path={path}
+      role="group"
+      aria-roledescription="slide"
+      aria-label={`${index + 1} of ${count}`}
+      className="grid-carousel-page"
+    >
+      {drawn && (
+        <div ref={pageRef} onClick={() => onTap(index)} className="grid-carousel-sheet">
+          <div className="grid-carousel-picture">
+            <AssetImage
+              assetKey={path}
+              decodeWidth={800}
+              fit="fill"
+              loading={index < 3 ? 'eager' : 'lazy'}
+            />
+          </div>
+          {_buildBottomContainer_2(path, index, {
+            isFav,
+            onToggleFavorite,
+            onShare,
+            onOpen: onTap,
+          })}
+        </div>
+      )}
+    </div>
+  );
+});
 
 /** The action row under a carousel page: favourite, share, and "Select" at the end. */
 function _buildBottomContainer_2(
@@ -321,36 +432,30 @@ function _buildBottomContainer_2(
     onOpen: OpenViewer;
   },
 ): ReactNode {
-  const mark = favouriteMark(actions.isFav);
   return (
-    <div
-      data-fav={actions.isFav ? 'true' : 'false'}
-      style={{
-        flex: 'none',
-        height: 50,
-        boxSizing: 'border-box',
-        background: Colors.grey100.css(),
-        border: `0.5px solid ${Colors.grey.css()}`,
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <span onClick={own} style={{ display: 'inline-flex' }}>
-        {iconOnly_in_round(
-          'Favourite',
-          mark.color,
-          mark.icon,
-          () => actions.onToggleFavorite(path),
-          20,
-        )}
+    <div data-fav={actions.isFav ? 'true' : 'false'} className="grid-carousel-row">
+      <span onClick={own} className="grid-own">
+        <RoundAction
+          label="Favourite"
+          glyph={favGlyph(actions.isFav)}
+          colorClass={favClass(actions.isFav)}
+          size={20}
+          onTap={() => actions.onToggleFavorite(path)}
+        />
       </span>
-      <div style={{ width: 10, flex: 'none' }} />
-      <span onClick={own} style={{ display: 'inline-flex' }}>
-        {iconOnly_in_round('Share', Colors.grey700, ShareOutlined, () => actions.onShare(path), 20)}
+      <div className="q-gap10" />
+      <span onClick={own} className="grid-own">
+        <RoundAction
+          label="Share"
+          glyph="share"
+          colorClass="q-grey700"
+          size={20}
+          onTap={() => actions.onShare(path)}
+        />
       </span>
-      <div style={{ flex: 1 }} />
-      <span onClick={own} style={{ display: 'inline-flex' }}>
-        <SelectButton onPressed={() => actions.onOpen(index)} sidePadding={5} />
+      <div className="q-grow" />
+      <span onClick={own} className="grid-own">
+        <SelectPill onPressed={() => actions.onOpen(index)} narrow />
       </span>
     </div>
   );

@@ -49,3 +49,28 @@ describe('asset keys', () => {
     expect(container.querySelectorAll('[data-failed="true"]')).toHaveLength(BAD_KEYS.length);
   });
 });
+
+describe('a picture held back during a fling', () => {
+  const A = 'assets/images/BG/Baby/a.jpg';
+  const B = 'assets/images/BG/Baby/b.jpg';
+  const img = (c: HTMLElement) => c.querySelector('img')?.getAttribute('src') ?? null;
+
+  it('is asked for once the hold lifts, then stays through later holds; a new picture waits again', () => {
+    freshRun();
+    const { container, rerender } = render(<AssetImage assetKey={A} fit="contain" hold />);
+    expect(img(container)).toBeNull();
+    expect(container.querySelector('[data-held="true"]')).not.toBeNull();
+
+    rerender(<AssetImage assetKey={A} fit="contain" hold={false} />);
+    const shown = img(container);
+    expect(shown).toContain('a.jpg');
+    rerender(<AssetImage assetKey={A} fit="contain" hold />);
+    expect(img(container)).toBe(shown);
+
+    // A reused card given another picture mid-fling does not fetch it yet.
+    rerender(<AssetImage assetKey={B} fit="contain" hold />);
+    expect(img(container)).toBeNull();
+    rerender(<AssetImage assetKey={B} fit="contain" />);
+    expect(img(container)).toContain('b.jpg');
+  });
+});

@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { getPlatform } from '../platform';
 import { isAssetKey } from '../platform/paths';
 import { useAltText } from '../sayings';
+import './AssetImage.css';
 
 export interface AssetImageProps {
   /** The picture's asset key ("assets/..."). */
@@ -22,25 +23,31 @@ export interface AssetImageProps {
   intrinsicSize?: { width: number; height: number };
   /** Fetch before other pictures (the start screen's banner). */
   priority?: boolean;
+  /**
+   * Not fetched yet while this is set (a list flung past too fast to see it); the placeholder
+   * shows instead. A picture once asked for stays.
+   */
+  hold?: boolean;
 }
-
-const placeholder: CSSProperties = {
-  background: 'linear-gradient(160deg, #eceff1, #dfe3e6)',
-};
 
 /** A packaged picture; one that fails to load leaves a calm grey box instead of a broken icon. */
 export function AssetImage(props: AssetImageProps): ReactNode {
   const { assetKey, decodeWidth, fit, style, loading = 'lazy' } = props;
   const saying = useAltText(assetKey);
   const [failedKey, setFailedKey] = useState<string | null>(null);
+  const [askedKey, setAskedKey] = useState<string | null>(props.hold ? null : assetKey);
+  if (!props.hold && askedKey !== assetKey) setAskedKey(assetKey);
   const alt = props.alt ?? saying;
-  const natural = fit === 'natural';
-  const box: CSSProperties = natural
-    ? { display: 'block', width: '100%', height: 'auto' }
-    : { display: 'block', width: '100%', height: '100%', objectFit: fit };
+  // Classes, not a style object per picture: a fling mounts dozens of these a second.
+  const box = FIT_CLASS[fit];
 
   // A key that is no asset (say, a damaged stored favourite) is never turned into an address.
   const src = isAssetKey(assetKey) ? getPlatform().assets.url(assetKey, decodeWidth) : null;
+  if (props.hold && askedKey !== assetKey) {
+    return (
+      <div aria-hidden="true" data-held="true" className={`${box} q-img-failed`} style={style} />
+    );
+  }
   if (src === null || failedKey === assetKey) {
     return (
       <div
@@ -48,22 +55,35 @@ export function AssetImage(props: AssetImageProps): ReactNode {
         aria-label={alt || undefined}
         aria-hidden={alt === '' || undefined}
         data-failed="true"
-        style={{ ...box, ...(natural ? { aspectRatio: '9 / 16' } : {}), ...placeholder, ...style }}
+        className={`${box} q-img-failed`}
+        style={style}
       />
     );
   }
   return (
     <img
+      // A new picture is a new element: a reused one would show the old picture until the
+      // new one has been decoded.
+      key={src}
       src={src}
       alt={alt}
       loading={loading}
       width={props.intrinsicSize?.width}
       height={props.intrinsicSize?.height}
       fetchPriority={props.priority ? 'high' : undefined}
+      // Decoded off the main thread; the frame goes on without it until it is ready.
       decoding="async"
       draggable={false}
       onError={() => setFailedKey(assetKey)}
-      style={{ ...box, ...style }}
+      className={box}
+      style={style}
     />
   );
 }
+
+const FIT_CLASS: Record<AssetImageProps['fit'], string> = {
+  natural: 'q-img q-img-natural',
+  contain: 'q-img q-img-contain',
+  cover: 'q-img q-img-cover',
+  fill: 'q-img q-img-fill',
+};

@@ -84,11 +84,11 @@ describe('ImageCardLayout', () => {
       'false',
     ]);
     expect(FavoritesService.instance.isFav(A)).toBe(true);
-    expect(within(cardOf(A, 0)).getByTestId('BookmarkIcon')).toBeTruthy();
+    expect(cardOf(A, 0).querySelector('[data-glyph="bookmark"]')).not.toBeNull();
 
     act(() => FavoritesService.instance.toggle(A));
     expect(markOf(cardOf(A, 0))).toBe('false');
-    expect(within(cardOf(A, 1)).getByTestId('BookmarkBorderIcon')).toBeTruthy();
+    expect(cardOf(A, 1).querySelector('[data-glyph="bookmarkBorder"]')).not.toBeNull();
   });
 
   it('stops listening once it is gone', () => {

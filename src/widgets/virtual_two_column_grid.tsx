@@ -1,7 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { useBackToStart } from '../hooks/use_back_to_start';
 import { useElementWidth } from './use_element_width';
+import { useFlinging } from './use_fling';
+import './virtual_two_column_grid.css';
 
 export interface VirtualTwoColumnGridProps {
   /** How many cells; cell i sits in row i / 2, column i mod 2. */
@@ -23,8 +25,16 @@ export interface VirtualTwoColumnGridProps {
   scrollerProps?: Omit<ComponentProps<'div'>, 'ref' | 'children'> & {
     [data: `data-${string}`]: string | undefined;
   };
-  /** Cell `index`, a keyed element of the given size. */
-  renderCell: (index: number, size: { width: number; height: number }) => ReactNode;
+  /**
+   * Cell `index`, an element of the given size. Rows are reused as they scroll past (the grid
+   * keys them), so a cell's element should show whatever its props say, not what it first had.
+   */
+  renderCell: (
+    index: number,
+    size: { width: number; height: number },
+    /** Flung past too fast for pictures (see `useFlinging`). */
+    flinging: boolean,
+  ) => ReactNode;
 }
 
 /** A scrolling grid of two columns that mounts only the rows near the view. */
@@ -55,6 +65,13 @@ export function VirtualTwoColumnGrid({
     overscan,
   });
   useBackToStart(backToStartOn, () => virtualizer.scrollToOffset(0));
+  const rows = virtualizer.getVirtualItems();
+  const flinging = useFlinging(virtualizer);
+  // A row leaving the view hands its elements to the row coming in: a fling then rewrites a
+  // few attributes instead of building and dropping whole cards. Slots only ever grow, so no
+  // two rows of one range share a key.
+  const slots = useRef(0);
+  slots.current = Math.max(slots.current, rows.length);
   useEffect(() => {
     // Rows are sized from the width; a new width means new rows.
     virtualizer.measure();
@@ -66,25 +83,25 @@ export function VirtualTwoColumnGrid({
       {cells === 0 ? (
         empty
       ) : (
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-          {virtualizer.getVirtualItems().map((row) => {
+        <div className="vgrid-track" style={{ height: virtualizer.getTotalSize() }}>
+          {rows.map((row) => {
             const first = row.index * 2;
             return (
               <div
-                key={row.key}
+                key={row.index % slots.current}
+                className="vgrid-row"
                 style={{
-                  position: 'absolute',
-                  top: 0,
                   left: inset,
                   right: inset,
                   height: cellHeight,
                   transform: `translateY(${row.start}px)`,
-                  display: 'flex',
                   gap: columnGap,
                 }}
               >
-                {renderCell(first, size)}
-                {first + 1 < cells && renderCell(first + 1, size)}
+                <Fragment key="a">{renderCell(first, size, flinging)}</Fragment>
+                <Fragment key="b">
+                  {first + 1 < cells && renderCell(first + 1, size, flinging)}
+                </Fragment>
               </div>
             );
           })}

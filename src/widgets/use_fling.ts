@@ -1,0 +1,27 @@
+import type { Virtualizer } from '@tanstack/react-virtual';
+import { useRef } from 'react';
+
+/**
+ * Scrolling faster than this (CSS px a second), a card crosses the screen in a fraction of a
+ * second, before its picture could be fetched and decoded.
+ */
+export const FLING_SPEED = 3000;
+
+/**
+ * Whether the list is being flung past faster than its pictures could show. Cards hold their
+ * pictures back meanwhile, so a fling spends its frames on moving; the virtualiser redraws
+ * when scrolling stops, and then the pictures in view load.
+ */
+export function useFlinging(virtualizer: Virtualizer<HTMLDivElement, Element>): boolean {
+  const last = useRef({ offset: 0, time: 0, flinging: false });
+  const seen = last.current;
+  const offset = virtualizer.scrollOffset ?? 0;
+  const now = performance.now();
+  if (!virtualizer.isScrolling) seen.flinging = false;
+  else if (now > seen.time) {
+    seen.flinging = (Math.abs(offset - seen.offset) * 1000) / (now - seen.time) > FLING_SPEED;
+  }
+  seen.offset = offset;
+  seen.time = now;
+  return seen.flinging;
+}

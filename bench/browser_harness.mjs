@@ -137,3 +137,72 @@ export async function openGrid(page, base) {
   await select.waitFor({ timeout: 30_000 });
   return select;
 }
+
+/**
+ * Starts counting, in the page, the frames drawn (one per requestAnimationFrame) and the
+ * main-thread long tasks; `stopFrameMeter` ends the count and returns it. Flings of any screen
+ * share these two, whatever drives the movement.
+ */
+export function startFrameMeter(page) {
+  return page.evaluate(() => {
+    const meter = { frames: 0, longTasks: [], started: performance.now(), running: true };
+    meter.observer = new PerformanceObserver((list) => {
+      // Not the task that starts the count (the harness's own script).
+      for (const e of list.getEntries())
+        if (e.startTime >= meter.started) meter.longTasks.push(e.duration);
+    });
+    meter.observer.observe({ type: 'longtask' });
+    const tick = () => {
+      if (!meter.running) return;
+      meter.frames++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    window.__frameMeter = meter;
+  });
+}
+
+/** Frames per second, long tasks (ms each) and the time counted, since `startFrameMeter`. */
+export async function stopFrameMeter(page) {
+  // A long task still running at the end reports itself a moment later.
+  await page.waitForTimeout(200);
+  return page.evaluate(() => {
+    const meter = window.__frameMeter;
+    meter.running = false;
+    meter.observer.disconnect();
+    const ms = performance.now() - meter.started - 200;
+    return { fps: (meter.frames * 1000) / (ms + 200), ms, longTasks: meter.longTasks };
+  });
+}
+
+/**
+ * In the page: scrolls `selector`'s scroller every frame at `speed` px/s for `ms`, turning at
+ * either end, the way a thumb flings a short list up and down again.
+ */
+export function scrollBackAndForth({ selector, ms, speed }) {
+  return new Promise((resolve) => {
+    const el = document.querySelector(selector);
+    const started = performance.now();
+    let last = started;
+    let dir = 1;
+    let travelled = 0;
+    const step = (now) => {
+      if (now - started >= ms)
+        return resolve({ travelled, range: el.scrollHeight - el.clientHeight });
+      const dy = (dir * speed * Math.max(0, now - last)) / 1000;
+      last = now;
+      const before = el.scrollTop;
+      el.scrollTop = before + dy;
+      travelled += Math.abs(el.scrollTop - before);
+      if (el.scrollTop <= 0) dir = 1;
+      else if (el.scrollTop >= el.scrollHeight - el.clientHeight - 1) dir = -1;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** Long tasks summed up: how many, and the longest (0 when none). */
+export function longest(tasks) {
+  return tasks.length ? Math.max(...tasks) : 0;
+}

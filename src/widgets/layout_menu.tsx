@@ -1,7 +1,9 @@
 import CheckOutlined from '@mui/icons-material/CheckOutlined';
 import ViewComfyAltOutlined from '@mui/icons-material/ViewComfyAltOutlined';
 import { IconButton, Menu, MenuItem } from '@mui/material';
-import { cloneElement, useState, type ReactElement, type ReactNode } from 'react';
+import { cloneElement, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useLatestCallback } from '../hooks/use_latest';
+import './layout_menu.css';
 import { Color, Colors } from '../color';
 import { Icon_In_Filled_Round } from '../common/badges';
 import type { LayoutPreference } from '../layout_types';
@@ -42,10 +44,21 @@ export function LayoutMenuButton<T extends string>({
 }: LayoutMenuButtonProps<T>): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const open = anchor !== null;
-  const pick = (value: T) => {
+  const pick = useLatestCallback((value: T) => {
     setAnchor(null);
     onSelected(value);
-  };
+  });
+  // The same entries for as long as the current value stays: closing the menu hides them at
+  // once without building or removing them in the tap's task; they go with the menu.
+  const entries = useMemo(
+    () =>
+      preference.menu.map(([value, label]) =>
+        cloneElement(_popupItem(value, label, current) as ReactElement<{ onClick?: () => void }>, {
+          onClick: () => pick(value),
+        }),
+      ),
+    [preference, current, pick],
+  );
   return (
     <>
       <IconButton
@@ -66,17 +79,9 @@ export function LayoutMenuButton<T extends string>({
         onClose={() => setAnchor(null)}
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{ list: { className: open ? undefined : 'layout-menu-closing' } }}
       >
-        {/* Built only while open, so the check mark always follows the current value. */}
-        {open &&
-          preference.menu.map(([value, label]) =>
-            cloneElement(
-              _popupItem(value, label, current) as ReactElement<{ onClick?: () => void }>,
-              {
-                onClick: () => pick(value),
-              },
-            ),
-          )}
+        {entries}
       </Menu>
     </>
   );

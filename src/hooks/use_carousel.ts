@@ -1,5 +1,5 @@
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 type EmblaOptionsType = NonNullable<Parameters<typeof useEmblaCarousel>[0]>;
 export type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
@@ -16,6 +16,12 @@ export interface AutoCarouselOptions {
   scale: (api: EmblaCarouselType, setScale: SetScale) => void;
   /** Anything the scale rule reads besides the carousel itself (page count, direction). */
   scaleDeps?: readonly unknown[];
+  /**
+   * Starts the carousel in a task of its own once the first frame is drawn, so a screen that
+   * builds it does not also wait for its measuring; until then the page's own styles must
+   * place the pages as the carousel will.
+   */
+  startAfterPaint?: boolean;
 }
 
 /**
@@ -24,7 +30,26 @@ export interface AutoCarouselOptions {
  * Pages hand `pageRef(i)` to the element that should scale.
  */
 export function useAutoCarousel(embla: EmblaOptionsType, options: AutoCarouselOptions) {
-  const [viewportRef, api] = useEmblaCarousel(embla);
+  const [emblaRef, api] = useEmblaCarousel(embla);
+  const { startAfterPaint = false } = options;
+  const viewportRef = useCallback(
+    (el: HTMLElement | null) => {
+      if (!el || !startAfterPaint) return emblaRef(el);
+      let live = true;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          if (live) emblaRef(el);
+        };
+        channel.port2.postMessage(null);
+      });
+      return () => {
+        live = false;
+        emblaRef(null);
+      };
+    },
+    [emblaRef, startAfterPaint],
+  );
   const pages = useRef<(HTMLElement | null)[]>([]);
   const { periodMs } = options;
   const advance = useRef(options.advance);
@@ -59,7 +84,8 @@ export function useAutoCarousel(embla: EmblaOptionsType, options: AutoCarouselOp
   }, [api, periodMs]);
 
   const scaleDeps = options.scaleDeps ?? [];
-  useEffect(() => {
+  // Before the frame is drawn, so no frame shows the pages unsized.
+  useLayoutEffect(() => {
     if (!api) return;
     const setScale: SetScale = (i, s) => {
       const el = pages.current[i];

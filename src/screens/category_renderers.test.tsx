@@ -137,6 +137,18 @@ describe('opening a category', () => {
     },
   );
 
+  it.each(['Enter', ' '])(
+    'opens a tile from the keyboard with %j, and not with other keys',
+    (key) => {
+      const { onOpen } = draw('gridcard', allCovers());
+      const tile = screen.getByRole('button', { name: 'New Job' });
+      fireEvent.keyDown(tile, { key: 'a' });
+      expect(onOpen).not.toHaveBeenCalled();
+      fireEvent.keyDown(tile, { key });
+      expect(onOpen).toHaveBeenCalledExactlyOnceWith('New Job', 'Job');
+    },
+  );
+
   it('opens the same category from the arrow of a list row, once', () => {
     const { onOpen, view } = draw('list', allCovers());
     const row = screen.getByRole('button', { name: 'New Car' });

@@ -1,13 +1,12 @@
-import { rem } from '../common/rem';
-import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
-import { ButtonBase } from '@mui/material';
 import { useDrag } from '@use-gesture/react';
 import {
+  memo,
   useEffect,
   useRef,
   useState,
   type CSSProperties,
   type KeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
 import { categoryCatalog, type CategoryEntry } from '../catalog';
@@ -16,6 +15,7 @@ import { LAYOUT_TYPES, type LayoutType } from '../layout_types';
 import { AssetImage } from '../widgets/AssetImage';
 import { themePaints } from '../services/theme_store';
 import { useAutoCarousel } from '../hooks/use_carousel';
+import './category_renderers.css';
 
 /** Cover picture per category folder; no entry or null means the row has no picture (yet). */
 export type FirstImages = ReadonlyMap<string, string | null>;
@@ -38,18 +38,100 @@ const rows: readonly CategoryEntry[] = categoryCatalog;
 const SMALL_DECODE = 500;
 const CARD_DECODE = 800;
 
-const grey = () => Colors.grey.css();
-const faintShadow = '0 1px 1px 0.5px rgba(158, 158, 158, 0.2)';
+/**
+ * The colours the layouts' style sheet reads, set once on a layout's root: the cards below it
+ * carry no style objects, and a theme change repaints them through the custom properties.
+ */
+function layoutPaints(): CSSProperties {
+  return {
+    '--cat-edge': themePaints.app_bar_color.css(),
+    '--cat-edge-70': themePaints.app_bar_color.withOpacity(0.7).css(),
+    '--cat-edge-0': themePaints.app_bar_color.withOpacity(0).css(),
+    '--cat-title': themePaints.Main_Title_Color.css(),
+    '--cat-title-70': themePaints.Main_Title_Color.withOpacity(0.7).css(),
+    '--cat-arrow-button': themePaints.app_bar_color.lighter(0.95).css(),
+    '--cat-arrow-strip': themePaints.app_bar_color.lighter(0.9).css(),
+    '--cat-grey': Colors.grey.css(),
+    '--cat-grey50': Colors.grey50.css(),
+    '--cat-grey90': Colors.grey.withOpacity(0.9).css(),
+  } as CSSProperties;
+}
 
 function scroller(layout: LayoutType, inner: ReactNode): ReactNode {
   return (
-    <div
-      data-layout={layout}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
+    <div data-layout={layout} className="cat-scroller" style={layoutPaints()}>
       {inner}
     </div>
   );
+}
+
+const RIPPLE_MS = 550;
+const RIPPLE_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
+/** A finger that starts a scroll within this time shows no ripple. */
+const TOUCH_RIPPLE_DELAY_MS = 80;
+
+/**
+ * The press feedback of a tile, built outside React: a circle that grows from the press point
+ * and fades once the press ends. A touch that turns into a scroll cancels it.
+ */
+function pressRipple(e: ReactPointerEvent<HTMLElement>): void {
+  if (e.button !== 0) return;
+  const host = e.currentTarget;
+  // Browsers without Web Animations get the tap without the feedback.
+  if (typeof host.animate !== 'function') return;
+  const rect = host.getBoundingClientRect();
+  const x = e.clientX - rect.left;
+  const y = e.clientY - rect.top;
+  let layer: HTMLSpanElement | null = null;
+  const begin = () => {
+    layer = document.createElement('span');
+    layer.className = 'cat-ripple';
+    const dot = document.createElement('span');
+    const w = Math.max(Math.abs(rect.width - x), x) * 2 + 2;
+    const h = Math.max(Math.abs(rect.height - y), y) * 2 + 2;
+    const size = Math.sqrt(w * w + h * h);
+    dot.style.cssText = `width:${size}px;height:${size}px;left:${x - size / 2}px;top:${y - size / 2}px`;
+    layer.append(dot);
+    host.append(layer);
+    dot.animate(
+      [
+        { transform: 'scale(0)', opacity: 0.1 },
+        { transform: 'scale(1)', opacity: 0.3 },
+      ],
+      { duration: RIPPLE_MS, easing: RIPPLE_EASING },
+    );
+  };
+  const touch = e.pointerType === 'touch';
+  const timer = touch ? setTimeout(begin, TOUCH_RIPPLE_DELAY_MS) : undefined;
+  if (!touch) begin();
+  const events = ['pointerup', 'pointerleave', 'pointercancel', 'pointermove'] as const;
+  const end = (ev: PointerEvent) => {
+    if (
+      ev.type === 'pointermove' &&
+      (!touch || Math.hypot(ev.clientX - e.clientX, ev.clientY - e.clientY) < 8)
+    )
+      return;
+    for (const t of events) host.removeEventListener(t, end);
+    clearTimeout(timer);
+    // A quick tap still flashes, as it would had the finger stayed longer.
+    if (!layer && ev.type === 'pointerup') begin();
+    const done = layer;
+    if (!done) return;
+    done
+      .animate([{ opacity: 1 }, { opacity: 0 }], { duration: RIPPLE_MS, easing: RIPPLE_EASING })
+      .finished.then(
+        () => done.remove(),
+        () => done.remove(),
+      );
+  };
+  for (const t of events) host.addEventListener(t, end);
+}
+
+function openOnKey(e: KeyboardEvent<HTMLElement>): void {
+  if (e.key === 'Enter' || e.key === ' ') {
+    e.preventDefault();
+    e.currentTarget.click();
+  }
 }
 
 /** A tile that opens its category; every tappable item of every layout is one of these. */
@@ -57,112 +139,104 @@ function Tappable({
   row,
   index,
   onOpen,
-  style,
+  className,
   children,
 }: {
   row: CategoryEntry;
   index: number;
   onOpen: RendererProps['onOpen'];
-  style: CSSProperties;
+  className: string;
   children: ReactNode;
 }): ReactNode {
   return (
-    <ButtonBase
-      component="div"
+    <div
+      role="button"
+      tabIndex={0}
       aria-label={row.name}
       data-item={index}
+      className={`cat-tap ${className}`}
       onClick={() => onOpen(row.name, row.folder)}
-      style={{
-        display: 'block',
-        alignItems: 'stretch',
-        justifyContent: 'flex-start',
-        textAlign: 'start',
-        ...style,
-      }}
+      onKeyDown={openOnKey}
+      onPointerDown={pressRipple}
     >
       {children}
-    </ButtonBase>
+    </div>
   );
 }
 
 /** The place of a row that has no cover: it keeps its box but shows and does nothing. */
-function Blank({ index, style }: { index: number; style?: CSSProperties }): ReactNode {
-  return <div aria-hidden="true" data-item={index} data-empty="true" style={style} />;
-}
-
-function caption(text: string, style: CSSProperties): ReactNode {
+function Blank({
+  index,
+  className,
+  style,
+}: {
+  index: number;
+  className?: string;
+  style?: CSSProperties;
+}): ReactNode {
   return (
     <div
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        lineHeight: 1.2,
-        // A long name at a large font size breaks inside the word rather than being cut off.
-        overflowWrap: 'anywhere',
-        overflow: 'hidden',
-        ...style,
-      }}
-    >
-      {text}
-    </div>
+      aria-hidden="true"
+      data-item={index}
+      data-empty="true"
+      className={className}
+      style={style}
+    />
   );
+}
+
+/** The icon set's forward arrow (iOS style), drawn without a component of its own. */
+function ArrowIcon({ size }: { size: number }): ReactNode {
+  return (
+    <svg
+      className="cat-arrow-icon"
+      viewBox="0 0 24 24"
+      focusable="false"
+      aria-hidden="true"
+      style={size === 20 ? ARROW_20 : ARROW_24}
+    >
+      <path d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" />
+    </svg>
+  );
+}
+const ARROW_20: CSSProperties = { fontSize: 20 };
+const ARROW_24: CSSProperties = { fontSize: 24 };
+
+/** What every layout's card is given: the same row, cover and handler render nothing again. */
+interface CardProps {
+  row: CategoryEntry;
+  index: number;
+  cover: string;
+  onOpen: RendererProps['onOpen'];
 }
 
 // ---------------------------------------------------------------------------------------------
 // Grid of cards
 
+const GridCard = memo(function GridCard({ row, index, cover, onOpen }: CardProps) {
+  return (
+    <Tappable
+      row={row}
+      index={index}
+      onOpen={onOpen}
+      className="cat-gridcard-box cat-gridcard-card"
+    >
+      <div className="cat-picture-top">
+        <AssetImage assetKey={cover} decodeWidth={SMALL_DECODE} fit="fill" />
+      </div>
+      <div className="cat-caption cat-gridcard-caption">{row.name}</div>
+    </Tappable>
+  );
+});
+
 export const _buildGridCard: Renderer = ({ firstImages, onOpen }) =>
   scroller(
     'gridcard',
-    <div
-      style={{
-        padding: 8,
-        display: 'grid',
-        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-        rowGap: 10,
-        columnGap: 10,
-      }}
-    >
+    <div className="cat-gridcard">
       {rows.map((row, i) => {
         const cover = coverOf(firstImages, row.folder);
-        const box: CSSProperties = { aspectRatio: '0.8', minWidth: 0 };
-        if (!cover) return <Blank key={row.folder} index={i} style={box} />;
-        return (
-          <Tappable
-            key={row.folder}
-            row={row}
-            index={i}
-            onOpen={onOpen}
-            style={{
-              ...box,
-              display: 'flex',
-              flexDirection: 'column',
-              boxSizing: 'border-box',
-              borderRadius: 5,
-              border: `0.5px solid ${themePaints.app_bar_color.css()}`,
-              boxShadow: faintShadow,
-              background: '#fff',
-            }}
-          >
-            <div style={{ flex: 1, minHeight: 0, borderRadius: '5px 5px 0 0', overflow: 'hidden' }}>
-              <AssetImage assetKey={cover} decodeWidth={SMALL_DECODE} fit="fill" />
-            </div>
-            {caption(row.name, {
-              flex: 'none',
-              minHeight: rem(40),
-              background: Colors.grey50.css(),
-              border: `0.5px solid ${Colors.grey.withOpacity(0.9).css()}`,
-              borderRadius: '0 0 5px 5px',
-              padding: '0 4px',
-              fontSize: rem(14),
-              fontWeight: 700,
-              color: themePaints.Main_Title_Color.css(),
-            })}
-          </Tappable>
-        );
+        if (!cover) return <Blank key={row.folder} index={i} className="cat-gridcard-box" />;
+        return <GridCard key={row.folder} row={row} index={i} cover={cover} onOpen={onOpen} />;
       })}
     </div>,
   );
@@ -170,70 +244,32 @@ export const _buildGridCard: Renderer = ({ firstImages, onOpen }) =>
 // ---------------------------------------------------------------------------------------------
 // Plain list
 
+const NO_HEIGHT: CSSProperties = { height: 0 };
+
+const ListRow = memo(function ListRow({ row, index, cover, onOpen }: CardProps) {
+  return (
+    <Tappable row={row} index={index} onOpen={onOpen} className="cat-list-row">
+      <div className="cat-list-picture">
+        <AssetImage assetKey={cover} decodeWidth={SMALL_DECODE} fit="cover" />
+      </div>
+      <div className="cat-list-name">{row.name}</div>
+      {/* Drawn as the row's round arrow button; a tap on it is a tap on the row, so the row
+          stays one control for a screen reader. */}
+      <span aria-hidden="true" data-arrow="true" className="cat-list-arrow">
+        <ArrowIcon size={20} />
+      </span>
+    </Tappable>
+  );
+});
+
 export const _build_list: Renderer = ({ firstImages, onOpen }) =>
   scroller(
     'list',
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="cat-list">
       {rows.map((row, i) => {
         const cover = coverOf(firstImages, row.folder);
-        if (!cover) return <Blank key={row.folder} index={i} style={{ height: 0 }} />;
-        return (
-          <Tappable
-            key={row.folder}
-            row={row}
-            index={i}
-            onOpen={onOpen}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              padding: '8px 15px',
-              borderBottom: `0.5px solid ${grey()}`,
-            }}
-          >
-            <div
-              style={{
-                width: 60,
-                height: 60,
-                flex: 'none',
-                boxSizing: 'border-box',
-                borderRadius: '50%',
-                border: `1px solid ${grey()}`,
-                overflow: 'hidden',
-              }}
-            >
-              <AssetImage assetKey={cover} decodeWidth={SMALL_DECODE} fit="cover" />
-            </div>
-            <div
-              style={{
-                flex: 1,
-                minWidth: 0,
-                marginLeft: 10,
-                fontSize: rem(20),
-                lineHeight: 1.25,
-                color: themePaints.Main_Title_Color.css(),
-              }}
-            >
-              {row.name}
-            </div>
-            {/* Drawn as the row's round arrow button; a tap on it is a tap on the row, so the row
-                stays one control for a screen reader. */}
-            <span
-              aria-hidden="true"
-              data-arrow="true"
-              style={{
-                flex: 'none',
-                display: 'inline-flex',
-                minWidth: 16,
-                minHeight: 16,
-                padding: 8,
-                borderRadius: '50%',
-                background: themePaints.app_bar_color.lighter(0.95).css(),
-              }}
-            >
-              <ArrowForwardIos style={{ fontSize: 20, color: grey() }} />
-            </span>
-          </Tappable>
-        );
+        if (!cover) return <Blank key={row.folder} index={i} style={NO_HEIGHT} />;
+        return <ListRow key={row.folder} row={row} index={i} cover={cover} onOpen={onOpen} />;
       })}
     </div>,
   );
@@ -241,58 +277,38 @@ export const _build_list: Renderer = ({ firstImages, onOpen }) =>
 // ---------------------------------------------------------------------------------------------
 // Masonry: two level columns of equal tiles
 
+const MasonryTile = memo(function MasonryTile({
+  row,
+  index,
+  cover,
+  onOpen,
+}: Omit<CardProps, 'cover'> & { cover: string | null }) {
+  return (
+    <Tappable row={row} index={index} onOpen={onOpen} className="cat-masonry-tile">
+      {cover && (
+        <div className="cat-fill">
+          <AssetImage assetKey={cover} decodeWidth={SMALL_DECODE} fit="fill" />
+        </div>
+      )}
+      <div className="cat-caption cat-masonry-caption">{row.name}</div>
+    </Tappable>
+  );
+});
+
 export const _build_masonary: Renderer = ({ firstImages, onOpen }) =>
   scroller(
     'masonry',
-    <div
-      style={{
-        padding: 18,
-        display: 'grid',
-        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-        gap: 10,
-      }}
-    >
-      {rows.map((row, i) => {
-        const cover = coverOf(firstImages, row.folder);
-        // The one layout that shows and opens a category before its cover is known.
-        return (
-          <Tappable
-            key={row.folder}
-            row={row}
-            index={i}
-            onOpen={onOpen}
-            style={{
-              position: 'relative',
-              height: rem(200),
-              minWidth: 0,
-              boxSizing: 'border-box',
-              borderRadius: 5,
-              border: `0.5px solid ${themePaints.app_bar_color.css()}`,
-              boxShadow: '0 2px 4px rgba(0, 0, 0, 0.3)',
-              overflow: 'hidden',
-              background: '#fff',
-            }}
-          >
-            {cover && (
-              <div style={{ position: 'absolute', inset: 0 }}>
-                <AssetImage assetKey={cover} decodeWidth={SMALL_DECODE} fit="fill" />
-              </div>
-            )}
-            {caption(row.name, {
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              minHeight: rem(70),
-              padding: 5,
-              background: themePaints.Main_Title_Color.withOpacity(0.7).css(),
-              color: '#fff',
-              fontSize: rem(16),
-              fontWeight: 700,
-            })}
-          </Tappable>
-        );
-      })}
+    <div className="cat-masonry">
+      {/* The one layout that shows and opens a category before its cover is known. */}
+      {rows.map((row, i) => (
+        <MasonryTile
+          key={row.folder}
+          row={row}
+          index={i}
+          cover={coverOf(firstImages, row.folder)}
+          onOpen={onOpen}
+        />
+      ))}
     </div>,
   );
 
@@ -305,7 +321,6 @@ export const CAROUSEL_INTERVAL_MS = 4000;
  * first and settling gently, close to a fast-out, slow-in curve.
  */
 export const CAROUSEL_DURATION = 27;
-const CAROUSEL_PAGE = 0.8;
 const ENLARGE_FACTOR = 0.3;
 
 /** The standard ease-out curve, cubic-bezier(0, 0, 0.58, 1). */
@@ -329,12 +344,21 @@ export function carouselScale(pages: number): number {
   return easeOut(1 - ENLARGE_FACTOR * Math.min(1, Math.abs(pages)));
 }
 
+/** Where the carousel will put its pages at the start, for the frames before it has started. */
+const CAROUSEL_START = {
+  '--cat-side-scale': carouselScale(1),
+  // The last page wraps round above the first.
+  '--cat-loop-shift': `${-rows.length * 100}%`,
+} as CSSProperties;
+
 function CategoryCarousel({ firstImages, onOpen }: RendererProps): ReactNode {
-  const { viewportRef, pageRef } = useAutoCarousel(
+  const { viewportRef, pageRef, api } = useAutoCarousel(
     { axis: 'y', loop: true, align: 'center', startIndex: 0, duration: CAROUSEL_DURATION },
     {
       // Advances every 4 s; a finger on the carousel holds it until it lifts.
       periodMs: CAROUSEL_INTERVAL_MS,
+      // The layout is drawn first, placed by the style sheet; the carousel takes over after.
+      startAfterPaint: true,
       // The centre page at full size, its neighbours shrinking with their distance from it.
       scale: (api, setScale) => {
         const engine = api.internalEngine();
@@ -362,147 +386,88 @@ function CategoryCarousel({ firstImages, onOpen }: RendererProps): ReactNode {
     <div
       data-layout="carouselBuilder"
       ref={viewportRef}
-      style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-x' }}
+      className={api ? 'cat-carousel' : 'cat-carousel cat-carousel-pending'}
+      style={api ? layoutPaints() : { ...layoutPaints(), ...CAROUSEL_START }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        {rows.map((row, i) => {
-          const cover = coverOf(firstImages, row.folder);
-          return (
-            <div
-              key={row.folder}
-              role="group"
-              aria-roledescription="slide"
-              aria-label={`${i + 1} of ${rows.length}`}
-              style={{ flex: `0 0 ${CAROUSEL_PAGE * 100}%`, minHeight: 0 }}
-            >
-              <div
-                ref={pageRef(i)}
-                style={{ height: '100%', boxSizing: 'border-box', padding: '0 8px' }}
-              >
-                {cover ? (
-                  <Tappable
-                    row={row}
-                    index={i}
-                    onOpen={onOpen}
-                    style={{
-                      height: '100%',
-                      display: 'flex',
-                      flexDirection: 'column',
-                      boxSizing: 'border-box',
-                      background: '#fff',
-                      borderRadius: 5,
-                      border: `0.5px solid ${themePaints.app_bar_color.css()}`,
-                      boxShadow: '0 3px 5px 1px rgba(158, 158, 158, 0.3)',
-                    }}
-                  >
-                    <div
-                      style={{
-                        flex: 1,
-                        minHeight: 0,
-                        borderRadius: '5px 5px 0 0',
-                        overflow: 'hidden',
-                      }}
-                    >
-                      <AssetImage assetKey={cover} fit="fill" loading="eager" />
-                    </div>
-                    {caption(row.name, {
-                      flex: 'none',
-                      minHeight: rem(80),
-                      padding: '10px 8px',
-                      background: Colors.grey50.css(),
-                      borderTop: `0.5px solid ${grey()}`,
-                      borderRadius: '0 0 5px 5px',
-                      fontSize: rem(18),
-                      fontWeight: 600,
-                      color: themePaints.Main_Title_Color.css(),
-                    })}
-                  </Tappable>
-                ) : (
-                  <Blank index={i} style={{ height: '100%' }} />
-                )}
-              </div>
-            </div>
-          );
-        })}
+      <div className="cat-carousel-track">
+        {rows.map((row, i) => (
+          <CarouselPage
+            key={row.folder}
+            row={row}
+            index={i}
+            cover={coverOf(firstImages, row.folder)}
+            onOpen={onOpen}
+            pageRef={pageRef}
+          />
+        ))}
       </div>
     </div>
   );
 }
+
+const CarouselPage = memo(function CarouselPage({
+  row,
+  index,
+  cover,
+  onOpen,
+  pageRef,
+}: Omit<CardProps, 'cover'> & {
+  cover: string | null;
+  pageRef: (i: number) => (el: HTMLElement | null) => void;
+}) {
+  return (
+    <div
+      role="group"
+      aria-roledescription="slide"
+      aria-label={`${index + 1} of ${rows.length}`}
+      className="cat-carousel-slot"
+    >
+      <div ref={pageRef(index)} className="cat-carousel-page">
+        {cover ? (
+          <Tappable row={row} index={index} onOpen={onOpen} className="cat-carousel-card">
+            <div className="cat-picture-top">
+              <AssetImage assetKey={cover} fit="fill" loading="eager" />
+            </div>
+            <div className="cat-caption cat-carousel-caption">{row.name}</div>
+          </Tappable>
+        ) : (
+          <Blank index={index} className="cat-carousel-card-blank" />
+        )}
+      </div>
+    </div>
+  );
+});
 
 export const _build_carousel_slider: Renderer = (props) => <CategoryCarousel {...props} />;
 
 // ---------------------------------------------------------------------------------------------
 // List of separated cards
 
+const SEPARATED_GAP: CSSProperties = { gap: 10 };
+
+const SeparatedCard = memo(function SeparatedCard({ row, index, cover, onOpen }: CardProps) {
+  return (
+    <Tappable row={row} index={index} onOpen={onOpen} className="cat-separated-card">
+      <div className="cat-separated-picture">
+        <AssetImage assetKey={cover} decodeWidth={SMALL_DECODE} fit="fill" />
+      </div>
+      <div className="cat-separated-name">{row.name}</div>
+      <div data-arrow-strip="true" className="cat-separated-strip">
+        <ArrowIcon size={24} />
+      </div>
+    </Tappable>
+  );
+});
+
 export const _buildListView: Renderer = ({ firstImages, onOpen }) =>
   scroller(
     'separatedList',
     // The gap stays between rows even where a row has no height.
-    <div style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div className="cat-separated" style={SEPARATED_GAP}>
       {rows.map((row, i) => {
         const cover = coverOf(firstImages, row.folder);
-        if (!cover) return <Blank key={row.folder} index={i} style={{ height: 0 }} />;
-        return (
-          <Tappable
-            key={row.folder}
-            row={row}
-            index={i}
-            onOpen={onOpen}
-            style={{
-              flex: 'none',
-              minHeight: rem(80),
-              display: 'flex',
-              boxSizing: 'border-box',
-              background: '#fff',
-              borderRadius: 8,
-              border: `0.5px solid ${themePaints.app_bar_color.css()}`,
-              boxShadow: '0 1px 3px rgba(0, 0, 0, 0.05)',
-              overflow: 'hidden',
-            }}
-          >
-            <div
-              style={{
-                width: 100,
-                flex: 'none',
-                boxSizing: 'border-box',
-                borderRadius: '8px 0 0 8px',
-                border: `0.5px solid ${grey()}`,
-                overflow: 'hidden',
-              }}
-            >
-              <AssetImage assetKey={cover} decodeWidth={SMALL_DECODE} fit="fill" />
-            </div>
-            <div
-              style={{
-                flex: 1,
-                minWidth: 0,
-                padding: '0 20px',
-                display: 'flex',
-                alignItems: 'center',
-                fontSize: rem(18),
-                fontWeight: 400,
-                lineHeight: 1.25,
-                color: themePaints.Main_Title_Color.css(),
-              }}
-            >
-              {row.name}
-            </div>
-            <div
-              data-arrow-strip="true"
-              style={{
-                width: 30,
-                flex: 'none',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                borderRadius: '0 8px 8px 0',
-                background: themePaints.app_bar_color.lighter(0.9).css(),
-              }}
-            >
-              <ArrowForwardIos aria-hidden="true" style={{ fontSize: 24, color: grey() }} />
-            </div>
-          </Tappable>
-        );
+        if (!cover) return <Blank key={row.folder} index={i} style={NO_HEIGHT} />;
+        return <SeparatedCard key={row.folder} row={row} index={i} cover={cover} onOpen={onOpen} />;
       })}
     </div>,
   );
@@ -510,60 +475,32 @@ export const _buildListView: Renderer = ({ firstImages, onOpen }) =>
 // ---------------------------------------------------------------------------------------------
 // One column of square tiles with a shaded caption
 
+const ShadowTile = memo(function ShadowTile({ row, index, cover, onOpen }: CardProps) {
+  return (
+    <Tappable
+      row={row}
+      index={index}
+      onOpen={onOpen}
+      className="cat-gridshadow-box cat-gridshadow-tile"
+    >
+      <div className="cat-fill">
+        <AssetImage assetKey={cover} fit="cover" />
+      </div>
+      <div data-shade="true" className="cat-gridshadow-shade">
+        <div className="cat-gridshadow-name">{row.name}</div>
+      </div>
+    </Tappable>
+  );
+});
+
 export const _build_grid_shadow: Renderer = ({ firstImages, onOpen }) =>
   scroller(
     'gridshadow',
-    <div style={{ padding: 10, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 20 }}>
+    <div className="cat-gridshadow">
       {rows.map((row, i) => {
         const cover = coverOf(firstImages, row.folder);
-        const box: CSSProperties = { aspectRatio: '1' };
-        if (!cover) return <Blank key={row.folder} index={i} style={box} />;
-        return (
-          <Tappable
-            key={row.folder}
-            row={row}
-            index={i}
-            onOpen={onOpen}
-            style={{
-              ...box,
-              position: 'relative',
-              boxSizing: 'border-box',
-              borderRadius: 5,
-              border: `0.5px solid ${themePaints.app_bar_color.css()}`,
-              boxShadow: faintShadow,
-              overflow: 'hidden',
-            }}
-          >
-            <div style={{ position: 'absolute', inset: 0 }}>
-              <AssetImage assetKey={cover} fit="cover" />
-            </div>
-            <div
-              data-shade="true"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                borderRadius: 5,
-                background: `linear-gradient(to top, ${themePaints.app_bar_color.withOpacity(0.7).css()}, ${themePaints.app_bar_color.withOpacity(0).css()})`,
-                display: 'flex',
-                alignItems: 'flex-end',
-                justifyContent: 'center',
-              }}
-            >
-              <div
-                style={{
-                  padding: 8,
-                  color: '#fff',
-                  fontSize: rem(18),
-                  fontWeight: 700,
-                  textAlign: 'center',
-                  lineHeight: 1.25,
-                }}
-              >
-                {row.name}
-              </div>
-            </div>
-          </Tappable>
-        );
+        if (!cover) return <Blank key={row.folder} index={i} className="cat-gridshadow-box" />;
+        return <ShadowTile key={row.folder} row={row} index={i} cover={cover} onOpen={onOpen} />;
       })}
     </div>,
   );
@@ -654,16 +591,8 @@ function CategoryCardStack({ firstImages, onOpen }: RendererProps): ReactNode {
 
   const { w } = size();
   return (
-    <div
-      data-layout="swiper"
-      data-own-drag="true"
-      style={{ flex: 1, minHeight: 0, padding: 16, overflow: 'hidden', display: 'flex' }}
-    >
-      <div
-        ref={boxRef}
-        data-front={front}
-        style={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0 }}
-      >
+    <div data-layout="swiper" data-own-drag="true" className="cat-stack" style={layoutPaints()}>
+      <div ref={boxRef} data-front={front} className="cat-stack-box">
         {cards.map(({ index, depth }) => {
           const row = rows[index];
           const cover = coverOf(firstImages, row.folder);
@@ -678,7 +607,6 @@ function CategoryCardStack({ firstImages, onOpen }: RendererProps): ReactNode {
           } else {
             transform = `translateY(${depth * STACK_OFFSET}px) scale(${1 - depth * STACK_SCALE_STEP})`;
           }
-          const open = () => onOpen(row.name, row.folder);
           const interactive = isFront && !!cover;
           return (
             <div
@@ -691,70 +619,17 @@ function CategoryCardStack({ firstImages, onOpen }: RendererProps): ReactNode {
               tabIndex={interactive ? 0 : undefined}
               aria-label={interactive ? row.name : undefined}
               aria-hidden={interactive ? undefined : true}
-              onClick={interactive ? open : undefined}
-              onKeyDown={
-                interactive
-                  ? (e: KeyboardEvent) => {
-                      if (e.key === 'Enter' || e.key === ' ') {
-                        e.preventDefault();
-                        open();
-                      }
-                    }
-                  : undefined
-              }
+              onClick={interactive ? () => onOpen(row.name, row.folder) : undefined}
+              onKeyDown={interactive ? openOnKey : undefined}
+              className="cat-stack-card"
               style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                top: 0,
-                height: `calc(100% - ${(STACK_SHOWN - 1) * STACK_OFFSET}px)`,
                 zIndex: depth === -1 ? STACK_SHOWN + 1 : STACK_SHOWN - depth,
                 transform,
-                transformOrigin: '50% 100%',
                 transition,
-                touchAction: 'none',
                 cursor: interactive ? 'pointer' : undefined,
-                boxSizing: 'border-box',
-                padding: 10,
-                borderRadius: 1,
-                background: '#fff',
-                boxShadow: '0 4px 8px 2px rgba(158, 158, 158, 0.4)',
-                display: 'flex',
-                flexDirection: 'column',
-                userSelect: 'none',
               }}
             >
-              {cover && (
-                <>
-                  <div
-                    style={{
-                      flex: 1,
-                      minHeight: 0,
-                      boxSizing: 'border-box',
-                      border: `0.5px solid ${grey()}`,
-                      borderRadius: '1px 1px 0 0',
-                      overflow: 'hidden',
-                    }}
-                  >
-                    <AssetImage
-                      assetKey={cover}
-                      decodeWidth={CARD_DECODE}
-                      fit="fill"
-                      loading="eager"
-                    />
-                  </div>
-                  {caption(row.name, {
-                    flex: 'none',
-                    padding: '12px 8px',
-                    background: '#fff',
-                    border: `0.5px solid ${grey()}`,
-                    borderRadius: '0 0 1px 1px',
-                    fontSize: rem(18),
-                    fontWeight: 600,
-                    color: 'rgba(0, 0, 0, 0.87)',
-                  })}
-                </>
-              )}
+              {cover && <StackFace name={row.name} cover={cover} />}
             </div>
           );
         })}
@@ -762,6 +637,18 @@ function CategoryCardStack({ firstImages, onOpen }: RendererProps): ReactNode {
     </div>
   );
 }
+
+/** A card's picture and caption: a drag moves the card without building them again. */
+const StackFace = memo(function StackFace({ name, cover }: { name: string; cover: string }) {
+  return (
+    <>
+      <div className="cat-stack-picture">
+        <AssetImage assetKey={cover} decodeWidth={CARD_DECODE} fit="fill" loading="eager" />
+      </div>
+      <div className="cat-caption cat-stack-caption">{name}</div>
+    </>
+  );
+});
 
 export const _build_card_swiper: Renderer = (props) => <CategoryCardStack {...props} />;
 

@@ -175,8 +175,11 @@ describe('CategoryScreen', () => {
     await flush();
     fireEvent.click(screen.getByRole('button', { name: 'Layout' }));
     fireEvent.click(screen.getByRole('menuitemradio', { name: 'Theme 5' }));
-    expect(document.querySelector('[data-layout]')?.getAttribute('data-layout')).toBe(
-      'separatedList',
+    // The new layout follows the frame in which the menu closes.
+    await waitFor(() =>
+      expect(document.querySelector('[data-layout]')?.getAttribute('data-layout')).toBe(
+        'separatedList',
+      ),
     );
     await waitFor(() => expect(fake.rawPrefs.get('selected_layout')).toBe('"separatedList"'));
   });

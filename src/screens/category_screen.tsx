@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useState, type ReactNode, useReducer } from 'react';
+import { Fragment, useCallback, useMemo, useState, type ReactNode, useReducer } from 'react';
 import { Show_Review_Box } from '../Ads_Review/rating_review';
 import { resolveFirstImages } from '../catalog';
 import { GradientAppBarWithBottom } from '../common/app_bar';
@@ -21,6 +21,15 @@ import { reviewSchedule } from '../services/review_schedule';
 import { useLoadOnce } from '../hooks/use_load_once';
 
 const NO_COVERS: FirstImages = new Map();
+
+/** Runs `fn` in a task of its own after the next frame has been drawn. */
+function afterNextPaint(fn: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => fn();
+    channel.port2.postMessage(null);
+  });
+}
 
 /**
  * Opens one category's pictures and, on the way back, offers the rating prompt. Every fourth
@@ -84,18 +93,33 @@ export function CategoryScreen(): ReactNode {
   );
 
   const onLayoutSelected = (value: LayoutType) => {
-    setSelectedLayout(value);
+    // The menu closes in the tap's own frame; the new layout is built in a task of its own
+    // once that frame is drawn, so neither waits for the other.
+    afterNextPaint(() => setSelectedLayout(value));
     saveLayoutType(categoryLayoutPreference, value);
   };
+
+  // What the app bar shows besides the layout button stays the same element across redraws, so
+  // a layout change or a redraw after a visit builds none of it again.
+  const drawer = useCallback(() => make_app_drawer(context, { variant: 'category' }), [context]);
+  const bar = useMemo(
+    () => ({
+      leading: <AppDrawerMenuButton />,
+      about: Create_And_Show_about_Icon_Button(context),
+      gap: <div key="gap" style={{ width: 10 }} />,
+      bottom: <span style={{ color: '#fff', textAlign: 'center' }}>{''}</span>,
+    }),
+    [context],
+  );
 
   const _buildBody = () => rendererFor(_selectedLayout)({ firstImages: _firstImages, onOpen });
 
   return (
     <Scaffold
       backgroundColor={themePaints.scaffoldBackgroundColor.css()}
-      drawer={() => make_app_drawer(context, { variant: 'category' })}
+      drawer={drawer}
       appBar={GradientAppBarWithBottom.primary(false, 'Select Category', {
-        leading: <AppDrawerMenuButton />,
+        leading: bar.leading,
         actions: [
           <LayoutMenuButton
             key="layout"
@@ -103,10 +127,10 @@ export function CategoryScreen(): ReactNode {
             current={_selectedLayout}
             onSelected={onLayoutSelected}
           />,
-          Create_And_Show_about_Icon_Button(context),
-          <div key="gap" style={{ width: 10 }} />,
+          bar.about,
+          bar.gap,
         ],
-        bottomContainerChild: <span style={{ color: '#fff', textAlign: 'center' }}>{''}</span>,
+        bottomContainerChild: bar.bottom,
       })}
       body={
         <div

@@ -120,38 +120,67 @@ function tally(findings: readonly Finding[]): Record<string, number> {
   return out;
 }
 
-test('axe finds nothing serious or critical on any screen, dialog or layout', async ({ page }) => {
-  test.setTimeout(240_000);
-  const findings: Finding[] = [];
-  await page.addInitScript(() => {
-    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
-    Object.defineProperty(navigator, 'share', { value: async () => {}, configurable: true });
-    window.open = () => null;
+/**
+ * One journey's scans: every finding is written to test-results for the note, and none may be
+ * serious or critical, nor a contrast failure. Each part of the app is its own test, so one
+ * slow machine's run of a long path cannot use up a single test's time.
+ */
+function scanTest(
+  name: string,
+  journey: (page: Page, scanHere: (screen: string) => Promise<void>) => Promise<void>,
+) {
+  test(`axe finds nothing serious or critical: ${name}`, async ({ page }) => {
+    const findings: Finding[] = [];
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+      Object.defineProperty(navigator, 'share', { value: async () => {}, configurable: true });
+      window.open = () => null;
+    });
+    await journey(page, (screen) => scan(page, screen, findings));
+
+    const contrast = findings.filter((f) => f.rule === 'color-contrast');
+    const others = findings.filter((f) => f.rule !== 'color-contrast');
+    mkdirSync('test-results', { recursive: true });
+    writeFileSync(
+      `test-results/axe-summary-${name.replace(/[^a-z0-9]+/gi, '-')}.json`,
+      JSON.stringify({ counts: tally(findings), contrast, others }, null, 2),
+    );
+    console.log(`axe counts by rule (impact), ${name}:`, tally(findings));
+    const serious = others.filter((f) => f.impact === 'serious' || f.impact === 'critical');
+    expect(serious).toEqual([]);
+    expect(contrast).toEqual([]);
   });
+}
+
+scanTest('start screen and the images grid layouts', async (page, scanHere) => {
   await openApp(page);
   await expect(startButton(page)).toBeVisible();
-  await scan(page, 'start', findings);
+  await scanHere('start');
   await page.getByRole('button', { name: 'Exit' }).click();
-  await scan(page, 'exit dialog', findings);
+  await scanHere('exit dialog');
   await page.getByRole('button', { name: 'Cancel' }).click();
 
   await startButton(page).click();
   for (const layout of ['Grid View', 'Card View', 'Page View', 'List View']) {
     await front(page).getByRole('button', { name: 'Layout' }).click();
     await menuOpened(page);
-    await scan(page, 'images grid layout menu', findings);
+    await scanHere('images grid layout menu');
     await page.getByRole('menuitemradio', { name: layout }).click();
     await expect(page.getByRole('menu')).toHaveCount(0);
     await expect(front(page).locator('img').first()).toBeVisible();
-    await scan(page, `images grid: ${layout}`, findings);
+    await scanHere(`images grid: ${layout}`);
   }
+});
 
+scanTest('viewer, its dialogs and the wallpaper page', async (page, scanHere) => {
+  await openApp(page);
+  await startButton(page).click();
   await front(page).getByRole('button', { name: 'Select' }).first().click();
   const viewer = front(page);
   await expect(viewer.getByTestId('swipe-hint')).toBeVisible();
-  await scan(page, 'viewer with swipe hint', findings);
+  await scanHere('viewer with swipe hint');
   await expect(viewer.getByTestId('swipe-hint')).toHaveCount(0);
-  await scan(page, 'viewer', findings);
+  await scanHere('viewer');
   await viewer.getByRole('button', { name: 'Share' }).click();
   const rating = page.getByRole('dialog', { name: "It's time for App Rating" });
   // One share at a time: tap again until the second share counts.
@@ -161,48 +190,53 @@ test('axe finds nothing serious or critical on any screen, dialog or layout', as
     }
     await expect(rating).toBeVisible({ timeout: 2000 });
   }).toPass();
-  await scan(page, 'rating prompt', findings);
+  await scanHere('rating prompt');
   await page.getByRole('button', { name: 'Ask Me Later' }).click();
   await viewer.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('button', { name: 'OK' })).toBeVisible();
-  await scan(page, 'saved message', findings);
+  await scanHere('saved message');
   await page.getByRole('button', { name: 'OK' }).click();
   await viewer.getByRole('button', { name: 'Set as wallpaper' }).click();
   await expect(front(page).getByRole('button', { name: 'Apply Wallpaper' })).toBeVisible();
-  await scan(page, 'wallpaper', findings);
-  await back(page);
-  await back(page);
+  await scanHere('wallpaper');
+});
 
+scanTest('drawer, favourites, colour theme, About and support', async (page, scanHere) => {
+  await openApp(page);
+  await startButton(page).click();
+  await expect(front(page).locator('img').first()).toBeVisible();
   await openDrawer(page);
-  await scan(page, 'drawer', findings);
+  await scanHere('drawer');
   await page
     .getByRole('dialog', { name: 'Navigation menu' })
     .getByRole('button', { name: 'Favourites' })
     .click();
   await expect(front(page).getByText('Favourites').first()).toBeVisible();
-  await scan(page, 'favourites', findings);
+  await scanHere('favourites');
   await back(page);
   await (await openDrawer(page)).getByRole('button', { name: 'Color Theme' }).click();
   await expect(front(page).getByText('Sea')).toBeVisible();
-  await scan(page, 'colour theme', findings);
+  await scanHere('colour theme');
   await back(page);
   await (await openDrawer(page)).getByRole('button', { name: 'About Us' }).click();
   await expect(front(page).getByRole('button', { name: 'CONTACT SUPPORT' })).toBeVisible();
-  await scan(page, 'about', findings);
+  await scanHere('about');
   await front(page).getByRole('button', { name: 'CONTACT SUPPORT' }).click();
-  await scan(page, 'support: kind', findings);
+  await scanHere('support: kind');
   await front(page).getByRole('button', { name: 'Support Request' }).click();
-  await scan(page, 'support: section', findings);
+  await scanHere('support: section');
   await front(page).getByRole('button', { name: 'Reporting a Bug' }).click();
-  await scan(page, 'support: message', findings);
+  await scanHere('support: message');
   await front(page).getByRole('button', { name: 'NEXT' }).click();
-  await scan(page, 'support: empty message warning', findings);
+  await scanHere('support: empty message warning');
   await page.getByRole('button', { name: 'OK' }).click();
   await front(page).getByRole('textbox').fill('The share button works fine.');
   await front(page).getByRole('button', { name: 'NEXT' }).click();
-  await scan(page, 'support: review', findings);
+  await scanHere('support: review');
+});
 
-  // Every layout of the category screen, the two the menu does not offer by the stored choice.
+scanTest('every category layout', async (page, scanHere) => {
+  // The two layouts the menu does not offer come from the stored choice.
   for (const stored of ['gridshadow', 'swiper']) {
     await page.goto('about:blank');
     await page.addInitScript(
@@ -212,27 +246,29 @@ test('axe finds nothing serious or critical on any screen, dialog or layout', as
     await page.goto('/#/categories');
     await expect(front(page).getByText('Select Category')).toBeVisible();
     await expect(front(page).locator('img').first()).toBeVisible();
-    await scan(page, `categories: ${stored}`, findings);
+    await scanHere(`categories: ${stored}`);
   }
   for (const theme of ['Theme 1', 'Theme 2', 'Theme 3', 'Theme 4', 'Theme 5']) {
     await front(page).getByRole('button', { name: 'Layout' }).click();
     await page.getByRole('menuitemradio', { name: theme }).click();
     await expect(page.getByRole('menu')).toHaveCount(0);
     await expect(front(page).locator('img').first()).toBeVisible();
-    await scan(page, `categories: ${theme}`, findings);
+    await scanHere(`categories: ${theme}`);
   }
+});
 
-  await page.goto('about:blank');
+scanTest('home tabs', async (page, scanHere) => {
   await page.goto('/#/homepage');
   for (const tab of ['Home', 'Categories', 'Favourites']) {
     await front(page).getByRole('tab', { name: tab }).click();
     await settled(page);
-    await scan(page, `home tabs: ${tab}`, findings);
+    await scanHere(`home tabs: ${tab}`);
   }
   await (await openDrawer(page)).getByRole('button', { name: 'Home' }).click();
+});
 
-  // A light theme colour, on which white labels need a firmer shade of it.
-  await page.goto('about:blank');
+scanTest('a light theme colour', async (page, scanHere) => {
+  // On a light theme colour, white labels need a firmer shade of it.
   await page.addInitScript(() =>
     localStorage.setItem('CapacitorStorage.selectedColor', JSON.stringify('Sea ')),
   );
@@ -241,34 +277,22 @@ test('axe finds nothing serious or critical on any screen, dialog or layout', as
     'background-color',
     'rgb(8, 158, 204)',
   );
-  await scan(page, 'home tabs (Sea)', findings);
+  await scanHere('home tabs (Sea)');
   await openDrawer(page);
-  await scan(page, 'drawer (Sea)', findings);
+  await scanHere('drawer (Sea)');
   await page.keyboard.press('Escape');
   await page.goto('about:blank');
   await page.goto('/');
   await expect(startButton(page)).toBeVisible();
   await page.getByRole('button', { name: 'Exit' }).click();
-  await scan(page, 'exit dialog (Sea)', findings);
+  await scanHere('exit dialog (Sea)');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await startButton(page).click();
   await expect(front(page).locator('img').first()).toBeVisible();
-  await scan(page, 'images grid (Sea)', findings);
+  await scanHere('images grid (Sea)');
   await front(page).getByRole('button', { name: 'Select' }).first().click();
   await expect(front(page).getByTestId('swipe-hint')).toHaveCount(0);
   await front(page).getByRole('button', { name: 'Set as wallpaper' }).click();
   await expect(front(page).getByRole('button', { name: 'Apply Wallpaper' })).toBeVisible();
-  await scan(page, 'wallpaper (Sea)', findings);
-
-  const contrast = findings.filter((f) => f.rule === 'color-contrast');
-  const others = findings.filter((f) => f.rule !== 'color-contrast');
-  mkdirSync('test-results', { recursive: true });
-  writeFileSync(
-    'test-results/axe-summary.json',
-    JSON.stringify({ counts: tally(findings), contrast, others }, null, 2),
-  );
-  console.log('axe counts by rule (impact):', tally(findings));
-  const serious = others.filter((f) => f.impact === 'serious' || f.impact === 'critical');
-  expect(serious).toEqual([]);
-  expect(contrast).toEqual([]);
+  await scanHere('wallpaper (Sea)');
 });

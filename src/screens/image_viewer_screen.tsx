@@ -310,6 +310,39 @@ function ArrowButton({
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
+/**
+ * The cover shown for the first 2 seconds. Its own state: taking it away redraws only the cover,
+ * not the viewer's pages, which may be busy under another screen by then.
+ */
+function SwipeHint(): ReactNode {
+  const [_showSwipeHint, setShowSwipeHint] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setShowSwipeHint(false), SWIPE_HINT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!_showSwipeHint) return null;
+  return (
+    <div
+      data-testid="swipe-hint"
+      style={{
+        ...fill,
+        background: 'rgba(0, 0, 0, 0.3)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        touchAction: 'none',
+      }}
+    >
+      <SwipeIcon aria-hidden="true" style={{ fontSize: 60, color: '#fff' }} />
+      <span style={{ color: '#fff', fontSize: rem(18), fontWeight: 500, textAlign: 'center' }}>
+        Swipe on image to view more
+      </span>
+    </div>
+  );
+}
+
 /** The viewer's keys: ← and → page, + and − zoom, 0 returns to the contained picture. */
 export function viewerKeyAction(key: string): 'back' | 'next' | keyof ZoomKeys | null {
   switch (key) {
@@ -345,15 +378,9 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
   const [_controller] = useState(() => new PageController(initialPage));
   const [_current, setCurrent] = useState(initialPage);
   const current = useRef(initialPage);
-  const [_showSwipeHint, setShowSwipeHint] = useState(true);
   const [swipes] = useState(() => new SwipeTracker());
   const surface = useRef<HTMLDivElement>(null);
   const zoomKeys = useRef<ZoomKeys | null>(null);
-
-  useEffect(() => {
-    const timer = setTimeout(() => setShowSwipeHint(false), SWIPE_HINT_MS);
-    return () => clearTimeout(timer);
-  }, []);
 
   useEffect(() => () => _controller.dispose(), [_controller]);
 
@@ -471,26 +498,7 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
           />
         )}
       </div>
-      {_showSwipeHint && (
-        <div
-          data-testid="swipe-hint"
-          style={{
-            ...fill,
-            background: 'rgba(0, 0, 0, 0.3)',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 12,
-            touchAction: 'none',
-          }}
-        >
-          <SwipeIcon aria-hidden="true" style={{ fontSize: 60, color: '#fff' }} />
-          <span style={{ color: '#fff', fontSize: rem(18), fontWeight: 500, textAlign: 'center' }}>
-            Swipe on image to view more
-          </span>
-        </div>
-      )}
+      <SwipeHint />
       {built && (
         <div
           style={{

@@ -19,10 +19,11 @@ import { useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';
 import { getPlatform, type WallpaperLocation } from '../platform';
 import { markBusy } from '../platform/busy';
+import { useAfterFirstFrame } from '../hooks/use_after_first_frame';
 import { ChangeNotifier, useListenable } from '../services/change_notifier';
 import { AssetImage } from '../widgets/AssetImage';
 import { type FitMode } from './wallpaper_fit';
-import { renderWallpaperOffThread } from './wallpaper_render_client';
+import { holdWorker, renderWallpaperOffThread } from './wallpaper_render_client';
 import { legiblePaint, themePaints, type Paint } from '../services/theme_store';
 import './WallpaperSetupScreen.css';
 
@@ -453,6 +454,9 @@ export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): 
   const [state] = useState(() => new _WallpaperSetupScreenState(imagePath, context));
   useListenable(state);
   useEffect(() => state.start(), [state]);
+  // Once the page is drawn, the picture worker starts and waits for the tap.
+  const drawn = useAfterFirstFrame();
+  useEffect(() => (drawn ? holdWorker() : undefined), [drawn]);
 
   const accent = themePaints.app_bar_color;
   const file = state.preparedFile;

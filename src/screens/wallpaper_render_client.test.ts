@@ -62,6 +62,26 @@ describe('picture work off the page thread', () => {
     expect(made[0].terminated).toBe(true);
   });
 
+  it('a held worker is started before the job, does it, and ends only when let go', async () => {
+    const expected = await renderWallpaper(request(), async () => ({
+      width: 1,
+      height: 1,
+      data: new Uint8ClampedArray(4),
+    }));
+    const made = stubWorker((w, { id }) =>
+      w.onmessage?.({ data: { id, ok: true, result: expected } }),
+    );
+    const { holdWorker, renderWallpaperOffThread } = await client();
+    const release = holdWorker();
+    expect(made).toHaveLength(1);
+    await expect(renderWallpaperOffThread(request())).resolves.toBe(expected);
+    expect(made).toHaveLength(1);
+    expect(made[0].terminated).toBe(false);
+    release();
+    release();
+    expect(made[0].terminated).toBe(true);
+  });
+
   it("passes the worker's failure on with its message", async () => {
     stubWorker((w, { id }) =>
       w.onmessage?.({ data: { id, ok: false, message: 'Failed to decode image' } }),

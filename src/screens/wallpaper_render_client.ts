@@ -26,8 +26,11 @@ function onThisThread(request: RenderRequest): Promise<RenderedWallpaper> {
   return renderWallpaper(request, (bytes) => decoder.decode(bytes));
 }
 
+/** Screens that will soon ask for a job keep the worker started. */
+let holders = 0;
+
 function endWorkerIfIdle(): void {
-  if (jobs.size > 0 || !worker) return;
+  if (jobs.size > 0 || holders > 0 || !worker) return;
   worker.terminate();
   worker = null;
 }
@@ -78,4 +81,25 @@ export function renderWallpaperOffThread(request: RenderRequest): Promise<Render
       workerBroke(String(e));
     }
   });
+}
+
+/**
+ * Starts the worker ahead of a job, so that starting it (several milliseconds of the page's
+ * thread on a slow phone) is not part of the tap; the returned function lets it go again.
+ */
+export function holdWorker(): () => void {
+  if (!workerAvailable()) return () => {};
+  holders += 1;
+  try {
+    worker ??= startWorker();
+  } catch (e) {
+    workerBroke(String(e));
+  }
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holders -= 1;
+    endWorkerIfIdle();
+  };
 }

@@ -3,14 +3,18 @@
 // and 4× CPU, with the main-thread long tasks seen from the tap until the file was ready and
 // those of the message box after it. CDP slows only the page's own thread, not a worker, so an
 // estimate with the worker's time charged at the same rate is printed beside the measured one.
-// `BENCH_RUNS=n` changes the number of runs, `BENCH_NO_BUILD=1` reuses dist/.
+// `BENCH_RUNS=n`, `BENCH_NO_BUILD=1`, `BENCH_DIST=<folder>`, `BENCH_MODES=Fit,Center`.
 import {
+  distDir,
   front,
   launchBrowser,
   mmm,
+  openGrid,
   phonePage,
+  recordLongTasks,
   RUNS,
   serveBuild,
+  stats,
   table,
   throttle,
 } from './browser_harness.mjs';
@@ -43,9 +47,6 @@ function applyAndWait() {
       }, 400);
     };
     window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
-    }).observe({ type: 'longtask' });
     tapped = performance.now();
     button.click();
   });
@@ -67,16 +68,16 @@ async function oneRun(browser, base, rate, mode) {
   const { context, page, cdp, errors } = await phonePage(browser);
   try {
     await context.addInitScript(timeWorkers);
-    await page.goto(base);
-    await page.getByRole('button', { name: /START/ }).click();
-    await front(page).getByRole('button', { name: 'Select' }).first().click();
+    await context.addInitScript(recordLongTasks);
+    // The setup page may start its worker before the tap.
+    const workers = [];
+    page.on('worker', (w) => workers.push(w.url()));
+    await (await openGrid(page, base)).click();
     await front(page).getByRole('button', { name: 'Set as wallpaper' }).click();
     await front(page).getByRole('button', { name: mode, exact: true }).click();
     await front(page).getByRole('button', { name: 'Apply Wallpaper' }).waitFor();
     // The preview and its picture settle before the clock starts.
     await page.waitForTimeout(800);
-    const workers = [];
-    page.on('worker', (w) => workers.push(w.url()));
     await throttle(cdp, rate);
     const r = await page.evaluate(applyAndWait);
     await throttle(cdp, 1);
@@ -113,7 +114,7 @@ try {
         [...new Set(runs.map((r) => r.worker))].join(', '),
       ]);
       if (rate === 4 && mode === 'Fit') {
-        const medianMs = [...runs.map((r) => r.ms)].sort((a, b) => a - b)[runs.length >> 1];
+        const medianMs = stats(runs.map((r) => r.ms)).median;
         targets.push([
           'tap → file ready ("Fit", 4×) median ≤ 400 ms',
           medianMs <= 400 ? 'met' : 'MISSED',
@@ -132,7 +133,7 @@ try {
   await server.close();
 }
 table(
-  `Apply wallpaper, 1080×1920 JPEG → 411×891 PNG, ${RUNS} runs (min / median / max)`,
+  `Apply wallpaper, 1080×1920 JPEG → 411×891 PNG, ${RUNS} runs (min / median / max) — ${distDir}`,
   [
     'mode',
     'CPU',

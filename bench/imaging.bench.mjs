@@ -344,11 +344,19 @@ for (const [label, [resizeStep, placeStep]] of Object.entries(stages)) {
   const png = await im.encodePng(placed);
   const idatLength = new DataView(png.buffer).getUint32(33);
   const rows = unzlibSync(png.subarray(41, 41 + idatLength));
+  // Encoding and deflating the same rows alternate round by round; what encoding adds to the
+  // deflate (Paeth, CRC, chunks) is each round's difference, never a difference of two medians.
+  const pair = await interleaved(
+    { encode: () => im.encodePng(placed), deflate: () => im.zlibLevel6(rows) },
+    FAST,
+  );
+  const added = pair.encode.map((e, i) => e - pair.deflate[i]);
+  const below = added.filter((d) => d < 0).length;
   const t = {
     resize: await median(resizeStep, FAST),
     place: await median(() => placeStep(resized), FAST),
-    encode: await median(() => im.encodePng(placed), FAST),
-    deflate: await median(() => im.zlibLevel6(rows), FAST),
+    encode: mid(pair.encode),
+    deflate: mid(pair.deflate),
     fflate: await median(() => zlibSync(rows, { level: 6 }), FAST),
     zlib: await median(() => deflateSync(rows, { level: 6 }), FAST),
     rle: await median(() => deflateSync(rows, { level: 6, strategy: zlibConstants.Z_RLE }), FAST),
@@ -359,7 +367,10 @@ for (const [label, [resizeStep, placeStep]] of Object.entries(stages)) {
     label,
     ms(t.resize),
     ms(t.place),
-    ms(t.encode - t.deflate),
+    spread(
+      added.map((d) => Math.max(0, d)),
+      ms,
+    ) + (below ? ` (${below} of ${added.length} below 0)` : ''),
     ms(t.deflate),
     ms(t.resize + t.place + t.encode),
     ms(t.fflate),
@@ -368,12 +379,12 @@ for (const [label, [resizeStep, placeStep]] of Object.entries(stages)) {
   ]);
 }
 table(
-  'Where our time goes (median ms)',
+  `Where our time goes (median ms; Paeth+CRC: min / median / max of ${FAST.runs} rounds)`,
   [
     'mode',
     'resize',
     'cut/draw/RGB',
-    'Paeth+CRC',
+    'Paeth+CRC (encode − deflate, per round)',
     'deflate (platform zlib)',
     'total',
     'fflate, same rows',
@@ -381,6 +392,10 @@ table(
     'zlib Z_RLE level 6, same rows',
   ],
   stageRows,
+);
+console.log(
+  'Paeth+CRC is the PNG encode less a deflate of the same filtered rows, timed one after the\n' +
+    'other in each round; a busy moment can make a round come out below 0, shown as 0 and counted.',
 );
 
 // --- Resize alone ---

@@ -201,11 +201,6 @@ async function swipeFor(page, selector, axis, ms) {
   return swipes;
 }
 
-async function threadTime(cdp) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'ThreadTime').value;
-}
-
 async function oneRun(browser, base, name) {
   const scene = SCENES[name];
   const { context, page, cdp, errors } = await phonePage(browser, scene.storage);
@@ -216,8 +211,6 @@ async function oneRun(browser, base, name) {
     await scene.open?.(page);
     await page.locator(`${scene.scroller} img`).first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1500);
-    await cdp.send('Performance.enable');
-    const cpu0 = await threadTime(cdp);
     await throttle(cdp, CPU_SLOWDOWN);
     const from = requests.length;
     let result;
@@ -231,14 +224,10 @@ async function oneRun(browser, base, name) {
       result = await page.evaluate(fling, { selector: scene.scroller, ms: FLING_MS, speed: SPEED });
     }
     await throttle(cdp, 1);
-    // The page thread's own CPU time (the slowdown only adds waiting): less swayed by a busy
-    // machine than the frame rate, so it tells two builds apart in fewer runs.
-    const cpuMsPerS = (((await threadTime(cdp)) - cpu0) * 1000) / (FLING_MS / 1000 + 0.2);
     if (errors.length) throw new Error(errors[0]);
     const during = requests.slice(from);
     return {
       ...result,
-      cpuMsPerS,
       fullSize: requests.filter((p) => p.startsWith('/assets/images/BG/')).length,
       scaledDuring: during.filter((p) => p.startsWith('/thumbs/')).length,
     };
@@ -263,14 +252,7 @@ try {
 const longest = (r) => (r.longTasks.length ? Math.max(...r.longTasks) : 0);
 table(
   `${FLING_MS / 1000} s flings at ${SPEED} px/s (carousels: swiped), CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs, min / median / max`,
-  [
-    'scene',
-    'frames per second',
-    'long tasks',
-    'longest task ms',
-    'page CPU ms per s, unslowed',
-    'scaled pictures fetched',
-  ],
+  ['scene', 'frames per second', 'long tasks', 'longest task ms', 'scaled pictures fetched'],
   Object.entries(results).map(([name, runs]) => [
     name,
     mmm(
@@ -279,7 +261,6 @@ table(
     ),
     mmm(runs.map((r) => r.longTasks.length)),
     mmm(runs.map(longest)),
-    mmm(runs.map((r) => r.cpuMsPerS)),
     mmm(runs.map((r) => r.scaledDuring)),
   ]),
 );

@@ -1,15 +1,11 @@
 import { rem } from '../common/rem';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
-import TextFieldsIcon from '@mui/icons-material/TextFields';
-import { ButtonBase, IconButton, Tooltip } from '@mui/material';
+import { IconButton, Tooltip } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode } from 'react';
-import { Sel_Fav_Icon, sel_fav_color, shareImage } from '../app_common_fun';
-import { Colors } from '../color';
+import { memo, useRef, type ReactNode } from 'react';
+import { Sel_Fav_Icon, shareImage } from '../app_common_fun';
 import { GradientAppBarWithBottom } from '../common/app_bar';
 import { Create_And_Show_about_Icon_Button } from '../common/badges';
-import { type IconComponent } from '../common/icon';
 import type { BuildContext } from '../navigation/navigator';
 import { useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';
@@ -18,36 +14,24 @@ import { useFavorites } from '../services/favorites_service';
 import { AssetImage } from '../widgets/AssetImage';
 import { useElementWidth } from '../widgets/use_element_width';
 import { useFlinging } from '../widgets/use_fling';
+import { cardPaints, Glyph, type GlyphName } from '../widgets/image_card_parts';
 import { ImageViewerScreen } from './image_viewer_screen';
 import { FavouritesBackupMenu } from '../backup/backup_menu';
 import { themePaints } from '../services/theme_store';
 import './favourite_screen.css';
 
 function _iconWithLabel(
-  color: string,
-  icon: IconComponent,
+  colorClass: string,
+  glyph: GlyphName,
   label: string,
   onTap: () => void,
 ): ReactNode {
-  const Icon = icon;
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={label}
-      style={{
-        width: 70,
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: 8,
-      }}
-    >
-      <Icon aria-hidden="true" style={{ fontSize: 26, color }} />
-      <span style={{ height: 4 }} />
-      <span style={{ fontSize: rem(12), color: Colors.black87.css() }}>{label}</span>
-    </ButtonBase>
+    <button type="button" onClick={onTap} aria-label={label} className="q-bare favourite-action">
+      <Glyph name={glyph} className={colorClass} />
+      <span className="favourite-action-gap" />
+      <span className="favourite-action-label">{label}</span>
+    </button>
   );
 }
 
@@ -100,40 +84,24 @@ export function FavouriteScreen(): ReactNode {
     ));
   };
 
-  const _buildBottomContainer = (path: string) => (
-    <div
-      style={{
-        height: 70,
-        boxSizing: 'border-box',
-        background: Colors.grey100.css(),
-        borderTop: `0.5px solid ${Colors.grey.css()}`,
-        borderRadius: '0 0 5px 5px',
-        padding: '0 10px',
-        display: 'flex',
-        justifyContent: 'space-around',
-        alignItems: 'center',
-      }}
-    >
-      {_iconWithLabel(sel_fav_color, Sel_Fav_Icon, 'Favourite', () => _toggleFavorite(path))}
-      {_iconWithLabel(themePaints.app_bar_color.css(), ShareOutlinedIcon, 'Share', () => {
-        void shareImage(context, path);
-      })}
-      {_iconWithLabel(themePaints.app_bar_color.css(), TextFieldsIcon, 'Add text', () =>
-        openAddTextPage(context, path),
-      )}
-    </div>
-  );
+  const onOpen = (list: readonly string[], index: number) => openViewer(list, index);
+  const onShare = (path: string) => void shareImage(context, path);
+  const onAddText = (path: string) => openAddTextPage(context, path);
 
   const build_List = (list: readonly string[]) => (
     <FavouriteList
       list={list}
       card={(path, i, flinging) => (
-        <div className="favourite-card" style={{ borderColor: themePaints.app_bar_color.css() }}>
-          <ButtonBase onClick={() => openViewer(list, i)} className="favourite-card-picture">
-            <AssetImage assetKey={path} decodeWidth={800} fit="natural" hold={flinging} />
-          </ButtonBase>
-          {_buildBottomContainer(path)}
-        </div>
+        <FavouriteCard
+          list={list}
+          index={i}
+          path={path}
+          flinging={flinging}
+          onOpen={onOpen}
+          onToggle={_toggleFavorite}
+          onShare={onShare}
+          onAddText={onAddText}
+        />
       )}
     />
   );
@@ -232,3 +200,42 @@ function FavouriteList({
     </div>
   );
 }
+
+/**
+ * One favourite: the picture and its action strip. Scrolling redraws the list's entries, not
+ * the cards: their props stay the same while the list and the screen do.
+ */
+const FavouriteCard = memo(function FavouriteCard({
+  list,
+  index,
+  path,
+  flinging,
+  onOpen,
+  onToggle,
+  onShare,
+  onAddText,
+}: {
+  list: readonly string[];
+  index: number;
+  path: string;
+  flinging: boolean;
+  onOpen: (list: readonly string[], index: number) => void;
+  onToggle: (path: string) => void;
+  onShare: (path: string) => void;
+  onAddText: (path: string) => void;
+}): ReactNode {
+  const open = () => onOpen(list, index);
+  return (
+    <div className="favourite-card" style={cardPaints()}>
+      <button type="button" onClick={open} className="q-bare favourite-card-picture">
+        <AssetImage assetKey={path} decodeWidth={800} fit="natural" hold={flinging} />
+      </button>
+      {/* The strip: the mark (every listed picture is a favourite), share and add text. */}
+      <div className="favourite-strip">
+        {_iconWithLabel('q-fav-on', 'bookmark', 'Favourite', () => onToggle(path))}
+        {_iconWithLabel('q-accent', 'share', 'Share', () => onShare(path))}
+        {_iconWithLabel('q-accent', 'textFields', 'Add text', () => onAddText(path))}
+      </div>
+    </div>
+  );
+});

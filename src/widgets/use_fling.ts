@@ -18,10 +18,13 @@ export function useFlinging(virtualizer: Virtualizer<HTMLDivElement, Element>): 
   const offset = virtualizer.scrollOffset ?? 0;
   const now = performance.now();
   if (!virtualizer.isScrolling) seen.flinging = false;
-  else if (now > seen.time) {
+  // A redraw without movement (a card measured, a mark changed) keeps the verdict it had.
+  else if (offset !== seen.offset && now > seen.time) {
     seen.flinging = (Math.abs(offset - seen.offset) * 1000) / (now - seen.time) > FLING_SPEED;
   }
-  seen.offset = offset;
-  seen.time = now;
+  if (offset !== seen.offset || !virtualizer.isScrolling) {
+    seen.offset = offset;
+    seen.time = now;
+  }
   return seen.flinging;
 }

@@ -172,6 +172,35 @@ describe('start screen', () => {
     expect(logged()).toContain('1 Returned from Screen B (CATEGORY) with: Retirement');
   });
 
+  it.each([
+    { area: 'wider than tall', size: [800, 400], beside: true, where: 'beside the banner' },
+    { area: 'taller than wide', size: [411, 891], beside: false, where: 'below the banner' },
+  ])('an area $area puts START $where', async ({ size: [w, h], beside }) => {
+    // The size as the browser reports it once the frame is laid out.
+    class ReportingObserver {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(el: Element) {
+        const entry = { target: el, borderBoxSize: [{ inlineSize: w, blockSize: h }] };
+        queueMicrotask(() => this.report([entry as never], this as never));
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', ReportingObserver);
+    try {
+      startApp(freshRun());
+      await settle();
+      // Side by side, START shares the right half with the bottom row.
+      const half = screen
+        .getByRole('button', { name: /START/ })
+        .closest<HTMLElement>(
+          '[style*="flex-direction: column"][style*="justify-content: center"]',
+        );
+      expect(!!half?.contains(screen.getByRole('button', { name: 'Exit' }))).toBe(beside);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('"Privacy Policy" opens the privacy policy outside the app', async () => {
     const fake = freshRun();
     startApp(fake);

@@ -8,6 +8,7 @@ import {
   type RefObject,
   useReducer,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { appVars } from './app_vars';
 import { ALL_FOLDERS } from './catalog';
 import { Alignment, Color, Colors } from './color';
@@ -152,19 +153,29 @@ export async function _showExitConfirmation(context: BuildContext): Promise<bool
 // ---------------------------------------------------------------------------------------------
 // The screen
 
-/** Tracks whether the element is wider than tall, as the screen chooses its layout by that. */
+/**
+ * Tracks whether the element is wider than tall, as the screen chooses its layout by that. The
+ * observer reports once the frame is laid out and before it is painted, so the first frame
+ * forces no layout of its own, and a wide area is still drawn wide from the first frame on.
+ */
 function useIsWide(ref: RefObject<HTMLElement | null>): boolean {
   const [wide, setWide] = useState(false);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => {
+    if (typeof ResizeObserver === 'undefined') {
       const { width, height } = el.getBoundingClientRect();
       setWide(width > height);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+      return;
+    }
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry?.borderBoxSize?.[0];
+      const { width, height } = box
+        ? { width: box.inlineSize, height: box.blockSize }
+        : el.getBoundingClientRect();
+      // Drawn before this frame is painted, not in a later one.
+      flushSync(() => setWide(width > height));
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref]);

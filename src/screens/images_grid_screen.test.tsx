@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Show_Review_Box } from '../Ads_Review/rating_review';
@@ -153,6 +153,37 @@ describe('grid layout', () => {
     expect(pathOf(entry(4))).toBe(B);
     fireEvent.click(within(entry(4)).getByRole('button', { name: 'Select' }));
     expect((await screen.findByTestId('viewer')).dataset.index).toBe('1');
+  });
+
+  it('after a fling every cell shows its own picture and mark, and the pictures come once it stops', async () => {
+    start({ selected_layout_card: 'grid' });
+    await openGrid();
+    act(() => FavoritesService.instance.toggle(B));
+    const grid = document.querySelector<HTMLElement>('[data-layout="grid"]')!;
+    const cells = () => [...grid.querySelectorAll<HTMLElement>('[data-index]')];
+    const check = () => {
+      for (const cell of cells()) {
+        const path = [A, B, C][Number(cell.dataset.index) % 3];
+        expect(pathOf(cell)).toBe(path);
+        expect(cell.querySelector('[data-fav]')!.getAttribute('data-fav')).toBe(String(path === B));
+      }
+    };
+    // Rows scrolled out hand their elements to the rows scrolled in, a step at a time.
+    for (const top of [300, 600, 900, 1200, 20_000, 600]) {
+      grid.scrollTop = top;
+      fireEvent.scroll(grid);
+      await settle();
+      check();
+    }
+    await waitFor(() => expect(grid.querySelectorAll('img')).toHaveLength(cells().length), {
+      timeout: 10_000,
+    });
+    check();
+    const cell = cells()[1];
+    fireEvent.click(within(cell).getByRole('button', { name: 'Select' }));
+    expect((await screen.findByTestId('viewer')).dataset.index).toBe(
+      String(Number(cell.dataset.index) % 3),
+    );
   });
 });
 

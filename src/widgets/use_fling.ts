@@ -20,7 +20,10 @@ export function useFlinging(virtualizer: Virtualizer<HTMLDivElement, Element>): 
   if (!virtualizer.isScrolling) seen.flinging = false;
   // A redraw without movement (a card measured, a mark changed) keeps the verdict it had.
   else if (offset !== seen.offset && now > seen.time) {
-    seen.flinging = (Math.abs(offset - seen.offset) * 1000) / (now - seen.time) > FLING_SPEED;
+    const speed = (Math.abs(offset - seen.offset) * 1000) / (now - seen.time);
+    // Once flung, it takes a clear slowdown to lift the hold: one slow step in a fast fling
+    // would set every card in view loading at once.
+    seen.flinging = speed > (seen.flinging ? FLING_SPEED / 2 : FLING_SPEED);
   }
   if (offset !== seen.offset || !virtualizer.isScrolling) {
     seen.offset = offset;

@@ -68,10 +68,26 @@ export function VirtualTwoColumnGrid({
   const rows = virtualizer.getVirtualItems();
   const flinging = useFlinging(virtualizer);
   // A row leaving the view hands its elements to the row coming in: a fling then rewrites a
-  // few attributes instead of building and dropping whole cards. Slots only ever grow, so no
-  // two rows of one range share a key.
-  const slots = useRef(0);
-  slots.current = Math.max(slots.current, rows.length);
+  // few attributes instead of building and dropping whole cards. A row keeps its slot while
+  // it stays in the range; new rows take the lowest slots left free.
+  const slotOf = useRef(new Map<number, number>());
+  const slots = new Map<number, number>();
+  const taken = new Set<number>();
+  for (const row of rows) {
+    const slot = slotOf.current.get(row.index);
+    if (slot !== undefined) {
+      slots.set(row.index, slot);
+      taken.add(slot);
+    }
+  }
+  let free = 0;
+  for (const row of rows) {
+    if (slots.has(row.index)) continue;
+    while (taken.has(free)) free++;
+    slots.set(row.index, free);
+    taken.add(free);
+  }
+  slotOf.current = slots;
   useEffect(() => {
     // Rows are sized from the width; a new width means new rows.
     virtualizer.measure();
@@ -88,7 +104,7 @@ export function VirtualTwoColumnGrid({
             const first = row.index * 2;
             return (
               <div
-                key={row.index % slots.current}
+                key={slots.get(row.index)}
                 className="vgrid-row"
                 style={{
                   left: inset,

@@ -70,8 +70,7 @@ async function drag(page, x, y, dx, dy) {
 }
 
 /** Moves a layout that does not scroll for `FLING_MS`: carousel pages up, cards off the stack. */
-async function gestureFor(page, layout) {
-  const box = await page.locator(`[data-layout="${layout}"]`).boundingBox();
+async function gestureFor(page, box, layout) {
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
   const end = Date.now() + FLING_MS;
@@ -88,6 +87,8 @@ async function gestureFor(page, layout) {
 async function flingRun(browser, base, layout) {
   const { context, page, cdp, errors } = await openCategories(browser, base, layout);
   try {
+    // Measured before the count: a tool's script in the page would count as one of its tasks.
+    const box = await page.locator(`[data-layout="${layout}"]`).boundingBox();
     await throttle(cdp, CPU_SLOWDOWN);
     await startFrameMeter(page);
     let moved;
@@ -99,7 +100,7 @@ async function flingRun(browser, base, layout) {
       });
       moved = `${Math.round(r.travelled)} px`;
     } else {
-      moved = `${await gestureFor(page, layout)} ${layout === 'swiper' ? 'swipes' : 'drags'}`;
+      moved = `${await gestureFor(page, box, layout)} ${layout === 'swiper' ? 'swipes' : 'drags'}`;
     }
     const meter = await stopFrameMeter(page);
     await throttle(cdp, 1);

@@ -208,30 +208,51 @@ function useStackFocus(navigator: NavigatorState, host: RefObject<HTMLDivElement
     const el = entryElement(host.current, m.entry);
     if (!el) return;
     move.current = null;
-    const { restore } = m;
-    if (restore instanceof HTMLElement && restore.isConnected && el.contains(restore)) {
-      if (!restore.closest('[inert]')) {
-        restore.focus({ preventScroll: true });
-        return;
-      }
+    if (m.entry.kind === 'page' && m.restore === null) {
+      // A new page takes focus once its first frame is drawn: finding its heading needs a
+      // layout, which inside the opening tap lays the whole new screen out a second time.
+      afterNextFrame(() => {
+        if (navigator.top === m.entry && el.isConnected) applyFocusMove(navigator, m, el);
+      });
+      return;
     }
-    const root = focusRoot(el);
-    if (focusInto(root, m.entry.kind)) return;
-    root.focus({ preventScroll: true });
-    // A screen whose code is still loading draws its heading a moment later.
-    const stop = () => {
-      observer.disconnect();
-      navigator.removeListener(onStack);
-    };
-    const onStack = () => {
-      if (navigator.top !== m.entry) stop();
-    };
-    const observer = new MutationObserver(() => {
-      if (document.activeElement !== root || focusInto(root, m.entry.kind)) stop();
-    });
-    observer.observe(root, { childList: true, subtree: true });
-    navigator.addListener(onStack);
+    applyFocusMove(navigator, m, el);
   });
+}
+
+/** Runs `run` in a task of its own once the next frame has been drawn. */
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(run);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(run));
+}
+
+function applyFocusMove(navigator: NavigatorState, m: FocusMove, el: HTMLElement): void {
+  const { restore } = m;
+  if (restore instanceof HTMLElement && restore.isConnected && el.contains(restore)) {
+    if (!restore.closest('[inert]')) {
+      restore.focus({ preventScroll: true });
+      return;
+    }
+  }
+  const root = focusRoot(el);
+  if (focusInto(root, m.entry.kind)) return;
+  root.focus({ preventScroll: true });
+  // A screen whose code is still loading draws its heading a moment later.
+  const stop = () => {
+    observer.disconnect();
+    navigator.removeListener(onStack);
+  };
+  const onStack = () => {
+    if (navigator.top !== m.entry) stop();
+  };
+  const observer = new MutationObserver(() => {
+    if (document.activeElement !== root || focusInto(root, m.entry.kind)) stop();
+  });
+  observer.observe(root, { childList: true, subtree: true });
+  navigator.addListener(onStack);
 }
 
 /** Escape is the keyboard's back button; Tab stays inside an open dialog or drawer. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { HistorySync } from './history';
 import { NavigatorState } from './navigator';
@@ -133,7 +133,8 @@ describe('NavigatorHost focus and keys', () => {
     const opener = screen.getByText('open');
     opener.focus();
     act(() => opener.click());
-    expect(document.activeElement).toBe(screen.getByText('Second'));
+    // A new page takes focus in its own task, once its first frame is drawn.
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByText('Second')));
     key('Escape');
     await act(async () => {});
     expect(nav.entries).toHaveLength(1);
@@ -193,7 +194,7 @@ describe('NavigatorHost focus and keys', () => {
     const entry = screen.getByText('entry');
     expect(document.activeElement).toBe(entry);
     act(() => entry.click());
-    expect(document.activeElement).toBe(screen.getByText('Picked'));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByText('Picked')));
     await act(async () => void (await nav.maybePop()));
     expect(document.activeElement).toBe(menu);
   });

@@ -226,7 +226,7 @@ const FavouriteCard = memo(function FavouriteCard({
 }): ReactNode {
   const open = () => onOpen(list, index);
   return (
-    <div className="favourite-card" style={cardPaints()}>
+    <div className="favourite-card" data-path={path} style={cardPaints()}>
       <button type="button" onClick={open} className="q-bare favourite-card-picture">
         <AssetImage assetKey={path} decodeWidth={800} fit="natural" hold={flinging} />
       </button>

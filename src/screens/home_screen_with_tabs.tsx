@@ -342,7 +342,9 @@ const FeedTile = memo(function FeedTile({
         type="button"
         aria-label="Favourite"
         aria-pressed={isFav}
-        className={isFav ? 'q-bare q-tile-mark q-fav-on' : 'q-bare q-tile-mark'}
+        className={
+          isFav ? 'q-bare q-tile-mark q-fav-on touch-target' : 'q-bare q-tile-mark touch-target'
+        }
         onClick={() => onToggle(path)}
       >
         <Glyph name={favGlyph(isFav)} />

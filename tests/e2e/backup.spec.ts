@@ -50,7 +50,8 @@ const listed = (page: Page) =>
       for (;;) {
         await drawn();
         for (const li of scroller.querySelectorAll('li[aria-posinset]')) {
-          const src = decodeURIComponent(li.querySelector('img')?.getAttribute('src') ?? '');
+          // A card flung past holds its picture back; its path says which it is.
+          const src = li.querySelector('[data-path]')?.getAttribute('data-path') ?? '';
           const key = /assets\/images\/BG\/[^?]+?\.(?:jpe?g|png|gif|webp)/.exec(src);
           if (key) found.set(Number(li.getAttribute('aria-posinset')), key[0]);
         }

@@ -212,7 +212,10 @@ function useStackFocus(navigator: NavigatorState, host: RefObject<HTMLDivElement
       // A new page takes focus once its first frame is drawn: finding its heading needs a
       // layout, which inside the opening tap lays the whole new screen out a second time.
       afterNextFrame(() => {
-        if (navigator.top === m.entry && el.isConnected) applyFocusMove(navigator, m, el);
+        if (navigator.top !== m.entry || !el.isConnected) return;
+        // A control the page focused itself meanwhile keeps it, as it did when this ran first.
+        if (document.activeElement !== el && el.contains(document.activeElement)) return;
+        applyFocusMove(navigator, m, el);
       });
       return;
     }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { useEffect, useRef } from 'react';
 import { HistorySync } from './history';
 import { NavigatorState } from './navigator';
 import { NavigatorHost, useWillPop } from './NavigatorHost';
@@ -139,6 +140,27 @@ describe('NavigatorHost focus and keys', () => {
     await act(async () => {});
     expect(nav.entries).toHaveLength(1);
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves focus on a control a new page focused itself', async () => {
+    function Searching() {
+      const input = useRef<HTMLInputElement>(null);
+      useEffect(() => input.current?.focus(), []);
+      return (
+        <div>
+          <h1>Search</h1>
+          <input ref={input} aria-label="query" />
+        </div>
+      );
+    }
+    const nav = new NavigatorState({ '/': () => <Opener label="First" open={() => {}} /> });
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.push(() => <Searching />));
+    const query = screen.getByLabelText('query');
+    await waitFor(() => expect(document.activeElement).toBe(query));
+    // Past the frame in which the page's heading would have taken focus.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(document.activeElement).toBe(query);
   });
 
   it('keeps Tab inside an open dialog, and Escape closes it only where back would', async () => {

@@ -33,7 +33,8 @@ test('the drawer, a page opened from it and the viewer work from the keyboard', 
   await page.keyboard.press('Enter');
   const theme = front(page);
   await expect(theme.getByText('Sea')).toBeVisible();
-  expect(await theme.evaluate((p) => p.contains(document.activeElement))).toBe(true);
+  // Focus moves in once the page's first frame is drawn.
+  await expect.poll(() => theme.evaluate((p) => p.contains(document.activeElement))).toBe(true);
   await page.keyboard.press('Escape');
   await expect(menu).toBeFocused();
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { loadButtonBase, PressBase } from './press_base';
 
@@ -23,12 +23,16 @@ it('draws a plain button until the button base loads, then becomes one, keeping 
   await act(() => loadButtonBase());
   expect(screen.getByRole('button', { name: 'START' })).toBe(plain);
   act(() => void dispatchEvent(new Event('pointerup')));
+  // The tap's click comes after the release and still lands on the control it began on.
+  expect(screen.getByRole('button', { name: 'START' })).toBe(plain);
+  fireEvent.click(plain);
+  expect(onClick).toHaveBeenCalledTimes(2);
 
+  await waitFor(() => expect(screen.getByRole('button', { name: 'START' })).not.toBe(plain));
   const real = screen.getByRole('button', { name: 'START' });
-  expect(real).not.toBe(plain);
   expect(real.className).toContain('MuiButtonBase-root');
   expect(document.activeElement).toBe(real);
   expect(screen.getByRole('link').tagName).toBe('A');
   fireEvent.click(real);
-  expect(onClick).toHaveBeenCalledTimes(2);
+  expect(onClick).toHaveBeenCalledTimes(3);
 });

@@ -72,13 +72,21 @@ export function PressBase({
     };
     waiting.add(upgrade);
     if (loaded) upgrade();
+    let later = 0;
     const released = () => {
-      pressed.current = false;
-      if (loaded) upgrade();
+      if (!pressed.current) return;
+      // The click that ends the press comes after the release; swapping the element before it
+      // would drop the tap.
+      clearTimeout(later);
+      later = window.setTimeout(() => {
+        pressed.current = false;
+        if (loaded) upgrade();
+      }, 400);
     };
     addEventListener('pointerup', released, true);
     addEventListener('pointercancel', released, true);
     return () => {
+      clearTimeout(later);
       waiting.delete(upgrade);
       removeEventListener('pointerup', released, true);
       removeEventListener('pointercancel', released, true);

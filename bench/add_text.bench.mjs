@@ -8,11 +8,10 @@
 //
 // Runs alone (`node bench/add_text.bench.mjs`) or through `npm run bench -- add_text`.
 import {
+  eachRun,
   front,
-  launchBrowser,
   phonePage,
   RUNS,
-  serveBuild,
   stats,
   table,
   throttle,
@@ -83,37 +82,29 @@ async function oneRun(browser, url) {
 }
 
 async function main() {
-  const server = await serveBuild();
-  const browser = await launchBrowser();
-  try {
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, server.url));
-    const rows = [
-      ['preview redraw, median of a run', runs.map((r) => median(r.redraws))],
-      ['preview redraw, slowest key of a run', runs.map((r) => Math.max(...r.redraws))],
-      ['key to preview drawn, median of a run', runs.map((r) => median(r.drawn))],
-      ['key to preview drawn, slowest key of a run', runs.map((r) => Math.max(...r.drawn))],
-      ['key to next frame, median of a run', runs.map((r) => median(r.frames))],
-      ['key to next frame, slowest key of a run', runs.map((r) => Math.max(...r.frames))],
-    ];
-    table(
-      `"${MESSAGE}" typed key by key (${MESSAGE.length} keys) on ${PICTURE}, ` +
-        `${VIEWPORT.width}×${VIEWPORT.height} at 2.625×, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs (ms)`,
-      ['measure', 'min', 'median', 'max'],
-      rows.map(([name, xs]) => {
-        const { min, median: mid, max } = stats(xs);
-        return [name, ms(min), ms(mid), ms(max)];
-      }),
-    );
-    const worst = Math.max(...runs.flatMap((r) => r.redraws));
-    console.log(
-      `\nOne frame is ${ms(FRAME_MS)} ms; the slowest redraw of all runs took ${ms(worst)} ms` +
-        ` (${worst <= FRAME_MS ? 'within' : 'over'} one frame).`,
-    );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  const runs = await eachRun(oneRun);
+  const rows = [
+    ['preview redraw, median of a run', runs.map((r) => median(r.redraws))],
+    ['preview redraw, slowest key of a run', runs.map((r) => Math.max(...r.redraws))],
+    ['key to preview drawn, median of a run', runs.map((r) => median(r.drawn))],
+    ['key to preview drawn, slowest key of a run', runs.map((r) => Math.max(...r.drawn))],
+    ['key to next frame, median of a run', runs.map((r) => median(r.frames))],
+    ['key to next frame, slowest key of a run', runs.map((r) => Math.max(...r.frames))],
+  ];
+  table(
+    `"${MESSAGE}" typed key by key (${MESSAGE.length} keys) on ${PICTURE}, ` +
+      `${VIEWPORT.width}×${VIEWPORT.height} at 2.625×, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs (ms)`,
+    ['measure', 'min', 'median', 'max'],
+    rows.map(([name, xs]) => {
+      const { min, median: mid, max } = stats(xs);
+      return [name, ms(min), ms(mid), ms(max)];
+    }),
+  );
+  const worst = Math.max(...runs.flatMap((r) => r.redraws));
+  console.log(
+    `\nOne frame is ${ms(FRAME_MS)} ms; the slowest redraw of all runs took ${ms(worst)} ms` +
+      ` (${worst <= FRAME_MS ? 'within' : 'over'} one frame).`,
+  );
 }
 
 await main();

@@ -9,14 +9,13 @@
 import { readFileSync } from 'node:fs';
 import {
   distDir,
+  eachRun,
   front,
-  launchBrowser,
   mmm,
   openGrid,
   phonePage,
   recordLongTasks,
   RUNS,
-  serveBuild,
   stats,
   table,
   throttle,
@@ -119,15 +118,7 @@ async function oneRun(browser, base) {
   }
 }
 
-const server = await serveBuild();
-const browser = await launchBrowser();
-const runs = [];
-try {
-  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, server.url));
-} finally {
-  await browser.close();
-  await server.close();
-}
+const runs = await eachRun(oneRun);
 const col = (k) => mmm(runs.map((r) => r[k]));
 table(
   `Viewer, ${RUNS} runs (min / median / max) — ${distDir}`,

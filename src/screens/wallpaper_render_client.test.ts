@@ -46,16 +46,22 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
+/** A worker that answers every job with the picture a 1 × 1 decode gives. */
+async function answeringWorker() {
+  const expected = await renderWallpaper(request(), async () => ({
+    width: 1,
+    height: 1,
+    data: new Uint8ClampedArray(4),
+  }));
+  const made = stubWorker((w, { id }) =>
+    w.onmessage?.({ data: { id, ok: true, result: expected } }),
+  );
+  return { expected, made };
+}
+
 describe('picture work off the page thread', () => {
   it('hands the job to the worker and ends the worker once it has answered', async () => {
-    const expected = await renderWallpaper(request(), async () => ({
-      width: 1,
-      height: 1,
-      data: new Uint8ClampedArray(4),
-    }));
-    const made = stubWorker((w, { id }) =>
-      w.onmessage?.({ data: { id, ok: true, result: expected } }),
-    );
+    const { expected, made } = await answeringWorker();
     const { renderWallpaperOffThread } = await client();
     await expect(renderWallpaperOffThread(request())).resolves.toBe(expected);
     expect(made).toHaveLength(1);
@@ -63,14 +69,7 @@ describe('picture work off the page thread', () => {
   });
 
   it('a held worker is started before the job, does it, and ends only when let go', async () => {
-    const expected = await renderWallpaper(request(), async () => ({
-      width: 1,
-      height: 1,
-      data: new Uint8ClampedArray(4),
-    }));
-    const made = stubWorker((w, { id }) =>
-      w.onmessage?.({ data: { id, ok: true, result: expected } }),
-    );
+    const { expected, made } = await answeringWorker();
     const { holdWorker, renderWallpaperOffThread } = await client();
     const release = holdWorker();
     expect(made).toHaveLength(1);

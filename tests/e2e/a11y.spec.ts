@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { writeFileSync, mkdirSync } from 'node:fs';
-import { openApp, openDrawer, startButton } from './helpers';
+import { openApp, openDrawer, startButton, shareUntilRatingPrompt } from './helpers';
 
 const front = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 const settled = (page: Page) =>
@@ -181,15 +181,7 @@ scanTest('viewer, its dialogs and the wallpaper page', async (page, scanHere) =>
   await scanHere('viewer with swipe hint');
   await expect(viewer.getByTestId('swipe-hint')).toHaveCount(0);
   await scanHere('viewer');
-  await viewer.getByRole('button', { name: 'Share' }).click();
-  const rating = page.getByRole('dialog', { name: "It's time for App Rating" });
-  // One share at a time: tap again until the second share counts.
-  await expect(async () => {
-    if (!(await rating.isVisible())) {
-      await viewer.getByRole('button', { name: 'Share' }).click({ timeout: 1000 });
-    }
-    await expect(rating).toBeVisible({ timeout: 2000 });
-  }).toPass();
+  await shareUntilRatingPrompt(page, viewer);
   await scanHere('rating prompt');
   await page.getByRole('button', { name: 'Ask Me Later' }).click();
   await viewer.getByRole('button', { name: 'Save' }).click();

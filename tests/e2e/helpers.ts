@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Opens the app fresh (empty storage) at `hash`, e.g. "#/about". */
 export async function openApp(page: Page, hash = ''): Promise<void> {
@@ -97,4 +97,20 @@ export async function waitForOfflineCopy(
     for (const name of await caches.keys()) cachedBytes += await size(name);
     return { cachedBytes, pictureBytes: await size('quillora-pictures') };
   });
+}
+
+/**
+ * Shares from the viewer until the rating prompt comes (on a fresh install, the second share).
+ * One share runs at a time, so a tap while the first still runs is nothing: tap until it counts.
+ */
+export async function shareUntilRatingPrompt(page: Page, viewer: Locator): Promise<Locator> {
+  await viewer.getByRole('button', { name: 'Share' }).click();
+  const rating = page.getByRole('dialog', { name: "It's time for App Rating" });
+  await expect(async () => {
+    if (!(await rating.isVisible())) {
+      await viewer.getByRole('button', { name: 'Share' }).click({ timeout: 1000 });
+    }
+    await expect(rating).toBeVisible({ timeout: 2000 });
+  }).toPass();
+  return rating;
 }

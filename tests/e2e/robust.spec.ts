@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, openDrawer, startButton, waitForOfflineCopy, watchErrors } from './helpers';
+import {
+  openApp,
+  openDrawer,
+  startButton,
+  waitForOfflineCopy,
+  watchErrors,
+  shareUntilRatingPrompt,
+} from './helpers';
 
 const front = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 const back = async (page: Page) => {
@@ -53,15 +60,7 @@ test('every screen and dialog opens without a policy violation, an uncaught erro
   const viewer = front(page);
   await viewer.getByRole('button', { name: 'Next picture' }).click();
   await viewer.getByRole('button', { name: 'Favourite' }).click();
-  await viewer.getByRole('button', { name: 'Share' }).click();
-  const rating = page.getByRole('dialog', { name: "It's time for App Rating" });
-  // One share at a time: a tap while the first still runs is nothing, so tap until the second counts.
-  await expect(async () => {
-    if (!(await rating.isVisible())) {
-      await viewer.getByRole('button', { name: 'Share' }).click({ timeout: 1000 });
-    }
-    await expect(rating).toBeVisible({ timeout: 2000 });
-  }).toPass();
+  const rating = await shareUntilRatingPrompt(page, viewer);
   await rating.getByRole('button', { name: 'Ask Me Later' }).click();
   await viewer.getByRole('button', { name: 'Save' }).click();
   await page.getByRole('button', { name: 'OK' }).click();

@@ -39,7 +39,7 @@ const entries = () =>
   screen.getAllByRole('menuitemradio').map((e) => ({
     label: e.textContent,
     checked: e.getAttribute('aria-checked') === 'true',
-    check: e.querySelector('[data-testid="CheckOutlinedIcon"]') !== null,
+    check: e.querySelector('svg') !== null,
   }));
 
 beforeEach(() => void freshRun());
@@ -90,5 +90,60 @@ describe('LayoutMenuButton', () => {
       'Theme 5',
     ]);
     expect(entries().some((e) => e.check)).toBe(false);
+  });
+});
+
+describe('LayoutMenuButton from the keyboard and outside taps', () => {
+  const focused = () => document.activeElement?.textContent;
+  const key = (k: string) => fireEvent.keyDown(document.activeElement!, { key: k });
+
+  it.each([
+    ['Escape', () => key('Escape'), null],
+    ['Tab', () => key('Tab'), null],
+    [
+      'a tap outside',
+      () => fireEvent.click(document.querySelector('.layout-menu-backdrop')!),
+      null,
+    ],
+    ['a tapped entry', () => fireEvent.click(screen.getByText('Card View')), 'carousel'],
+    ['Enter', () => key('Enter'), 'list'],
+    ['Space', () => fireEvent.keyUp(document.activeElement!, { key: ' ' }), 'list'],
+  ])(
+    'closes on %s, hides the page behind it meanwhile and gives focus back',
+    (_, close, picked) => {
+      const onSelected = vi.fn();
+      const { container } = render(
+        <Harness preference={cardLayoutPreference} start="grid" onSelected={onSelected} />,
+      );
+      const button = screen.getByRole('button', { name: 'Layout' });
+      button.focus();
+      open();
+      expect(focused()).toBe('List View');
+      expect(container.getAttribute('aria-hidden')).toBe('true');
+      close();
+      expect(document.activeElement).toBe(button);
+      expect(container.hasAttribute('aria-hidden')).toBe(false);
+      expect(button.getAttribute('aria-expanded')).toBe('false');
+      expect(onSelected.mock.calls).toEqual(picked ? [[picked]] : []);
+    },
+  );
+
+  it('moves between entries with the arrows (round the ends), Home, End and typed letters', () => {
+    render(<Harness preference={cardLayoutPreference} start="grid" onSelected={() => {}} />);
+    open();
+    const moves: [string, string][] = [
+      ['ArrowDown', 'Grid View'],
+      ['ArrowUp', 'List View'],
+      ['ArrowUp', 'Page View'],
+      ['ArrowDown', 'List View'],
+      ['End', 'Page View'],
+      ['Home', 'List View'],
+      ['c', 'Card View'],
+      ['a', 'Card View'],
+    ];
+    for (const [k, to] of moves) {
+      key(k);
+      expect([k, focused()]).toEqual([k, to]);
+    }
   });
 });

@@ -298,6 +298,7 @@ export function HomeTab(): ReactNode {
         fallbackWidth={411}
         scrollerProps={feedScrollerProps}
         renderCell={renderCell}
+        redrawOn={favorites.changeCount}
       />
     </div>
   );

@@ -7,17 +7,26 @@ import { useRef } from 'react';
  */
 export const FLING_SPEED = 3000;
 
+/** What a list remembers between two looks at its scroll position. */
+export interface FlingState {
+  offset: number;
+  time: number;
+  flinging: boolean;
+}
+
+export const stillList = (): FlingState => ({ offset: 0, time: 0, flinging: false });
+
 /**
- * Whether the list is being flung past faster than its pictures could show. Cards hold their
- * pictures back meanwhile, so a fling spends its frames on moving; the virtualiser redraws
- * when scrolling stops, and then the pictures in view load.
+ * Whether a list at `offset` is being flung past faster than its pictures could show, judged
+ * against the last look in `seen` (which it updates).
  */
-export function useFlinging(virtualizer: Virtualizer<HTMLDivElement, Element>): boolean {
-  const last = useRef({ offset: 0, time: 0, flinging: false });
-  const seen = last.current;
-  const offset = virtualizer.scrollOffset ?? 0;
-  const now = performance.now();
-  if (!virtualizer.isScrolling) seen.flinging = false;
+export function judgeFling(
+  seen: FlingState,
+  offset: number,
+  isScrolling: boolean,
+  now: number,
+): boolean {
+  if (!isScrolling) seen.flinging = false;
   // A redraw without movement (a card measured, a mark changed) keeps the verdict it had.
   else if (offset !== seen.offset && now > seen.time) {
     const speed = (Math.abs(offset - seen.offset) * 1000) / (now - seen.time);
@@ -25,9 +34,24 @@ export function useFlinging(virtualizer: Virtualizer<HTMLDivElement, Element>): 
     // would set every card in view loading at once.
     seen.flinging = speed > (seen.flinging ? FLING_SPEED / 2 : FLING_SPEED);
   }
-  if (offset !== seen.offset || !virtualizer.isScrolling) {
+  if (offset !== seen.offset || !isScrolling) {
     seen.offset = offset;
     seen.time = now;
   }
   return seen.flinging;
+}
+
+/**
+ * Whether the list is being flung past faster than its pictures could show. Cards hold their
+ * pictures back meanwhile, so a fling spends its frames on moving; the virtualiser redraws
+ * when scrolling stops, and then the pictures in view load.
+ */
+export function useFlinging(virtualizer: Virtualizer<HTMLDivElement, Element>): boolean {
+  const seen = useRef<FlingState>(stillList());
+  return judgeFling(
+    seen.current,
+    virtualizer.scrollOffset ?? 0,
+    virtualizer.isScrolling,
+    performance.now(),
+  );
 }

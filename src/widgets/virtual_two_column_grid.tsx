@@ -1,8 +1,16 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { Fragment, useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import {
+  Fragment,
+  memo,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { useBackToStart } from '../hooks/use_back_to_start';
-import { useElementWidth } from './use_element_width';
-import { useFlinging } from './use_fling';
+import { useElementSize } from './use_element_width';
+import { judgeFling, stillList } from './use_fling';
 import './virtual_two_column_grid.css';
 
 export interface VirtualTwoColumnGridProps {
@@ -25,6 +33,8 @@ export interface VirtualTwoColumnGridProps {
   scrollerProps?: Omit<ComponentProps<'div'>, 'ref' | 'children'> & {
     [data: `data-${string}`]: string | undefined;
   };
+  /** A new value redraws the cells in view (for what they show besides their index). */
+  redrawOn?: unknown;
   /**
    * Cell `index`, an element of the given size. Rows are reused as they scroll past (the grid
    * keys them), so a cell's element should show whatever its props say, not what it first had.
@@ -35,6 +45,43 @@ export interface VirtualTwoColumnGridProps {
     /** Flung past too fast for pictures (see `useFlinging`). */
     flinging: boolean,
   ) => ReactNode;
+}
+
+/**
+ * Where focus and screen readers follow `reading-order`, a row element stays where it is in
+ * the document as it takes on another row: moving it would make the browser build its cards'
+ * styles and boxes again. Elsewhere the rows are kept in row order.
+ */
+const IN_PLACE =
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('reading-flow', 'source-order');
+
+/** Scrolling stops counting as scrolling after this long without a scroll event. */
+const SCROLL_REST_MS = 150;
+
+/** The rows mounted: `first` to `last`, and whether they are flung past. */
+interface Span {
+  first: number;
+  last: number;
+  flinging: boolean;
+}
+
+/** The rows from `offset` down one view, `overscan` more either side, within `rows`. */
+function spanAt(
+  offset: number,
+  view: number,
+  inset: number,
+  pitch: number,
+  rows: number,
+  overscan: number,
+): { first: number; last: number } {
+  if (rows === 0) return { first: 0, last: -1 };
+  const at = (y: number) => Math.min(rows - 1, Math.max(0, Math.floor((y - inset) / pitch)));
+  return {
+    first: Math.max(0, at(offset) - overscan),
+    last: Math.min(rows - 1, at(offset + view) + overscan),
+  };
 }
 
 /** A scrolling grid of two columns that mounts only the rows near the view. */
@@ -49,80 +96,157 @@ export function VirtualTwoColumnGrid({
   backToStartOn,
   empty,
   scrollerProps,
+  redrawOn,
   renderCell,
 }: VirtualTwoColumnGridProps): ReactNode {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(scrollRef) || fallbackWidth;
+  const measured = useElementSize(scrollRef);
+  const width = measured.width || fallbackWidth;
   const columnWidth = Math.max(0, (width - 2 * inset - columnGap) / 2);
-  const cellHeight = columnWidth / aspect;
-  const virtualizer = useVirtualizer({
-    count: Math.ceil(cells / 2),
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => cellHeight || 250,
-    gap: rowGap,
-    paddingStart: inset,
-    paddingEnd: inset,
-    overscan,
-  });
-  useBackToStart(backToStartOn, () => virtualizer.scrollToOffset(0));
-  const rows = virtualizer.getVirtualItems();
-  const flinging = useFlinging(virtualizer);
-  // A row leaving the view hands its elements to the row coming in: a fling then rewrites a
-  // few attributes instead of building and dropping whole cards. A row keeps its slot while
-  // it stays in the range; new rows take the lowest slots left free.
-  const slotOf = useRef(new Map<number, number>());
-  const slots = new Map<number, number>();
-  const taken = new Set<number>();
-  for (const row of rows) {
-    const slot = slotOf.current.get(row.index);
-    if (slot !== undefined) {
-      slots.set(row.index, slot);
-      taken.add(slot);
-    }
-  }
-  let free = 0;
-  for (const row of rows) {
-    if (slots.has(row.index)) continue;
-    while (taken.has(free)) free++;
-    slots.set(row.index, free);
-    taken.add(free);
-  }
-  slotOf.current = slots;
-  useEffect(() => {
-    // Rows are sized from the width; a new width means new rows.
-    virtualizer.measure();
-  }, [virtualizer, cellHeight]);
+  const cellHeight = columnWidth / aspect || 250;
+  const pitch = cellHeight + rowGap;
+  const rows = Math.ceil(cells / 2);
+  const total = rows === 0 ? 0 : 2 * inset + rows * cellHeight + (rows - 1) * rowGap;
 
-  const size = { width: columnWidth, height: cellHeight };
+  const [span, setSpan] = useState<Span>(() => ({
+    ...spanAt(0, measured.height, inset, pitch, rows, overscan),
+    flinging: false,
+  }));
+  const drawn = useRef(span);
+  // What the scroll handler reads, as of the last render.
+  const geometry = useRef({ view: 0, inset, pitch, rows, overscan });
+  geometry.current = { view: measured.height, inset, pitch, rows, overscan };
+  const fling = useRef(stillList());
+
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    const update = (isScrolling: boolean) => {
+      const g = geometry.current;
+      const offset = el.scrollTop;
+      const next = spanAt(offset, g.view, g.inset, g.pitch, g.rows, g.overscan);
+      const now = drawn.current;
+      const moved = now.first !== next.first || now.last !== next.last;
+      // Judged as rows come and go, not per event: the steps between events are uneven.
+      const flinging =
+        moved || !isScrolling
+          ? judgeFling(fling.current, offset, isScrolling, performance.now())
+          : now.flinging;
+      if (!moved && flinging === now.flinging) return;
+      drawn.current = { ...next, flinging };
+      setSpan(drawn.current);
+    };
+    const onScroll = () => {
+      clearTimeout(rest);
+      rest = setTimeout(() => update(false), SCROLL_REST_MS);
+      // Drawn before this frame is shown, so no row comes in late.
+      flushSync(() => update(true));
+    };
+    update(false);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(rest);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [measured.height, inset, pitch, rows, overscan]);
+
+  useBackToStart(backToStartOn, () => scrollRef.current?.scrollTo({ top: 0 }));
+
+  // A fixed number of row elements, each showing the rows whose number leaves its own when
+  // divided by their count: a fling rewrites a few attributes of the row coming in instead of
+  // building whole cards, and nothing is built or dropped when fewer rows fit the view. A row
+  // element the view does not need keeps its last row, next to the others.
+  const slots = Math.max(
+    1,
+    Math.ceil(measured.height / pitch) + 1 + 2 * overscan,
+    span.last - span.first + 1,
+  );
+  const held = useRef<{ row: number; flinging: boolean }[]>([]);
+  if (held.current.length !== slots) held.current = [];
+  const shown = held.current;
+  for (let row = span.first; row <= span.last; row++) {
+    const slot = shown[row % slots];
+    // A fling starting leaves the cards in view as they are (their pictures are asked for
+    // already); only the rows coming in hold theirs back. Its end reaches every row.
+    if (slot?.row !== row || !span.flinging) shown[row % slots] = { row, flinging: span.flinging };
+  }
+  // Rows left far behind (the list jumped) are dropped rather than kept out of sight.
+  const order = shown.filter(
+    ({ row }) => row < rows && row >= span.first - slots && row <= span.last + slots,
+  );
+  // Focus and screen readers move through the cells in the order they are seen.
+  if (!IN_PLACE) order.sort((a, b) => a.row - b.row);
+
   return (
     <div ref={scrollRef} {...scrollerProps}>
       {cells === 0 ? (
         empty
       ) : (
-        <div className="vgrid-track" style={{ height: virtualizer.getTotalSize() }}>
-          {rows.map((row) => {
-            const first = row.index * 2;
-            return (
-              <div
-                key={slots.get(row.index)}
-                className="vgrid-row"
-                style={{
-                  left: inset,
-                  right: inset,
-                  height: cellHeight,
-                  transform: `translateY(${row.start}px)`,
-                  gap: columnGap,
-                }}
-              >
-                <Fragment key="a">{renderCell(first, size, flinging)}</Fragment>
-                <Fragment key="b">
-                  {first + 1 < cells && renderCell(first + 1, size, flinging)}
-                </Fragment>
-              </div>
-            );
-          })}
+        <div className="vgrid-track" style={{ height: total }}>
+          {order.map(({ row, flinging }) => (
+            <GridRow
+              key={row % slots}
+              row={row}
+              cells={cells}
+              top={inset + row * pitch}
+              inset={inset}
+              columnWidth={columnWidth}
+              cellHeight={cellHeight}
+              columnGap={columnGap}
+              flinging={flinging}
+              renderCell={renderCell}
+              redrawOn={redrawOn}
+            />
+          ))}
         </div>
       )}
     </div>
   );
 }
+
+/** One row of two cells; it redraws only when it is given another row or another look. */
+const GridRow = memo(function GridRow({
+  row,
+  cells,
+  top,
+  inset,
+  columnWidth,
+  cellHeight,
+  columnGap,
+  flinging,
+  renderCell,
+}: {
+  row: number;
+  cells: number;
+  top: number;
+  inset: number;
+  columnWidth: number;
+  cellHeight: number;
+  columnGap: number;
+  flinging: boolean;
+  renderCell: VirtualTwoColumnGridProps['renderCell'];
+  /** Only compared: a new value redraws the row. */
+  redrawOn: unknown;
+}): ReactNode {
+  const first = row * 2;
+  const size = { width: columnWidth, height: cellHeight };
+  return (
+    <div
+      className="vgrid-row"
+      style={{
+        left: inset,
+        right: inset,
+        height: cellHeight,
+        transform: `translateY(${top}px)`,
+        gap: columnGap,
+        readingOrder: String(row),
+        // Each row's shadow lies under the next row, whatever their order in the document.
+        zIndex: row,
+      }}
+    >
+      <Fragment key="a">{renderCell(first, size, flinging)}</Fragment>
+      <Fragment key="b">{first + 1 < cells && renderCell(first + 1, size, flinging)}</Fragment>
+    </div>
+  );
+});

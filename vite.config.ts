@@ -43,6 +43,36 @@ function inlineCssPlugin(): Plugin {
   };
 }
 
+/**
+ * Chromium compiles a script's functions lazily, on the main thread, the first time each runs.
+ * Nearly all of the start-up chunk runs before START is drawn, so a V8 compile hint asks for it
+ * to be compiled up front, off the main thread while it streams in.
+ */
+function eagerCompilePlugin(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'quillora-eager-compile',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own rewrites, which put their code at the very top of the chunk.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = HINT + chunk.code;
+          // The source map (when built) moves down the one line the hint takes.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset') {
+            const json = JSON.parse(String(map.source)) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
 function cspPlugin(): Plugin {
   return {
     name: 'quillora-csp',
@@ -62,6 +92,7 @@ export default defineConfig({
     assetsPlugin(),
     cspPlugin(),
     inlineCssPlugin(),
+    eagerCompilePlugin(),
     VitePWA({
       // The app registers the worker itself once START is drawn, and offers a new release
       // with a notice; the waiting worker takes over on the app's SKIP_WAITING message.

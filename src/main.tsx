@@ -1,4 +1,4 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { ThemeProvider, type Theme } from '@mui/material';
 import {
   lazy,
   StrictMode,
@@ -28,6 +28,7 @@ import { PageBoundary } from './navigation/PageBoundary';
 import { getPlatform, loadPlatform, startOfflineSupport } from './platform';
 import { setWebExitHandler } from './platform/web';
 import './index.css';
+import baselineCss from './baseline.css?inline';
 import { useListenable } from './services/change_notifier';
 import { FavoritesContext, FavoritesService } from './services/favorites_service';
 import { ThemeModel, ThemeModelContext } from './services/theme_model';
@@ -99,10 +100,10 @@ export function MyApp({ history = true }: { history?: boolean }): ReactNode {
   const [themeModel] = useState(() => themeModelOf(services));
   const theme = useListenable(themeModel).themeData;
   useThemeChangeAnimation(theme);
+  usePageColours(theme);
   return (
     <ThemeModelContext.Provider value={themeModel}>
       <ThemeProvider theme={theme}>
-        <CssBaseline />
         <FavoritesContext.Provider value={services.favourites}>
           <NavigatorHost navigator={nav} rebuildKey={theme} />
         </FavoritesContext.Provider>
@@ -119,6 +120,15 @@ function themeModelOf(services: AppServices): ThemeModel {
   let model = themeModels.get(services);
   if (!model) themeModels.set(services, (model = new ThemeModel()));
   return model;
+}
+
+/** The page's text and background colours (baseline.css) follow the theme. */
+function usePageColours(theme: Theme): void {
+  useLayoutEffect(() => {
+    const root = document.documentElement.style;
+    root.setProperty('--q-page-text', theme.palette.text.primary);
+    root.setProperty('--q-page-background', theme.palette.background.default);
+  }, [theme]);
 }
 
 /** A new theme fades in over 200 ms instead of jumping. */
@@ -139,8 +149,20 @@ export async function _initializeServices(): Promise<void> {
   await FavoritesService.init();
 }
 
-function showClosedPage(root: ReturnType<typeof createRoot>): void {
+/**
+ * The toolkit's baseline page styles, as a ready-made sheet instead of generated at run time.
+ * Like the generated sheet, it is added after the page's own styles and goes with the app.
+ */
+function addBaselineStyles(): () => void {
+  const sheet = document.createElement('style');
+  sheet.textContent = baselineCss;
+  document.head.appendChild(sheet);
+  return () => sheet.remove();
+}
+
+function showClosedPage(root: ReturnType<typeof createRoot>, removeBaseline: () => void): void {
   root.unmount();
+  removeBaseline();
   document.body.innerHTML =
     '<main style="font:16px system-ui;padding:48px 24px;text-align:center">' +
     '<h1 style="font-size:22px">Quillora is closed</h1>' +
@@ -157,8 +179,9 @@ export async function main(): Promise<void> {
     console.log(`Could not lock the orientation: ${String(e)}`);
   }
   appVars.loadingProgress = 0.0;
+  const removeBaseline = addBaselineStyles();
   const root = createRoot(document.getElementById('root')!);
-  setWebExitHandler(() => showClosedPage(root));
+  setWebExitHandler(() => showClosedPage(root, removeBaseline));
   root.render(
     <StrictMode>
       <ServicesContext.Provider value={services}>

@@ -1,5 +1,4 @@
 import { rem } from './common/rem';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import {
   useLayoutEffect,
   useRef,
@@ -12,6 +11,7 @@ import { flushSync } from 'react-dom';
 import { appVars } from './app_vars';
 import { ALL_FOLDERS } from './catalog';
 import { Alignment, Color, Colors } from './color';
+import { bareIcon } from './common/bare_icon';
 import { BigGradientDoubleBorderButton } from './common/big_gradient_button';
 import { PressBase } from './common/press_base';
 import { applySystemUiOverlayStyle, colors } from './common/colour_variables';
@@ -233,6 +233,8 @@ function _TopContainer(): ReactNode {
     </div>
   );
 }
+
+const ArrowForwardIcon = bareIcon('m12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z');
 
 function start_button_gradient(onTap: () => void): ReactNode {
   return (

@@ -1,13 +1,13 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import { Alignment } from '../color';
-import type { IconComponent } from './icon';
 import { PressBase } from './press_base';
 import { rem } from './rem';
 import { darkerPaint, paintGradient, type Paint } from '../services/theme_store';
 
 export interface BigGradientDoubleBorderButtonProps {
   onTap: () => void;
-  icon: IconComponent;
+  /** A toolkit icon or a bare one (`bareIcon`): anything drawn from a `style`. */
+  icon: ComponentType<{ style?: CSSProperties }>;
   label: string;
   color: Paint;
 }

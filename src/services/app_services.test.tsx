@@ -14,6 +14,7 @@ import { appServices, ServicesContext } from './app_services';
 import { FavoritesService, useFavoritesService } from './favorites_service';
 import { reviewSchedule } from './review_schedule';
 import { themeStore } from './theme_store';
+import { type ThemeModel, useThemeModel } from './theme_model';
 
 const PIC = 'assets/images/BG/a/1.jpg';
 const SAYINGS = 'assets/images/sayings.json';
@@ -91,5 +92,29 @@ describe('the root', () => {
     expect(nav).toBeInstanceOf(NavigatorState);
     act(() => void nav!.push(() => <Probe />));
     expect(provided).toBe(appServices().favourites);
+  });
+
+  it("gives the page the theme's text and background colours, and follows a new theme", async () => {
+    freshRun();
+    let model: ThemeModel | null = null;
+    function Probe() {
+      model = useThemeModel();
+      return null;
+    }
+    render(
+      <ServicesContext.Provider value={appServices()}>
+        <MyApp history={false} />
+      </ServicesContext.Provider>,
+    );
+    act(() => void appServices().navigatorKey.currentState!.push(() => <Probe />));
+    const page = () =>
+      ['--q-page-text', '--q-page-background'].map((v) =>
+        document.documentElement.style.getPropertyValue(v),
+      );
+    expect(page()).toEqual([model!.themeData.palette.text.primary, '#fff']);
+    await act(() => model!.setThemeColor(Colors.black));
+    const { palette } = model!.themeData;
+    expect(page()).toEqual([palette.text.primary, palette.background.default]);
+    expect(palette.background.default).not.toBe('#fff');
   });
 });

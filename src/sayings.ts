@@ -70,8 +70,14 @@ export function useSayingsLoaded(): boolean {
   return useSyncExternalStore(subscribe, () => slot.get().table !== null);
 }
 
-/** Alternative text for `key` that fills in once the sayings have been read. */
-export function useAltText(key: string): string {
-  useEffect(() => void loadSayings(), []);
+/**
+ * Alternative text for `key` that fills in once the sayings have been read. A picture with a
+ * text of its own (`wanted` false) does not start the read: the start screen's banner would
+ * otherwise fetch and parse every saying before START is drawn.
+ */
+export function useAltText(key: string, wanted = true): string {
+  useEffect(() => {
+    if (wanted) void loadSayings();
+  }, [wanted]);
   return useSyncExternalStore(subscribe, () => altTextOf(key));
 }

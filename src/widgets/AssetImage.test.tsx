@@ -74,3 +74,22 @@ describe('a picture held back during a fling', () => {
     expect(img(container)).toContain('b.jpg');
   });
 });
+
+describe('the sayings behind the alternative text', () => {
+  const A = 'assets/images/BG/Baby/a.jpg';
+  const SAYINGS = 'assets/images/sayings.json';
+  const sayingsRead = (fake: ReturnType<typeof freshRun>) =>
+    fake.callsTo('assets.load').filter(([k]) => k === SAYINGS).length;
+
+  it('are read for a picture that takes its text from them, and not for one with a text of its own', async () => {
+    const file = new TextEncoder().encode(JSON.stringify({ [A]: 'Sweet dreams' }));
+    const own = freshRun({ assets: { [SAYINGS]: file } });
+    render(<AssetImage assetKey={A} fit="contain" alt="" />);
+    expect(sayingsRead(own)).toBe(0);
+
+    const fromSayings = freshRun({ assets: { [SAYINGS]: file } });
+    const { findByAltText } = render(<AssetImage assetKey={A} fit="contain" />);
+    expect(await findByAltText('Sweet dreams')).toBeTruthy();
+    expect(sayingsRead(fromSayings)).toBe(1);
+  });
+});

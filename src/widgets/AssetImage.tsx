@@ -33,7 +33,7 @@ export interface AssetImageProps {
 /** A packaged picture; one that fails to load leaves a calm grey box instead of a broken icon. */
 export function AssetImage(props: AssetImageProps): ReactNode {
   const { assetKey, decodeWidth, fit, style, loading = 'lazy' } = props;
-  const saying = useAltText(assetKey);
+  const saying = useAltText(assetKey, props.alt === undefined);
   const [failedKey, setFailedKey] = useState<string | null>(null);
   const [askedKey, setAskedKey] = useState<string | null>(props.hold ? null : assetKey);
   if (!props.hold && askedKey !== assetKey) setAskedKey(assetKey);

@@ -22,7 +22,18 @@ export interface AutoCarouselOptions {
    * place the pages as the carousel will.
    */
   startAfterPaint?: boolean;
+  /**
+   * Whether Embla keeps watching which pages are in view (`api.slidesInView()`). Its observer
+   * follows every page on every frame of a swipe, so a long strip that never asks turns it off.
+   */
+  watchInView?: boolean;
+  /** How a size reaches a page; by default through its `transform`. */
+  applyScale?: (el: HTMLElement, scale: number) => void;
 }
+
+const scaleByTransform = (el: HTMLElement, s: number) => {
+  el.style.transform = `scale(${s})`;
+};
 
 /**
  * An Embla carousel that advances by itself every period, holds while a finger is on it and
@@ -54,9 +65,11 @@ export function useAutoCarousel(embla: EmblaOptionsType, options: AutoCarouselOp
   const { periodMs } = options;
   const advance = useRef(options.advance);
   const scale = useRef(options.scale);
+  const applyScale = useRef(options.applyScale ?? scaleByTransform);
   useEffect(() => {
     advance.current = options.advance;
     scale.current = options.scale;
+    applyScale.current = options.applyScale ?? scaleByTransform;
   });
 
   useEffect(() => {
@@ -83,13 +96,25 @@ export function useAutoCarousel(embla: EmblaOptionsType, options: AutoCarouselOp
     };
   }, [api, periodMs]);
 
+  const { watchInView = true } = options;
+  useEffect(() => {
+    if (!api || watchInView) return;
+    // A new engine after each reInit starts a new observer.
+    const stop = () => api.internalEngine().slidesInView.destroy();
+    stop();
+    api.on('reInit', stop);
+    return () => {
+      api.off('reInit', stop);
+    };
+  }, [api, watchInView]);
+
   const scaleDeps = options.scaleDeps ?? [];
   // Before the frame is drawn, so no frame shows the pages unsized.
   useLayoutEffect(() => {
     if (!api) return;
     const setScale: SetScale = (i, s) => {
       const el = pages.current[i];
-      if (el) el.style.transform = `scale(${s})`;
+      if (el) applyScale.current(el, s);
     };
     const tween = () => scale.current(api, setScale);
     tween();

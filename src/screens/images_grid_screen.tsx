@@ -72,6 +72,17 @@ const ENLARGE_FACTOR = 0.3;
 /** Pages further than this from the scroll position have shrunk to nothing (1 / 0.3 < 4). */
 const DRAWN_AROUND = 5;
 
+/**
+ * Sizes a page through `scale`, not `transform`: on a page kept on its own layer a new scale
+ * then moves no pixels on the main thread, where a new transform repainted the page each frame.
+ */
+const scalePage = (el: HTMLElement, s: number) => {
+  el.style.scale = String(s);
+};
+
+/** Pages this close to the window (in pages) count as in it, for rounding. */
+const IN_VIEW_SLACK = 0.1;
+
 /** A carousel page's size at scroll position `position` (in pages). */
 const scaleAt = (i: number, position: number) =>
   Math.min(1, Math.max(0, 1 - ENLARGE_FACTOR * Math.abs(i - position)));
@@ -290,7 +301,11 @@ function ImageCarousel({
         const position = (api.scrollProgress() * maxScroll) / page;
         at.current = position;
         const shown = scales.current;
-        for (let i = 0; i < count; i++) {
+        // Only pages in the window are sized: one outside cannot be seen at any size (a page
+        // never grows past its box), and it takes its size when it comes in.
+        const first = Math.max(0, Math.ceil(position - 1 - IN_VIEW_SLACK));
+        const last = Math.min(count - 1, Math.floor(position + view / page + IN_VIEW_SLACK));
+        for (let i = first; i <= last; i++) {
           const s = scaleAt(i, position);
           if (shown[i] === s) continue;
           shown[i] = s;
@@ -303,6 +318,8 @@ function ImageCarousel({
         }
       },
       scaleDeps: [count, vertical, fraction],
+      watchInView: false,
+      applyScale: scalePage,
     },
   );
   useEffect(() => {
@@ -331,7 +348,7 @@ function ImageCarousel({
         hand(el);
         // A page drawn afresh takes its size at once, not at the next scroll step.
         const s = scaleAt(i, at.current);
-        if (el) el.style.transform = `scale(${s})`;
+        if (el) scalePage(el, s);
         scales.current[i] = el ? s : Number.NaN;
       };
       refs.current.set(i, r);

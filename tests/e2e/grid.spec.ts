@@ -79,6 +79,69 @@ test('a picture opens the viewer on it, once however fast it is tapped twice', a
   await expect(page.locator('.nav-page')).toHaveCount(3);
 });
 
+test('scrolled row by row, the grid is tabbed through and read in the order its cells are seen', async ({
+  page,
+}) => {
+  const grid = await openGrid(page);
+  await chooseLayout(grid, 'Grid View');
+  const scroller = grid.locator('[data-layout="grid"]');
+  await expect(scroller.locator('img').first()).toBeVisible();
+  // Rows scrolled out take on the rows scrolled in, a few at a time.
+  for (let top = 0; top <= 2400; top += 80) {
+    await scroller.evaluate(
+      (el, top) =>
+        new Promise((shown) => {
+          el.scrollTop = top;
+          requestAnimationFrame(() => requestAnimationFrame(shown));
+        }),
+      top,
+    );
+  }
+  await scroller.evaluate((el) => {
+    const cells = [...el.querySelectorAll<HTMLElement>('[data-index]')];
+    const first = cells.sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))[0];
+    first.querySelector<HTMLElement>('[tabindex="0"]')!.focus();
+  });
+  const focused: number[] = [];
+  for (let i = 0; i < 24; i++) {
+    focused.push(
+      await page.evaluate(() =>
+        Number(document.activeElement?.closest<HTMLElement>('[data-index]')?.dataset.index),
+      ),
+    );
+    await page.keyboard.press('Tab');
+  }
+  // Four controls a card, each card after the one before it.
+  const cells = [...new Set(focused)];
+  expect(cells).toEqual(cells.map((_, i) => cells[0] + i));
+  expect(cells).toHaveLength(6);
+  expect(focused).toEqual([...focused].sort((a, b) => a - b));
+
+  // What a screen reader walks: the pictures in the accessibility tree, by their cell.
+  const cellByName = new Map(
+    await scroller.evaluate((el) =>
+      [...el.querySelectorAll('img')].map((img): [string, number] => [
+        img.alt,
+        Number(img.closest<HTMLElement>('[data-index]')!.dataset.index),
+      ]),
+    ),
+  );
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+  const read: number[] = [];
+  const walk = (id: string) => {
+    const n = byId.get(id);
+    if (!n) return;
+    const cell = n.role?.value === 'image' ? cellByName.get(String(n.name?.value)) : undefined;
+    if (cell !== undefined) read.push(cell);
+    for (const c of n.childIds ?? []) walk(c);
+  };
+  walk(nodes[0].nodeId);
+  expect(read.length).toBeGreaterThan(4);
+  expect(read).toEqual([...read].sort((a, b) => a - b));
+});
+
 test.describe('carousels', () => {
   // Three pictures keep the way round to the first page short.
   const FEW = [

@@ -1,20 +1,29 @@
 import { rem } from './rem';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { ButtonBase, IconButton, Tooltip } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Alignment, Colors } from '../color';
 import type { BuildContext } from '../navigation/navigator';
+import { BareIcon, type BareIconName } from './bare_icon';
 import type { IconComponent } from './icon';
 import { darkerPaint, paintGradient, themePaints, type Paint } from '../services/theme_store';
 
+/** The toolkit's icon component, or the name of its bare stand-in (lighter for a first frame). */
+type AnyIcon = IconComponent | BareIconName;
+
+function drawIcon(icon: AnyIcon, style: CSSProperties): ReactNode {
+  if (typeof icon === 'string') return <BareIcon name={icon} style={style} />;
+  const Icon = icon;
+  return <Icon style={style} />;
+}
+
 /** A filled disc ("C") or rounded square (any other shape) 1.8 × `size`, the icon centred on it. */
 export function Icon_In_Filled_Round(
-  icon: IconComponent,
+  icon: AnyIcon,
   color: Paint,
   size: number,
   { icon_color = Colors.white, icon_shape = 'C' }: { icon_color?: Paint; icon_shape?: string } = {},
 ): ReactNode {
-  const Icon = icon;
   const side = size * 1.8;
   return (
     <span
@@ -32,7 +41,7 @@ export function Icon_In_Filled_Round(
         borderRadius: icon_shape === 'C' ? '50%' : 8,
       }}
     >
-      <Icon style={{ fontSize: size, color: icon_color.css() }} />
+      {drawIcon(icon, { fontSize: size, color: icon_color.css() })}
     </span>
   );
 }
@@ -77,13 +86,28 @@ export function iconOnly_in_round(
   );
 }
 
+// The fill of a square is worked out once per paint: a bar of five draws the same one (a theme
+// paint and its shades are the same objects from render to render).
+const squareFills = new WeakMap<Paint, string>();
+function squareFill(color: Paint): string {
+  let fill = squareFills.get(color);
+  if (fill === undefined) {
+    fill = paintGradient({
+      begin: Alignment.topCenter,
+      end: Alignment.bottomCenter,
+      colors: [color, darkerPaint(color, 0.6)],
+    }).css();
+    squareFills.set(color, fill);
+  }
+  return fill;
+}
+
 /** A 48 × 48 rounded square filled top to bottom from `color` to its darker shade, icon at 32. */
 export function Icon_In_Gradient_Filled(
-  icon: IconComponent,
+  icon: AnyIcon,
   color: Paint,
   { icon_color = Colors.white }: { icon_color?: Paint } = {},
 ): ReactNode {
-  const Icon = icon;
   return (
     <span
       aria-hidden="true"
@@ -95,14 +119,10 @@ export function Icon_In_Gradient_Filled(
         alignItems: 'center',
         justifyContent: 'center',
         borderRadius: 8,
-        background: paintGradient({
-          begin: Alignment.topCenter,
-          end: Alignment.bottomCenter,
-          colors: [color, darkerPaint(color, 0.6)],
-        }).css(),
+        background: squareFill(color),
       }}
     >
-      <Icon style={{ fontSize: 32, color: icon_color.css() }} />
+      {drawIcon(icon, { fontSize: 32, color: icon_color.css() })}
     </span>
   );
 }

@@ -36,3 +36,23 @@ it('draws a plain button until the button base loads, then becomes one, keeping 
   fireEvent.click(real);
   expect(onClick).toHaveBeenCalledTimes(3);
 });
+
+it('stays plain while held, even with the button base there, and becomes it once let go', async () => {
+  await loadButtonBase();
+  const { rerender } = render(
+    <PressBase aria-label="Share" hold onClick={() => {}}>
+      S
+    </PressBase>,
+  );
+  const plain = screen.getByRole('button', { name: 'Share' });
+  expect(plain.className).toContain('press-base');
+  plain.focus();
+  rerender(
+    <PressBase aria-label="Share" hold={false} onClick={() => {}}>
+      S
+    </PressBase>,
+  );
+  const real = screen.getByRole('button', { name: 'Share' });
+  expect(real.className).toContain('MuiButtonBase-root');
+  expect(document.activeElement).toBe(real);
+});

@@ -7,7 +7,9 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
+import { useLatest } from '../hooks/use_latest';
 
 type Base = typeof ButtonBaseComponent;
 
@@ -34,13 +36,88 @@ export function loadButtonBase(): Promise<void> {
   return loading;
 }
 
+/**
+ * A plain stand-in that becomes the real control once `ready`: never in the middle of a press
+ * that began on it (its click would be lost), and handing focus over. `ref` and `onPointerDown`
+ * go on the stand-in's element.
+ */
+export function usePlainUntil(ready: boolean): {
+  upgraded: boolean;
+  ref: RefObject<HTMLElement | null>;
+  onPointerDown: () => void;
+} {
+  const [upgraded, setUpgraded] = useState(ready);
+  const el = useRef<HTMLElement | null>(null);
+  const pressed = useRef(false);
+  const refocus = useRef(false);
+  const readyNow = useLatest(ready);
+  const upgradeNow = useRef(() => {});
+
+  useEffect(() => {
+    if (upgraded) return;
+    const upgrade = () => {
+      if (pressed.current || !readyNow.current) return;
+      refocus.current = el.current !== null && el.current === document.activeElement;
+      setUpgraded(true);
+    };
+    upgradeNow.current = upgrade;
+    let later = 0;
+    const released = () => {
+      if (!pressed.current) return;
+      // The click that ends the press comes after the release; swapping the element before it
+      // would drop the tap.
+      clearTimeout(later);
+      later = window.setTimeout(() => {
+        pressed.current = false;
+        upgrade();
+      }, 400);
+    };
+    addEventListener('pointerup', released, true);
+    addEventListener('pointercancel', released, true);
+    return () => {
+      clearTimeout(later);
+      upgradeNow.current = () => {};
+      removeEventListener('pointerup', released, true);
+      removeEventListener('pointercancel', released, true);
+    };
+  }, [upgraded, readyNow]);
+
+  useEffect(() => {
+    if (ready) upgradeNow.current();
+  }, [ready]);
+
+  useLayoutEffect(() => {
+    if (!upgraded || !refocus.current) return;
+    refocus.current = false;
+    el.current?.focus({ preventScroll: true });
+  }, [upgraded]);
+
+  return { upgraded, ref: el, onPointerDown: () => void (pressed.current = true) };
+}
+
+/** The button base's code: null until it has loaded, then the component. */
+function useButtonBase(): Base | null {
+  const [Real, setReal] = useState<Base | null>(() => loaded);
+  useEffect(() => {
+    if (Real) return;
+    const arrived = () => setReal(() => loaded);
+    waiting.add(arrived);
+    if (loaded) arrived();
+    return () => void waiting.delete(arrived);
+  }, [Real]);
+  return Real;
+}
+
 export interface PressBaseProps {
   onClick: () => void;
   /** 'a' for a link drawn as text. */
   component?: 'button' | 'a';
   role?: string;
+  'aria-label'?: string;
   className?: string;
   style?: CSSProperties;
+  /** Keeps the plain element while true, even once the button base is there (a page opening). */
+  hold?: boolean;
   children: ReactNode;
 }
 
@@ -53,58 +130,22 @@ export function PressBase({
   onClick,
   component = 'button',
   role,
+  'aria-label': label,
   className,
   style,
+  hold = false,
   children,
 }: PressBaseProps): ReactNode {
-  const [Real, setReal] = useState<Base | null>(() => loaded);
-  const el = useRef<HTMLElement | null>(null);
-  const pressed = useRef(false);
-  const refocus = useRef(false);
+  const Real = useButtonBase();
+  const { upgraded, ref: el, onPointerDown } = usePlainUntil(Real !== null && !hold);
 
-  useEffect(() => {
-    if (Real) return;
-    const upgrade = () => {
-      if (pressed.current) return;
-      waiting.delete(upgrade);
-      refocus.current = el.current !== null && el.current === document.activeElement;
-      setReal(() => loaded);
-    };
-    waiting.add(upgrade);
-    if (loaded) upgrade();
-    let later = 0;
-    const released = () => {
-      if (!pressed.current) return;
-      // The click that ends the press comes after the release; swapping the element before it
-      // would drop the tap.
-      clearTimeout(later);
-      later = window.setTimeout(() => {
-        pressed.current = false;
-        if (loaded) upgrade();
-      }, 400);
-    };
-    addEventListener('pointerup', released, true);
-    addEventListener('pointercancel', released, true);
-    return () => {
-      clearTimeout(later);
-      waiting.delete(upgrade);
-      removeEventListener('pointerup', released, true);
-      removeEventListener('pointercancel', released, true);
-    };
-  }, [Real]);
-
-  useLayoutEffect(() => {
-    if (!Real || !refocus.current) return;
-    refocus.current = false;
-    el.current?.focus({ preventScroll: true });
-  }, [Real]);
-
-  if (Real) {
+  if (upgraded && Real) {
     return (
       <Real
         ref={el as never}
         component={component}
         role={role}
+        aria-label={label}
         className={className}
         style={style}
         onClick={onClick}
@@ -114,12 +155,12 @@ export function PressBase({
     );
   }
   const cls = className ? `press-base ${className}` : 'press-base';
-  const onPointerDown = () => void (pressed.current = true);
   if (component === 'a') {
     return (
       <a
         ref={el as never}
         role={role}
+        aria-label={label}
         tabIndex={0}
         className={cls}
         style={style}
@@ -141,6 +182,7 @@ export function PressBase({
       ref={el as never}
       type="button"
       role={role}
+      aria-label={label}
       className={cls}
       style={style}
       onClick={onClick}

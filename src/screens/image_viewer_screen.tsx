@@ -1,13 +1,7 @@
 import { rem } from '../common/rem';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import DownloadIcon from '@mui/icons-material/Download';
-import ShareIcon from '@mui/icons-material/Share';
-import SwipeIcon from '@mui/icons-material/Swipe';
-import TextFieldsIcon from '@mui/icons-material/TextFields';
-import WallpaperIcon from '@mui/icons-material/Wallpaper';
-import { ButtonBase, IconButton, Tooltip } from '@mui/material';
 import {
+  memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -20,21 +14,16 @@ import {
   TransformWrapper,
   type ReactZoomPanPinchContentRef,
 } from 'react-zoom-pan-pinch';
-import {
-  Empty_Fav_Icon,
-  onSavePressed,
-  Sel_Fav_Icon,
-  sel_fav_color,
-  SetWallpaperSheet,
-  shareImage,
-} from '../app_common_fun';
+import { onSavePressed, sel_fav_color, SetWallpaperSheet, shareImage } from '../app_common_fun';
 import { Color, Colors } from '../color';
 import { GradientAppBarWithBottom } from '../common/app_bar';
-import { Create_And_Show_about_Icon_Button, Icon_In_Gradient_Filled } from '../common/badges';
-import { type IconComponent } from '../common/icon';
+import { Icon_In_Filled_Round, Icon_In_Gradient_Filled } from '../common/badges';
+import { BareIcon, type BareIconName } from '../common/bare_icon';
+import { PressBase } from '../common/press_base';
+import { ToolbarIconButton } from '../common/toolbar_icon_button';
 import { countSavePress } from '../LocalStorage';
 import { openAddTextPage } from '../personal_text/open_add_text';
-import { useAfterFirstFrame } from '../hooks/use_after_first_frame';
+import { useAfterFirstFrame, useAfterOpening } from '../hooks/use_after_first_frame';
 import { useLatest } from '../hooks/use_latest';
 import { useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';
@@ -250,43 +239,51 @@ function ZoomView({
 
 const markedColor = Color.fromARGB32(0xff000000 | parseInt(sel_fav_color.slice(1), 16));
 
+// The bars are in the page's first frame, which the tap that opens the viewer waits for: they are
+// drawn with plain buttons, which become the toolkit's (ripple, tooltip) once the page is in.
+
 function ActionButton({
   label,
   icon,
   iconColor,
+  ready,
   onPress,
 }: {
   label: string;
-  icon: IconComponent;
+  icon: BareIconName;
   iconColor?: Color;
+  ready: boolean;
   onPress: () => void;
 }): ReactNode {
   return (
-    <ButtonBase aria-label={label} onClick={onPress} style={{ borderRadius: 8 }}>
+    <PressBase aria-label={label} onClick={onPress} style={{ borderRadius: 8 }} hold={!ready}>
       {Icon_In_Gradient_Filled(icon, themePaints.app_bar_color.withOpacity(0.8), {
         icon_color: iconColor,
       })}
-    </ButtonBase>
+    </PressBase>
   );
 }
 
 function ArrowButton({
   label,
-  icon: Icon,
+  icon,
+  ready,
   onPress,
 }: {
   label: string;
-  icon: IconComponent;
+  icon: BareIconName;
+  ready: boolean;
   onPress: () => void;
 }): ReactNode {
   const c = themePaints.app_bar_color.css();
   // The drawn circle stays its own size; the button around it is a full finger wide.
   return (
-    <ButtonBase
+    <PressBase
       aria-label={label}
       onClick={onPress}
       className="viewer-arrow"
       style={{ width: 48, height: 48, borderRadius: '50%' }}
+      hold={!ready}
     >
       <span
         style={{
@@ -302,11 +299,131 @@ function ArrowButton({
           boxShadow: '0 1px 1px 1px rgba(0, 0, 0, 0.1)',
         }}
       >
-        <Icon style={{ color: c }} />
+        <BareIcon name={icon} style={{ color: c }} />
       </span>
-    </ButtonBase>
+    </PressBase>
   );
 }
+
+const ViewerAppBar = memo(function ViewerAppBar({ title }: { title: string }): ReactNode {
+  const context = useBuildContext();
+  const ready = useAfterOpening();
+  return GradientAppBarWithBottom.primary(false, title, {
+    leading: (
+      <ToolbarIconButton label="Back" ready={ready} onClick={() => context.navigator.pop()}>
+        <BareIcon name="ArrowBack" style={{ color: '#fff' }} />
+      </ToolbarIconButton>
+    ),
+    actions: [
+      <ToolbarIconButton
+        label="About"
+        ready={ready}
+        onClick={() => void context.navigator.pushNamed('/about')}
+        style={{ padding: 4 }}
+      >
+        {Icon_In_Filled_Round('InfoOutlined', Colors.grey50, 26, {
+          icon_color: themePaints.app_bar_color.darker(),
+          icon_shape: 'R',
+        })}
+      </ToolbarIconButton>,
+      <div style={{ width: 10 }} />,
+    ],
+    bottomContainerChild: <span style={{ textAlign: 'center' }} />,
+  });
+});
+
+/** The arrows over the pictures. */
+const PagingArrows = memo(function PagingArrows({
+  onBack,
+  onNext,
+}: {
+  onBack: () => void;
+  onNext: () => void;
+}): ReactNode {
+  const ready = useAfterOpening();
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 20,
+        display: 'flex',
+        justifyContent: 'center',
+        gap: 20,
+        pointerEvents: 'none',
+      }}
+    >
+      <span style={{ pointerEvents: 'auto' }}>
+        <ArrowButton label="Previous picture" icon="ArrowBack" ready={ready} onPress={onBack} />
+      </span>
+      <span style={{ pointerEvents: 'auto' }}>
+        <ArrowButton label="Next picture" icon="ArrowForward" ready={ready} onPress={onNext} />
+      </span>
+    </div>
+  );
+});
+
+/** Favourite, Share, Save, Set as wallpaper and Add text, for the picture in view. */
+const ActionBar = memo(function ActionBar({
+  picture,
+  marked,
+  onToggleFavorite,
+}: {
+  picture: string;
+  marked: boolean;
+  onToggleFavorite: (picture: string) => void;
+}): ReactNode {
+  const context = useBuildContext();
+  const ready = useAfterOpening();
+  return (
+    <div
+      style={{
+        height: 80,
+        flex: 'none',
+        boxSizing: 'border-box',
+        margin: '0 10px',
+        marginBottom: 'env(safe-area-inset-bottom, 0px)',
+        borderTop: `1px solid ${Colors.grey.css()}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
+      <ActionButton
+        label="Favourite"
+        icon={marked ? 'Bookmark' : 'BookmarkBorder'}
+        iconColor={marked ? markedColor : Colors.white}
+        ready={ready}
+        onPress={() => onToggleFavorite(picture)}
+      />
+      <ActionButton
+        label="Share"
+        icon="Share"
+        ready={ready}
+        onPress={() => void shareImage(context, picture).catch(report('Share'))}
+      />
+      <ActionButton
+        label="Save"
+        icon="Download"
+        ready={ready}
+        onPress={() => countSavePress(() => onSavePressed(context, picture).catch(report('Save')))}
+      />
+      <ActionButton
+        label="Set as wallpaper"
+        icon="Wallpaper"
+        ready={ready}
+        onPress={() => void SetWallpaperSheet(context, picture).catch(report('Wallpaper setup'))}
+      />
+      <ActionButton
+        label="Add text"
+        icon="TextFields"
+        ready={ready}
+        onPress={() => openAddTextPage(context, picture)}
+      />
+    </div>
+  );
+});
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -335,7 +452,7 @@ function SwipeHint(): ReactNode {
         touchAction: 'none',
       }}
     >
-      <SwipeIcon aria-hidden="true" style={{ fontSize: 60, color: '#fff' }} />
+      <BareIcon name="Swipe" style={{ fontSize: 60, color: '#fff' }} />
       <span style={{ color: '#fff', fontSize: rem(18), fontWeight: 500, textAlign: 'center' }}>
         Swipe on image to view more
       </span>
@@ -460,21 +577,9 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
   const currentPicture = imageList[_current % n];
   const marked = favorites.isFav(currentPicture);
 
-  const _toggleFavorite = (path: string) => {
-    favorites.toggle(path);
-  };
-
-  const appBar = GradientAppBarWithBottom.primary(false, props.title, {
-    leading: (
-      <Tooltip title="Back">
-        <IconButton aria-label="Back" onClick={() => context.navigator.pop()}>
-          <ArrowBackIcon style={{ color: '#fff' }} />
-        </IconButton>
-      </Tooltip>
-    ),
-    actions: [Create_And_Show_about_Icon_Button(context), <div style={{ width: 10 }} />],
-    bottomContainerChild: <span style={{ textAlign: 'center' }} />,
-  });
+  const _toggleFavorite = useCallback((path: string) => favorites.toggle(path), [favorites]);
+  const onBack = useCallback(() => paging.current.gotoBackImage(), [paging]);
+  const onNext = useCallback(() => paging.current.gotoNextImage(), [paging]);
 
   // The page fades in from clear, so its first frame can do without the picture and the arrows:
   // they are built in the next task, and opening is two shorter tasks instead of one long one.
@@ -499,78 +604,20 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
         )}
       </div>
       <SwipeHint />
-      {built && (
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 20,
-            display: 'flex',
-            justifyContent: 'center',
-            gap: 20,
-            pointerEvents: 'none',
-          }}
-        >
-          <span style={{ pointerEvents: 'auto' }}>
-            <ArrowButton label="Previous picture" icon={ArrowBackIcon} onPress={gotoBackImage} />
-          </span>
-          <span style={{ pointerEvents: 'auto' }}>
-            <ArrowButton label="Next picture" icon={ArrowForwardIcon} onPress={gotoNextImage} />
-          </span>
-        </div>
-      )}
+      {built && <PagingArrows onBack={onBack} onNext={onNext} />}
     </div>
   );
 
-  const actionBar = (
-    <div
-      style={{
-        height: 80,
-        flex: 'none',
-        boxSizing: 'border-box',
-        margin: '0 10px',
-        marginBottom: 'env(safe-area-inset-bottom, 0px)',
-        borderTop: `1px solid ${Colors.grey.css()}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-      }}
-    >
-      <ActionButton
-        label="Favourite"
-        icon={marked ? Sel_Fav_Icon : Empty_Fav_Icon}
-        iconColor={marked ? markedColor : Colors.white}
-        onPress={() => _toggleFavorite(currentPicture)}
-      />
-      <ActionButton
-        label="Share"
-        icon={ShareIcon}
-        onPress={() => void shareImage(context, currentPicture).catch(report('Share'))}
-      />
-      <ActionButton
-        label="Save"
-        icon={DownloadIcon}
-        onPress={() =>
-          countSavePress(() => onSavePressed(context, currentPicture).catch(report('Save')))
-        }
-      />
-      <ActionButton
-        label="Set as wallpaper"
-        icon={WallpaperIcon}
-        onPress={() =>
-          void SetWallpaperSheet(context, currentPicture).catch(report('Wallpaper setup'))
-        }
-      />
-      <ActionButton
-        label="Add text"
-        icon={TextFieldsIcon}
-        onPress={() => openAddTextPage(context, currentPicture)}
-      />
-    </div>
+  return (
+    <Scaffold
+      appBar={<ViewerAppBar title={props.title} />}
+      body={body}
+      bottomBar={
+        <ActionBar picture={currentPicture} marked={marked} onToggleFavorite={_toggleFavorite} />
+      }
+      backgroundColor="#fff"
+    />
   );
-
-  return <Scaffold appBar={appBar} body={body} bottomBar={actionBar} backgroundColor="#fff" />;
 }
 
 // The picture actions report their own failures; this only keeps a stray one visible.

@@ -275,7 +275,8 @@ describe('after the viewer closes', () => {
     ]);
     // The screen is usable again: the next tap opens the viewer.
     fireEvent.click(within(entry(1)).getByRole('button', { name: 'Select' }));
-    expect((await screen.findByTestId('viewer')).dataset.index).toBe('1');
+    // The closed viewer may still be leaving while the new one comes in.
+    await waitFor(() => expect(screen.getByTestId('viewer').dataset.index).toBe('1'));
   });
 });
 

@@ -622,6 +622,8 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
       const { title: screenTitle, context: ctx } = latest.current;
       const images = shownRef.current;
       try {
+        // The tap ends first: the viewer's build and first frame get a task of their own.
+        await new Promise((resolve) => setTimeout(resolve));
         await ctx.navigator.push(() => (
           <ImageViewerScreen
             imageList={images}

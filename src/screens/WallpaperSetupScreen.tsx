@@ -19,6 +19,7 @@ import { useBuildContext } from '../navigation/NavigatorHost';
 import { Scaffold } from '../navigation/Scaffold';
 import { getPlatform, type WallpaperLocation } from '../platform';
 import { markBusy } from '../platform/busy';
+import { nextTask } from '../common/next_task';
 import { useAfterFirstFrame } from '../hooks/use_after_first_frame';
 import { ChangeNotifier, useListenable } from '../services/change_notifier';
 import { AssetImage } from '../widgets/AssetImage';
@@ -45,18 +46,6 @@ export const WALLPAPER_FAILED = 'The wallpaper could not be set.';
 export const FILL_PAUSE_MS = 300;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Lets the browser draw before the next step, so handing over the file and the message box are two short tasks. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 /** The logical size of the view, in whole pixels (truncated, never the device pixels). */
 function screenSize(): { W: number; H: number } {
@@ -134,6 +123,8 @@ export class _WallpaperSetupScreenState extends ChangeNotifier {
         await delay(FILL_PAUSE_MS);
         await getPlatform().wallpaper.setWallpaper(file, this.wallpaperLocation);
       }
+      // The browser draws before the next step: handing over the file and the message box are
+      // two short tasks.
       await nextTask();
       if (context.mounted) {
         const message = getPlatform().wallpaper.setsSystemWallpaper

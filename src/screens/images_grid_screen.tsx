@@ -18,6 +18,7 @@ import { shareImage } from '../app_common_fun';
 import { listFolder, shuffled } from '../catalog';
 import { Colors } from '../color';
 import { GradientAppBarWithBottom } from '../common/app_bar';
+import { nextTask } from '../common/next_task';
 import { onShareAppPressed } from '../common/outside_links';
 import {
   cardLayoutPreference,
@@ -623,7 +624,7 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
       const images = shownRef.current;
       try {
         // The tap ends first: the viewer's build and first frame get a task of their own.
-        await new Promise((resolve) => setTimeout(resolve));
+        await nextTask();
         await ctx.navigator.push(() => (
           <ImageViewerScreen
             imageList={images}

@@ -19,16 +19,13 @@ import { ImagesGridScreen } from './images_grid_screen';
 import { themePaints } from '../services/theme_store';
 import { reviewSchedule } from '../services/review_schedule';
 import { useLoadOnce } from '../hooks/use_load_once';
+import { nextTask } from '../common/next_task';
 
 const NO_COVERS: FirstImages = new Map();
 
 /** Runs `fn` in a task of its own after the next frame has been drawn. */
 function afterNextPaint(fn: () => void): void {
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => fn();
-    channel.port2.postMessage(null);
-  });
+  requestAnimationFrame(() => void nextTask().then(fn));
 }
 
 /**

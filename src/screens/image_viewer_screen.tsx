@@ -31,7 +31,7 @@ import { useFavorites } from '../services/favorites_service';
 import { AssetImage } from '../widgets/AssetImage';
 import { BitmapPicture, useReleasablePicture } from '../widgets/ReleasablePicture';
 import { easeInOut, PageController, PageView, SwipeTracker } from './page_view';
-import { themePaints } from '../services/theme_store';
+import { darkerPaint, themePaints, type Paint } from '../services/theme_store';
 
 export interface ImageViewerScreenProps {
   /** The pictures to page through (asset paths); at least one. */
@@ -239,6 +239,15 @@ function ZoomView({
 
 const markedColor = Color.fromARGB32(0xff000000 | parseInt(sel_fav_color.slice(1), 16));
 
+/** The fill of the action squares. */
+const squarePaint = (): Paint => themePaints.app_bar_color.withOpacity(0.8);
+
+// Shades are custom properties on the root, set when first drawn; the action squares' two are
+// set while this code loads instead (with the screen that opens the viewer), because a new
+// property on the root restyles every element on the page, in the viewer's first frame.
+void squarePaint().css();
+void darkerPaint(squarePaint(), 0.6).css();
+
 // The bars are in the page's first frame, which the tap that opens the viewer waits for: they are
 // drawn with plain buttons, which become the toolkit's (ripple, tooltip) once the page is in.
 
@@ -257,7 +266,7 @@ function ActionButton({
 }): ReactNode {
   return (
     <PressBase aria-label={label} onClick={onPress} style={{ borderRadius: 8 }} hold={!ready}>
-      {Icon_In_Gradient_Filled(icon, themePaints.app_bar_color.withOpacity(0.8), {
+      {Icon_In_Gradient_Filled(icon, squarePaint(), {
         icon_color: iconColor,
       })}
     </PressBase>

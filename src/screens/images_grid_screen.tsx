@@ -12,6 +12,7 @@ import {
   type MouseEvent,
   type ReactNode,
   useReducer,
+  startTransition,
 } from 'react';
 import { Show_Review_Box } from '../Ads_Review/rating_review';
 import { shareImage } from '../app_common_fun';
@@ -264,9 +265,9 @@ function ImageCarousel({
     return view.current.size;
   };
   // Only the pages around the scroll position are drawn; the others shrink to nothing, and
-  // keep just their place in the strip.
-  const [near, setNear] = useState(0);
-  const nearRef = useRef(0);
+  // keep just their place in the strip. Pages follow the position themselves, so a new one
+  // re-renders the pages coming near or going away, not the whole strip.
+  const [centre] = useState(() => new Centre());
   const at = useRef(0);
   // The size each page was last given; a new page list starts afresh.
   const scales = useRef<number[]>([]);
@@ -312,11 +313,7 @@ function ImageCarousel({
           shown[i] = s;
           setScale(i, s);
         }
-        const centre = Math.round(position);
-        if (centre !== nearRef.current) {
-          nearRef.current = centre;
-          setNear(centre);
-        }
+        centre.set(Math.round(position));
       },
       scaleDeps: [count, vertical, fraction],
       watchInView: false,
@@ -373,7 +370,7 @@ function ImageCarousel({
               path={path}
               isFav={favourites.has(path)}
               pageRef={stableRef(i)}
-              drawn={Math.abs(i - near) <= DRAWN_AROUND}
+              centre={centre}
               onTap={onTap}
               onToggleFavorite={onToggleFavorite}
               onShare={onShare}
@@ -385,14 +382,42 @@ function ImageCarousel({
   );
 }
 
-/** One carousel page: the picture and its action row; redrawn only when its mark changes. */
+/** The page nearest a carousel's scroll position, for its pages to follow. */
+class Centre {
+  private page = 0;
+  private readonly pages = new Map<number, () => void>();
+  /** Whether page `index` is near enough to the position to be drawn. */
+  near(index: number): boolean {
+    return Math.abs(index - this.page) <= DRAWN_AROUND;
+  }
+  set(page: number) {
+    const was = this.page;
+    if (page === was) return;
+    this.page = page;
+    // Only the pages around the old and the new position can have come near or gone away.
+    for (const c of [was, page]) {
+      for (let i = c - DRAWN_AROUND; i <= c + DRAWN_AROUND; i++) this.pages.get(i)?.();
+    }
+  }
+  follow(index: number, listener: () => void): () => void {
+    this.pages.set(index, listener);
+    return () => {
+      if (this.pages.get(index) === listener) this.pages.delete(index);
+    };
+  }
+}
+
+/**
+ * One carousel page: the picture and its action row while near the scroll position; redrawn
+ * only when its mark changes or it comes near or goes away.
+ */
 const CarouselPage = memo(function CarouselPage({
   index,
   count,
   path,
   isFav,
   pageRef,
-  drawn,
+  centre,
   onTap,
   onToggleFavorite,
   onShare,
@@ -402,12 +427,18 @@ const CarouselPage = memo(function CarouselPage({
   path: string;
   isFav: boolean;
   pageRef: (el: HTMLElement | null) => void;
-  /** Near enough to the scroll position to be seen. */
-  drawn: boolean;
+  centre: Centre;
   onTap: OpenViewer;
   onToggleFavorite: (path: string) => void;
   onShare: (path: string) => void;
 }): ReactNode {
+  const [drawn, setDrawn] = useState(() => centre.near(index));
+  // As a transition: React builds a page coming near in slices between frames, not inside one.
+  useEffect(() => {
+    const follow = () => startTransition(() => setDrawn(centre.near(index)));
+    follow();
+    return centre.follow(index, follow);
+  }, [centre, index]);
   return (
     <div
       data-page={index}

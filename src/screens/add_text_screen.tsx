@@ -14,7 +14,6 @@ import {
   useState,
   type CSSProperties,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import { Colors } from '../color';
 import { colors } from '../common/colour_variables';
@@ -58,6 +57,7 @@ import {
 } from '../personal_text/text_picture';
 import { themePaints } from '../services/theme_store';
 import { AssetImage } from '../widgets/AssetImage';
+import { useElementSize } from '../widgets/use_element_width';
 import { addTextAppBar } from './add_text_bar';
 import { markBusy } from '../platform/busy';
 import './add_text_screen.css';
@@ -142,27 +142,6 @@ export function resolveColour(
   if (colour === 'Theme') return colors.app_bar_color.hex().slice(0, 7);
   if (!layout || !picture) return WHITE;
   return autoTextColour(picture.sample, layout.box, picture.width);
-}
-
-function useAreaSize(): [RefObject<HTMLDivElement | null>, { w: number; h: number }] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ w: 0, h: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () =>
-      setSize((s) =>
-        s.w === el.clientWidth && s.h === el.clientHeight
-          ? s
-          : { w: el.clientWidth, h: el.clientHeight },
-      );
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return [ref, size];
 }
 
 const fontStyle = (v: string): CSSProperties => ({
@@ -297,7 +276,8 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
   const [failed, setFailed] = useState(false);
   const [fontsReady, setFontsReady] = useState(0);
   const [busy, setBusy] = useState<Busy>(null);
-  const [areaRef, area] = useAreaSize();
+  const areaRef = useRef<HTMLDivElement>(null);
+  const area = useElementSize(areaRef);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const choiceTouched = useRef(false);
   // Its own context, so the first layout already measures with the real face.
@@ -342,7 +322,9 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
 
   // The picture as large as fits the area, in its own proportions.
   const scale =
-    picture && area.w > 0 ? Math.min(area.w / picture.width, area.h / picture.height) : 0;
+    picture && area.width > 0
+      ? Math.min(area.width / picture.width, area.height / picture.height)
+      : 0;
   const shownW = picture ? Math.floor(picture.width * scale) : 0;
   const shownH = picture ? Math.floor(picture.height * scale) : 0;
 

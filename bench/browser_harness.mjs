@@ -3,13 +3,23 @@
 // min/median/max of several runs.
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureChromium } from '../tools/find-chromium.mjs';
 import { startStaticServer } from '../tools/static-server.mjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** Every packaged picture, as the app names it (`assets/images/BG/<folder>/<file>`). */
+export function libraryPictures() {
+  const bg = path.join(root, 'public', 'assets', 'images', 'BG');
+  return readdirSync(bg).flatMap((folder) =>
+    readdirSync(path.join(bg, folder))
+      .filter((f) => /\.(jpe?g|png|gif|webp)$/.test(f))
+      .map((f) => `assets/images/BG/${folder}/${f}`),
+  );
+}
 export const VIEWPORT = { width: 411, height: 891 };
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 

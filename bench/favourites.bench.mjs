@@ -3,26 +3,19 @@
 // (the library's pictures and then names that are no picture, which the store drops on
 // loading). Time from the tap to the first card drawn, cards in the page, JS heap.
 // `BENCH_RUNS=n` changes the number of runs, `BENCH_NO_BUILD=1` reuses dist/.
-import { readdirSync } from 'node:fs';
-import path from 'node:path';
 import {
   front,
   launchBrowser,
+  libraryPictures,
   mmm,
   phonePage,
-  root,
   RUNS,
   serveBuild,
   table,
   throttle,
 } from './browser_harness.mjs';
 
-const BG = path.join(root, 'public', 'assets', 'images', 'BG');
-const library = readdirSync(BG).flatMap((folder) =>
-  readdirSync(path.join(BG, folder))
-    .filter((f) => /\.(jpe?g|png|gif|webp)$/.test(f))
-    .map((f) => `assets/images/BG/${folder}/${f}`),
-);
+const library = libraryPictures();
 const stored = (n) =>
   Array.from({ length: n }, (_, i) => library[i] ?? `assets/images/BG/Baby/none-${i}.jpg`);
 

@@ -10,14 +10,12 @@
 // `node bench/grid.bench.mjs` or `npm run bench -- grid`; `BENCH_RUNS=n` (5), `BENCH_NO_BUILD=1`
 // reuses dist/, `BENCH_DIST=<folder>` serves another build (say, an older commit's);
 // `GRID_BENCH_SCENES=list,feed` narrows a run, `GRID_BENCH_SPEED=<px/s>` changes the fling.
-import { readdirSync } from 'node:fs';
-import path from 'node:path';
 import {
   front,
   launchBrowser,
+  libraryPictures,
   mmm,
   phonePage,
-  root,
   RUNS,
   serveBuild,
   table,
@@ -30,12 +28,7 @@ const SPEED = Number(process.env.GRID_BENCH_SPEED ?? 8000);
 /** "A few screens": the mounted cards, visible ones included, reach over at most this many screen heights. */
 const MAX_SPAN = 5;
 
-const BG = path.join(root, 'public', 'assets', 'images', 'BG');
-const library = readdirSync(BG).flatMap((folder) =>
-  readdirSync(path.join(BG, folder))
-    .filter((f) => /\.(jpe?g|png|gif|webp)$/.test(f))
-    .map((f) => `assets/images/BG/${folder}/${f}`),
-);
+const library = libraryPictures();
 
 const layoutStore = (layout) => ({
   'CapacitorStorage.selected_layout_card': JSON.stringify(layout),

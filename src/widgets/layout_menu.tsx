@@ -37,31 +37,20 @@ function growMs(height: number): number {
   return Math.min(Math.round((4 + 15 * c ** 0.25 + c / 5) * 10), 3000);
 }
 
+/** Where a box of `size` starting at `start` goes to stay `EDGE` inside `0..limit`. */
+const inside = (start: number, size: number, limit: number) =>
+  start < EDGE ? EDGE : Math.min(start, limit - EDGE - size);
+
 /** The menu's top right corner on the button's, kept inside the window's edges. */
 function place(paper: HTMLElement, anchor: HTMLElement): void {
   const w = paper.offsetWidth;
   const h = paper.offsetHeight;
   const a = anchor.getBoundingClientRect();
-  let top = a.top;
-  let left = a.right - w;
-  let originX = w;
-  let originY = 0;
-  if (top < EDGE) {
-    originY += top - EDGE;
-    top = EDGE;
-  } else if (top + h > innerHeight - EDGE) {
-    const over = top + h - (innerHeight - EDGE);
-    top -= over;
-    originY += over;
-  }
-  if (left < EDGE) {
-    originX += left - EDGE;
-    left = EDGE;
-  } else if (left + w > innerWidth - EDGE) {
-    const over = left + w - (innerWidth - EDGE);
-    left -= over;
-    originX += over;
-  }
+  const top = inside(a.top, h, innerHeight);
+  const left = inside(a.right - w, w, innerWidth);
+  // The grow starts from the button's corner wherever the menu had to move.
+  const originX = a.right - left;
+  const originY = a.top - top;
   paper.style.top = `${Math.round(top)}px`;
   paper.style.left = `${Math.round(left)}px`;
   paper.style.transformOrigin = `${originX}px ${originY}px`;

@@ -56,3 +56,38 @@ it('stays plain while held, even with the button base there, and becomes it once
   expect(real.className).toContain('MuiButtonBase-root');
   expect(document.activeElement).toBe(real);
 });
+
+it('leaves focus where it went between the swap being asked for and being drawn', async () => {
+  await loadButtonBase();
+  const { rerender } = render(
+    <>
+      <PressBase hold onClick={() => {}}>
+        START
+      </PressBase>
+      <h1 tabIndex={-1}>Quillora</h1>
+    </>,
+  );
+  const plain = screen.getByRole('button', { name: 'START' });
+  plain.focus();
+  fireEvent.pointerDown(plain);
+  rerender(
+    <>
+      <PressBase hold={false} onClick={() => {}}>
+        START
+      </PressBase>
+      <h1 tabIndex={-1}>Quillora</h1>
+    </>,
+  );
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    dispatchEvent(new Event('pointerup'));
+    // The swap is asked for with START focused; the page it opened takes focus before it is drawn.
+    vi.advanceTimersByTime(400);
+  } finally {
+    vi.useRealTimers();
+  }
+  const heading = screen.getByRole('heading', { name: 'Quillora' });
+  heading.focus();
+  await waitFor(() => expect(screen.getByRole('button', { name: 'START' })).not.toBe(plain));
+  expect(document.activeElement).toBe(heading);
+});

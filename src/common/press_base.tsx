@@ -89,6 +89,9 @@ export function usePlainUntil(ready: boolean): {
   useLayoutEffect(() => {
     if (!upgraded || !refocus.current) return;
     refocus.current = false;
+    // Only focus the swap itself dropped: a page opened by this control may have moved it on.
+    const now = document.activeElement;
+    if (now && now !== document.body) return;
     el.current?.focus({ preventScroll: true });
   }, [upgraded]);
 

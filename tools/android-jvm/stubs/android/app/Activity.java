@@ -1,1 +1,1 @@
-package android.app; public class Activity extends android.content.Context { public String getPackageName(){return "";} public void runOnUiThread(Runnable r){} public void startActivity(android.content.Intent i){} }
+package android.app; public class Activity extends android.content.Context { public void runOnUiThread(Runnable r){} protected void onCreate(android.os.Bundle b){} protected void onResume(){} }

@@ -1,1 +1,1 @@
-package android.content; public class Context { public ContentResolver getContentResolver(){return null;} public java.io.File getCacheDir(){return null;} public java.io.File getFilesDir(){return null;} }
+package android.content; public abstract class Context { public ContentResolver getContentResolver(){return null;} public java.io.File getCacheDir(){return null;} public java.io.File getFilesDir(){return null;} public android.content.res.Resources getResources(){return null;} public String getPackageName(){return "";} public void startActivity(Intent i){} }

@@ -1,1 +1,21 @@
-package com.getcapacitor; public class BridgeActivity extends android.app.Activity { public void registerPlugin(Class<? extends Plugin> c){} protected void onCreate(android.os.Bundle b){} }
+package com.getcapacitor;
+
+import android.os.Bundle;
+import androidx.appcompat.app.AppCompatActivity;
+
+public class BridgeActivity extends AppCompatActivity {
+
+    protected Bridge bridge;
+
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {}
+
+    public void registerPlugin(Class<? extends Plugin> plugin) {}
+
+    public Bridge getBridge() {
+        return bridge;
+    }
+
+    @Override
+    public void onResume() {}
+}

@@ -1,1 +1,1 @@
-package com.getcapacitor; public enum PermissionState { GRANTED, DENIED, PROMPT }
+package com.getcapacitor; public enum PermissionState { GRANTED, DENIED, PROMPT, PROMPT_WITH_RATIONALE }

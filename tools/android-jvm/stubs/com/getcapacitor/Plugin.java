@@ -1,1 +1,21 @@
-package com.getcapacitor; public class Plugin { protected void handleOnDestroy(){} public android.content.Context getContext(){return null;} public android.app.Activity getActivity(){return null;} public PermissionState getPermissionState(String a){return null;} }
+package com.getcapacitor;
+
+import android.content.Context;
+import androidx.appcompat.app.AppCompatActivity;
+
+public class Plugin {
+
+    protected void handleOnDestroy() {}
+
+    public Context getContext() {
+        return null;
+    }
+
+    public AppCompatActivity getActivity() {
+        return null;
+    }
+
+    public PermissionState getPermissionState(String alias) {
+        return null;
+    }
+}

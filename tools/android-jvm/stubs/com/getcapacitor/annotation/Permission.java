@@ -1,1 +1,1 @@
-package com.getcapacitor.annotation; public @interface Permission { String alias(); String[] strings(); }
+package com.getcapacitor.annotation; import java.lang.annotation.*; @Retention(RetentionPolicy.RUNTIME) public @interface Permission { String[] strings() default {}; String alias() default ""; }

@@ -1,0 +1,1 @@
+package android.provider; public interface BaseColumns { String _ID = "_id"; }

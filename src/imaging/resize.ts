@@ -201,7 +201,7 @@ export interface ResizeTarget {
  * rounded to the nearest whole pixel (halves away from zero) and at least 1.
  */
 export function resizedSize(
-  picture: Raster,
+  picture: { readonly width: number; readonly height: number },
   { width, height }: ResizeTarget,
 ): { width: number; height: number } {
   let w: number;

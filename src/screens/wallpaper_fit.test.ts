@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
+  boxBlur,
   createRaster,
   crop,
+  dim,
   drawOnto,
   fill,
   newCanvas,
@@ -10,7 +12,17 @@ import {
   type Raster,
 } from '../imaging';
 import { expectSameBytes, pixelAt, randomRaster } from '../imaging/testing';
-import { fitWallpaper, roundHalfAwayFromZero, type FitMode } from './wallpaper_fit';
+import {
+  fitWallpaper,
+  movedPlacement,
+  ownFrame,
+  ownPlacement,
+  placedFrame,
+  roundHalfAwayFromZero,
+  zoomedPlacement,
+  type FitMode,
+  type Placement,
+} from './wallpaper_fit';
 
 const W = 411;
 const H = 891;
@@ -163,5 +175,154 @@ describe('"Center" debug lines and extreme shapes', () => {
   it('keeps at least one pixel of a very wide strip', () => {
     const r = fitWallpaper(solid(5000, 1), W, H, 'Center');
     expect([r.scaledWidth, r.scaledHeight, r.x, r.y]).toEqual([411, 1, 0, 445]);
+  });
+});
+
+/** A random picture with every pixel opaque, as the packaged pictures decode. */
+function opaque(w: number, h: number, seed: number): Raster {
+  const r = randomRaster(w, h, 4, seed);
+  for (let i = 3; i < r.data.length; i += 4) r.data[i] = 255;
+  return r;
+}
+
+const rgb = (r: Raster) => drawOnto(newCanvas(r.width, r.height), r, 0, 0);
+
+describe('finishing', () => {
+  it.each<[FitMode, number, number]>([
+    ['Fit', 1080, 1920],
+    ['Fit', 1920, 1080],
+    ['Center', 1080, 1080],
+    ['Center', 300, 400],
+    ['Stretch', 1920, 1080],
+  ])(
+    '"%s" of %i×%i with the mode\'s own placement, no blur and no dim is the plain wallpaper',
+    (mode, w, h) => {
+      const picture = opaque(w, h, w + h);
+      const plain = fitWallpaper(picture, W, H, mode);
+      const own = ownPlacement(ownFrame(w, h, W, H, mode));
+      const lines: string[] = [];
+      const neutral = fitWallpaper(picture, W, H, mode, (l) => lines.push(l), {
+        placement: own,
+        blur: 0,
+        dim: 0,
+      });
+      expect(neutral.output.channels).toBe(plain.output.channels);
+      expectSameBytes(neutral.output.data, plain.output.data);
+      const plainLines: string[] = [];
+      fitWallpaper(picture, W, H, mode, (l) => plainLines.push(l));
+      expect(lines).toEqual(plainLines);
+    },
+  );
+
+  it.each<[FitMode, number, number, Placement]>([
+    ['Fit', 1920, 1080, { zoom: 1, left: -100, top: 0 }],
+    ['Fit', 1920, 1080, { zoom: 1.7, left: -900, top: -300 }],
+    ['Stretch', 1080, 1920, { zoom: 2.25, left: -150, top: -600 }],
+  ])(
+    '"%s" of %i×%i placed at %o is the window of the enlarged picture',
+    (mode, w, h, placement) => {
+      const picture = opaque(w, h, 7);
+      const f = placedFrame(ownFrame(w, h, W, H, mode), W, H, placement);
+      expect([f.left, f.top]).toEqual([placement.left, placement.top]);
+      const whole = resizeAreaAverage(picture, f.width, f.height);
+      const { output, x, y } = fitWallpaper(picture, W, H, mode, undefined, { placement });
+      expect([x, y]).toEqual([0 - f.left, 0 - f.top]);
+      expectSameBytes(output.data, rgb(crop(whole, -f.left, -f.top, W, H)).data);
+    },
+  );
+
+  it('"Center" enlarged past the width is drawn on black where it does not reach', () => {
+    const picture = opaque(1080, 1080, 11);
+    const placement = { zoom: 2, left: -300, top: 40 };
+    const f = placedFrame(ownFrame(1080, 1080, W, H, 'Center'), W, H, placement);
+    expect(f).toEqual({ width: 822, height: 822, left: -300, top: 40 });
+    const expected = drawOnto(
+      fill(newCanvas(W, H), [0, 0, 0]),
+      resizeAreaAverage(picture, 822, 822),
+      -300,
+      40,
+    );
+    const { output } = fitWallpaper(picture, W, H, 'Center', undefined, { placement });
+    expectSameBytes(output.data, expected.data);
+  });
+
+  it('blurs, then dims, the wallpaper as placed', () => {
+    const picture = opaque(1920, 1080, 5);
+    const placement = { zoom: 1.2, left: -40, top: -20 };
+    const plain = fitWallpaper(picture, W, H, 'Fit', undefined, { placement }).output;
+    const finished = fitWallpaper(picture, W, H, 'Fit', undefined, { placement, blur: 8, dim: 30 });
+    expectSameBytes(finished.output.data, dim(boxBlur(plain, 8), 30).data);
+  });
+});
+
+describe('placement', () => {
+  // "Fit" of a landscape picture: 1584 × 891, cut at x = 587.
+  const own = ownFrame(1920, 1080, W, H, 'Fit');
+  const center = ownFrame(1080, 1920, W, H, 'Center'); // 411 × 731 at (0, 80)
+
+  it.each<[string, ReturnType<typeof ownFrame>, Placement, number[]]>([
+    [
+      'a drag past the left edge stops at the edge',
+      own,
+      { zoom: 1, left: 50, top: 0 },
+      [1584, 891, 0, 0],
+    ],
+    [
+      'a drag past the right edge stops at the edge',
+      own,
+      { zoom: 1, left: -5000, top: 0 },
+      [1584, 891, -1173, 0],
+    ],
+    [
+      '"Fit" cannot move up or down at its own scale',
+      own,
+      { zoom: 1, left: -587, top: 30 },
+      [1584, 891, -587, 0],
+    ],
+    [
+      "never smaller than the mode's own scale",
+      own,
+      { zoom: 0.5, left: -587, top: 0 },
+      [1584, 891, -587, 0],
+    ],
+    ['at most three times it', own, { zoom: 5, left: 0, top: 0 }, [4752, 2673, 0, 0]],
+    ['halves of a pixel are rounded', own, { zoom: 1, left: -10.5, top: 0 }, [1584, 891, -10, 0]],
+    [
+      '"Center" keeps the whole picture on the wallpaper',
+      center,
+      { zoom: 1, left: 30, top: 500 },
+      [411, 731, 0, 160],
+    ],
+    [
+      '"Center" enlarged covers the width and stays within the height',
+      center,
+      { zoom: 1.1, left: 0, top: -10 },
+      [452, 804, 0, 0],
+    ],
+  ])('%s', (_name, frame, placement, expected) => {
+    const f = placedFrame(frame, W, H, placement);
+    expect([f.width, f.height, f.left, f.top]).toEqual(expected);
+  });
+
+  it('moves by whole pixels and stops at the edges', () => {
+    expect(movedPlacement(own, W, H, undefined, 10, 0)).toEqual({ zoom: 1, left: -577, top: 0 });
+    expect(movedPlacement(own, W, H, undefined, -50, 50)).toEqual({ zoom: 1, left: -637, top: 0 });
+    expect(movedPlacement(own, W, H, { zoom: 1, left: -5, top: 0 }, 50, 0)).toEqual({
+      zoom: 1,
+      left: 0,
+      top: 0,
+    });
+  });
+
+  it('zooms about a point, which stays over the same spot of the picture', () => {
+    const p = zoomedPlacement(own, W, H, undefined, 2, 205, 445);
+    const f = placedFrame(own, W, H, p);
+    expect([f.width, f.height]).toEqual([3168, 1782]);
+    // The picture point under (205, 445) before and after, as a share of the picture.
+    expect((205 - f.left) / f.width).toBeCloseTo((205 + 587) / 1584, 3);
+    expect((445 - f.top) / f.height).toBeCloseTo(445 / 891, 3);
+    // Back to the mode's own scale brings back a box without bands.
+    const back = placedFrame(own, W, H, zoomedPlacement(own, W, H, p, 1, 0, 0));
+    expect([back.width, back.height, back.top]).toEqual([1584, 891, 0]);
   });
 });

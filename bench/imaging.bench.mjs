@@ -13,7 +13,10 @@ import sharp from 'sharp';
 import UPNG from 'upng-js';
 import { loadTs } from './load_ts.mjs';
 
-const [im, { fitWallpaper }] = await loadTs('src/imaging/index.ts', 'src/screens/wallpaper_fit.ts');
+const [im, { fitWallpaper }] = await loadTs(
+  'src/imaging/index.ts',
+  'src/features/wallpaper/wallpaper_fit.ts',
+);
 
 const SRC_W = 1080;
 const SRC_H = 1920;

@@ -1,6 +1,6 @@
 // Searching the sayings, in Chromium with the CPU slowed down 4×, on production-built code:
 //
-// 1. The matcher alone: src/search/saying_index.ts built and minified by Vite, an index over
+// 1. The matcher alone: src/services/saying_index.ts built and minified by Vite, an index over
 //    10,000 synthetic sayings (made here from a fixed seed, with accents, apostrophes and
 //    category names), a second's pause, then queries typed a key at a time, the first one on
 //    a cold page (timed once on its own). Each keystroke's figure is the median of 5 batches
@@ -51,7 +51,7 @@ async function buildMatcher(outDir) {
       emptyOutDir: true,
       minify: true,
       lib: {
-        entry: path.join(root, 'src/search/saying_index.ts'),
+        entry: path.join(root, 'src/services/saying_index.ts'),
         formats: ['iife'],
         name: 'SayingSearch',
         fileName: () => 'saying_index.js',

@@ -7,7 +7,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { LIBRARY_ROOT, categoryCatalog, isPictureKey } from '../src/catalog';
+import { LIBRARY_ROOT, categoryCatalog, isPictureKey } from '../src/services/catalog';
 import { listAssetKeys } from './asset-files';
 import { libraryPictures, wordsOf } from './pictures/library';
 

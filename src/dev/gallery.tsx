@@ -17,32 +17,32 @@ import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import { CssBaseline, IconButton, ThemeProvider } from '@mui/material';
 import { StrictMode, useEffect, useMemo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appVars } from '../app_vars';
-import { Color, Colors, type LinearGradient } from '../color';
-import { GradientAppBarWithBottom } from '../common/app_bar';
+import { appVars } from '../services/app_vars';
+import { Color, Colors, type LinearGradient } from '../theme/colour';
+import { GradientAppBarWithBottom } from '../ui/app_bar';
 import {
   Create_And_Show_about_Icon_Button,
   Icon_In_Filled_Round,
   Icon_In_Gradient_Filled,
   iconOnly_in_round,
-} from '../common/badges';
+} from '../ui/badges';
 import {
   BigGradientDoubleBorderButton,
   build_blue_contact_button,
   GradientIconButton,
-} from '../common/buttons';
-import { colors, setColourVariables } from '../common/colour_variables';
-import { Print_message } from '../common/debug';
-import { CustomMsgDialog, Show_Custom_Message_Box, show_Test_message } from '../common/dialogs';
-import { build_support_heading, Draw_Divider_Line } from '../common/lines';
-import { darkenGradientEnds, getDarkerShade, makeLenGrd } from '../common/shades';
+} from '../ui/buttons';
+import { colors, setColourVariables } from '../theme/colour_variables';
+import { Print_message } from '../lib/debug';
+import { CustomMsgDialog, Show_Custom_Message_Box, show_Test_message } from '../ui/dialogs';
+import { build_support_heading, Draw_Divider_Line } from '../ui/lines';
+import { darkenGradientEnds, getDarkerShade, makeLenGrd } from '../theme/shades';
 import { NavigatorState } from '../navigation/navigator';
 import { createAppServices, installServices } from '../services/app_services';
-import { NavigatorHost, useBuildContext, useNavigator } from '../navigation/NavigatorHost';
-import { theme_colors } from '../screens/color_theme';
-import { useListenable } from '../services/change_notifier';
-import { ThemeModel, ThemeModelContext } from '../services/theme_model';
-import { My_Top_info_widget } from '../top_box_info';
+import { NavigatorHost, useBuildContext, useNavigator } from '../navigation/navigator_host';
+import { theme_colors } from '../features/colour_theme/colour_theme_screen';
+import { useListenable } from '../lib/change_notifier';
+import { ThemeModel, ThemeModelContext } from '../theme/theme_model';
+import { My_Top_info_widget } from '../ui/top_box_info';
 
 const params = new URLSearchParams(location.search);
 

@@ -1,8 +1,8 @@
 import { CircularProgress } from '@mui/material';
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { BuildContext } from './navigator';
-import { useBuildContext } from './NavigatorHost';
-import { Scaffold } from './Scaffold';
+import { useBuildContext } from './navigator_host';
+import { Scaffold } from './scaffold';
 
 /**
  * A page whose code loads only when it is first opened. Until the code is there the page shows

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useEffect, useRef } from 'react';
 import { HistorySync } from './history';
 import { NavigatorState } from './navigator';
-import { NavigatorHost, useWillPop } from './NavigatorHost';
+import { NavigatorHost, useWillPop } from './navigator_host';
 
 const page = (label: string) => () => <p>{label}</p>;
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../services/change_notifier';
+import { ChangeNotifier } from '../lib/change_notifier';
 
 export type EntryKind = 'page' | 'dialog' | 'drawer';
 export type WillPopHandler = () => boolean | Promise<boolean>;

@@ -6,7 +6,7 @@ import type {
   WallpaperLocation,
 } from './types';
 import { baseName } from './paths';
-import type { TextPictureSpec } from '../personal_text/text_picture';
+import type { TextPictureSpec } from '../imaging/text_picture';
 
 /** One recorded call: "port.method" and its arguments. */
 export interface FakeCall {

@@ -1,6 +1,6 @@
 import type { Platform } from './types';
 import { createWebPlatform } from './web';
-import { Slot } from '../services/slot';
+import { Slot } from '../lib/slot';
 
 export type * from './types';
 

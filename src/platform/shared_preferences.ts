@@ -1,6 +1,6 @@
 import { getPlatform } from './index';
-import { Slot } from '../services/slot';
-import type { IntKey, ListKey, PreferenceKey, TextKey } from '../preference_keys';
+import { Slot } from '../lib/slot';
+import type { IntKey, ListKey, PreferenceKey, TextKey } from './preference_keys';
 import type { Notices, Platform, PreferencesPort } from './types';
 
 type Value = number | string | string[];

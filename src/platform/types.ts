@@ -1,4 +1,4 @@
-import type { TextPictureSpec } from '../personal_text/text_picture';
+import type { TextPictureSpec } from '../imaging/text_picture';
 
 // One port per platform service. Screens and services only ever see these types;
 // which adapter stands behind them (Capacitor, web or an in-memory fake) is chosen once.
@@ -150,7 +150,7 @@ export interface DecodedImage {
   data: Uint8ClampedArray;
 }
 
-/** Draws personal words on a picture (see personal_text); rejects "Failed to decode image". */
+/** Draws personal words on a picture (see imaging/text_picture); rejects "Failed to decode image". */
 export interface PicturePainter {
   paintText(
     source: Uint8Array,

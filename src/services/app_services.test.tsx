@@ -1,20 +1,20 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appVars } from '../app_vars';
-import { colors, setColourVariables } from '../common/colour_variables';
-import { Colors } from '../color';
-import { MyApp, NavHelper } from '../main';
+import { appVars } from './app_vars';
+import { colors, setColourVariables } from '../theme/colour_variables';
+import { Colors } from '../theme/colour';
+import { MyApp, NavHelper } from '../app/main';
 import { NavigatorState } from '../navigation/navigator';
 import { getPlatform } from '../platform';
 import { SharedPreferences } from '../platform/shared_preferences';
-import { altTextOf, loadSayings } from '../sayings';
+import { altTextOf, loadSayings } from './sayings';
 import { freshRun, freshRunOn } from '../test/fakes';
 import { createFakePlatform } from '../platform/fake';
 import { appServices, ServicesContext } from './app_services';
-import { FavoritesService, useFavoritesService } from './favorites_service';
+import { FavoritesService, useFavoritesService } from './favourites_service';
 import { reviewSchedule } from './review_schedule';
-import { themeStore } from './theme_store';
-import { type ThemeModel, useThemeModel } from './theme_model';
+import { themeStore } from '../theme/theme_store';
+import { type ThemeModel, useThemeModel } from '../theme/theme_model';
 
 const PIC = 'assets/images/BG/a/1.jpg';
 const SAYINGS = 'assets/images/sayings.json';

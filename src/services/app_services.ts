@@ -1,13 +1,13 @@
 import { createContext, useContext } from 'react';
-import { bindAppVars, createAppVars, type AppVars } from '../app_vars';
-import { listLibrary } from '../catalog';
+import { bindAppVars, createAppVars, type AppVars } from './app_vars';
+import { listLibrary } from './catalog';
 import { GlobalKey, type NavigatorState } from '../navigation/navigator';
 import { createPlatform, setPlatform, type Platform } from '../platform';
 import { PreferencesStore, SharedPreferences } from '../platform/shared_preferences';
-import { bindSayings, Sayings } from '../sayings';
-import { FavoritesService } from './favorites_service';
+import { bindSayings, Sayings } from './sayings';
+import { FavoritesService } from './favourites_service';
 import { bindReviewSchedule, createReviewSchedule, type ReviewSchedule } from './review_schedule';
-import { bindThemeStore, ThemeStore } from './theme_store';
+import { bindThemeStore, ThemeStore } from '../theme/theme_store';
 
 /** Everything one run of the app shares, built once by the app's entry (and by each test). */
 export interface AppServices {

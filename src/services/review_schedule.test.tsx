@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RATING_TITLE, Show_Review_Box } from '../Ads_Review/rating_review';
-import { shareImage } from '../app_common_fun';
-import { appVars } from '../app_vars';
-import { Show_Lower_Perm_Box } from '../common/permission_box';
-import { countSavePress } from '../LocalStorage';
+import { RATING_TITLE, Show_Review_Box } from '../features/rating/rating_review';
+import { shareImage } from '../ui/app_common_fun';
+import { appVars } from './app_vars';
+import { Show_Lower_Perm_Box } from '../ui/permission_box';
+import { countSavePress } from './local_storage';
 import { NavigatorState, type BuildContext } from '../navigation/navigator';
-import { NavigatorHost } from '../navigation/NavigatorHost';
+import { NavigatorHost } from '../navigation/navigator_host';
 import type { FakePlatform } from '../platform/fake';
 import { SharedPreferences } from '../platform/shared_preferences';
 import { freshRun } from '../test/fakes';

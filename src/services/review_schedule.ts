@@ -1,7 +1,7 @@
-import { appVars } from '../app_vars';
+import { appVars } from './app_vars';
 import type { BuildContext } from '../navigation/navigator';
 import { SharedPreferences } from '../platform/shared_preferences';
-import { Slot } from './slot';
+import { Slot } from '../lib/slot';
 
 /** Five minutes between two offers of the rating prompt at the return moments. */
 export const REVIEW_PACING_MS = 300_000;

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { categoryCatalog, LIBRARY_ROOT } from '../../src/catalog';
-import { SayingIndex, searchWords } from '../../src/search/saying_index';
+import { categoryCatalog, LIBRARY_ROOT } from '../../src/services/catalog';
+import { SayingIndex, searchWords } from '../../src/services/saying_index';
 import { openApp, packagedPictures, startButton, watchErrors } from './helpers';
 
 const front = (page: Page): Locator => page.locator('.nav-page:not([aria-hidden])').last();

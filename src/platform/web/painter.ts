@@ -1,5 +1,5 @@
-import type { PaintReply, PaintRequest } from '../../personal_text/paint.worker';
-import type { RenderEnv } from '../../personal_text/render';
+import type { PaintReply, PaintRequest } from './paint.worker';
+import type { RenderEnv } from './text_render';
 import type { PicturePainter } from '../types';
 
 /** The page's own canvas, for browsers without workers or offscreen canvases. */
@@ -43,7 +43,7 @@ export function createWebPainter(): PicturePainter {
   >();
 
   const startWorker = (): Worker => {
-    const w = new Worker(new URL('../../personal_text/paint.worker.ts', import.meta.url), {
+    const w = new Worker(new URL('./paint.worker.ts', import.meta.url), {
       type: 'module',
     });
     w.onmessage = (e: MessageEvent<PaintReply>) => {
@@ -86,7 +86,7 @@ export function createWebPainter(): PicturePainter {
         }
       }
       // Loaded only here, so the start-up bundle carries no drawing code.
-      const { renderTextPicture } = await import('../../personal_text/render');
+      const { renderTextPicture } = await import('./text_render');
       return renderTextPicture(pageEnv(), source, type, spec);
     },
   } satisfies PicturePainter;

@@ -1,0 +1,226 @@
+import { ThemeProvider, type Theme } from '@mui/material';
+import {
+  lazy,
+  StrictMode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { createRoot } from 'react-dom/client';
+import { appVars } from '../services/app_vars';
+import {
+  appServices,
+  createAppServices,
+  type AppServices,
+  installServices,
+  ServicesContext,
+  useServices,
+} from '../services/app_services';
+import { HistorySync } from '../navigation/history';
+import { GlobalKey, NavigatorState, type RouteBuilder } from '../navigation/navigator';
+import { NavigatorHost } from '../navigation/navigator_host';
+import { loadButtonBase } from '../ui/press_base';
+import { PageBoundary } from '../navigation/page_boundary';
+import { getPlatform, loadPlatform, startOfflineSupport } from '../platform';
+import { setWebExitHandler } from '../platform/web';
+import '../theme/page.css';
+import baselineCss from '../theme/baseline.css?inline';
+import { useListenable } from '../lib/change_notifier';
+import { FavoritesContext, FavoritesService } from '../services/favourites_service';
+import { ThemeModel, ThemeModelContext } from '../theme/theme_model';
+import { MyHomePage } from '../features/start/start_btn_screen';
+import { NoticeLayer, preloadNoticeBars } from '../ui/notice_layer';
+
+export { appVars };
+
+// Screens past the start screen load on first use, so the first paint carries less script.
+const HomeScreen_tab = lazy(() =>
+  import('../features/home/home_screen_with_tabs').then((m) => ({ default: m.HomeScreen_tab })),
+);
+const CategoryScreen = lazy(() =>
+  import('../features/category/category_screen').then((m) => ({ default: m.CategoryScreen })),
+);
+const AboutScreen = lazy(() =>
+  import('../features/about/about').then((m) => ({ default: m.AboutScreen })),
+);
+
+const later = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
+
+/** The named routes. Every other screen is pushed as a page built in place. */
+export const routes: Record<string, RouteBuilder> = {
+  '/': () => <MyHomePage />,
+  '/homepage': () => later(<HomeScreen_tab />),
+  '/categories': () => later(<CategoryScreen />),
+  '/about': () => later(<AboutScreen />),
+};
+
+/** The app's navigator, reached through the key its services hold. */
+export const NavHelper = {
+  get navigatorKey(): GlobalKey<NavigatorState> {
+    return appServices().navigatorKey;
+  },
+};
+
+/** Named routes a web address may open over the start screen, as an Android deep link would. */
+const DEEP_LINKS = ['/homepage', '/categories', '/about'];
+
+export function deepLinkFromHash(hash: string): string | null {
+  const name = hash.replace(/^#/, '');
+  return DEEP_LINKS.includes(name) ? name : null;
+}
+
+function createNavigator(): NavigatorState {
+  const nav = new NavigatorState(routes, '/', () => void getPlatform().chrome.exitApp());
+  const link = typeof location === 'undefined' ? null : deepLinkFromHash(location.hash);
+  if (link) void nav.pushNamed(link, { immediate: true });
+  return nav;
+}
+
+/** The root: theme, the navigator with its route table, and the shell's snackbar. */
+export function MyApp({ history = true }: { history?: boolean }): ReactNode {
+  const services = useServices();
+  const nav = useMemo(() => {
+    const key = services.navigatorKey;
+    const n = key.currentState ?? createNavigator();
+    key.currentState = n;
+    return n;
+  }, [services]);
+  useEffect(() => {
+    if (!history) return;
+    const sync = new HistorySync(nav);
+    const offBack = getPlatform().events.onBackButton(() => void nav.maybePop());
+    return () => {
+      sync.dispose();
+      offBack();
+    };
+  }, [nav, history]);
+  // The run's one theme model; every notification rebuilds the app.
+  const [themeModel] = useState(() => themeModelOf(services));
+  const theme = useListenable(themeModel).themeData;
+  useThemeChangeAnimation(theme);
+  usePageColours(theme);
+  return (
+    <ThemeModelContext.Provider value={themeModel}>
+      <ThemeProvider theme={theme}>
+        <FavoritesContext.Provider value={services.favourites}>
+          <NavigatorHost navigator={nav} rebuildKey={theme} />
+        </FavoritesContext.Provider>
+        <NoticeLayer />
+      </ThemeProvider>
+    </ThemeModelContext.Provider>
+  );
+}
+
+const themeModels = new WeakMap<AppServices, ThemeModel>();
+
+/** One theme model per run, kept when the root is built again (after a page error's Reload). */
+function themeModelOf(services: AppServices): ThemeModel {
+  let model = themeModels.get(services);
+  if (!model) themeModels.set(services, (model = new ThemeModel()));
+  return model;
+}
+
+/** The page's text and background colours (baseline.css) follow the theme. */
+function usePageColours(theme: Theme): void {
+  useLayoutEffect(() => {
+    const root = document.documentElement.style;
+    root.setProperty('--q-page-text', theme.palette.text.primary);
+    root.setProperty('--q-page-background', theme.palette.background.default);
+  }, [theme]);
+}
+
+/** A new theme fades in over 200 ms instead of jumping. */
+function useThemeChangeAnimation(theme: unknown): void {
+  const previous = useRef(theme);
+  useLayoutEffect(() => {
+    if (previous.current === theme) return;
+    previous.current = theme;
+    const el = document.documentElement;
+    el.classList.add('theme-changing');
+    const t = setTimeout(() => el.classList.remove('theme-changing'), 250);
+    return () => clearTimeout(t);
+  }, [theme]);
+}
+
+/** Reads the stored favourites into the one FavoritesService while the first frames draw. */
+export async function _initializeServices(): Promise<void> {
+  await FavoritesService.init();
+}
+
+/**
+ * The toolkit's baseline page styles, as a ready-made sheet instead of generated at run time.
+ * Like the generated sheet, it is added after the page's own styles and goes with the app.
+ */
+function addBaselineStyles(): () => void {
+  const sheet = document.createElement('style');
+  sheet.textContent = baselineCss;
+  document.head.appendChild(sheet);
+  return () => sheet.remove();
+}
+
+function showClosedPage(root: ReturnType<typeof createRoot>, removeBaseline: () => void): void {
+  root.unmount();
+  removeBaseline();
+  document.body.innerHTML =
+    '<main style="font:16px system-ui;padding:48px 24px;text-align:center">' +
+    '<h1 style="font-size:22px">Quillora is closed</h1>' +
+    '<p><a href="./">Start Quillora again</a></p></main>';
+}
+
+/** The process entry: portrait only, then the app, then the background loads. */
+export async function main(): Promise<void> {
+  // The one place the app's services are built; everything after reaches these.
+  const services = installServices(createAppServices(await loadPlatform()));
+  try {
+    await getPlatform().chrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
+  } catch (e) {
+    console.log(`Could not lock the orientation: ${String(e)}`);
+  }
+  appVars.loadingProgress = 0.0;
+  const removeBaseline = addBaselineStyles();
+  const root = createRoot(document.getElementById('root')!);
+  setWebExitHandler(() => showClosedPage(root, removeBaseline));
+  root.render(
+    <StrictMode>
+      <ServicesContext.Provider value={services}>
+        <PageBoundary>
+          <MyApp />
+        </PageBoundary>
+      </ServicesContext.Provider>
+    </StrictMode>,
+  );
+  void _initializeServices();
+  afterStartIsDrawn(() => {
+    startOfflineSupport();
+    void loadButtonBase();
+    preloadNoticeBars();
+  });
+  afterStartIsDrawn(
+    () =>
+      void import('../features/personal_words/personal_files').then(
+        (m) => m.removeLeftoverPersonalFiles(),
+        (e: unknown) => console.log(`Could not clear old personal pictures: ${String(e)}`),
+      ),
+  );
+}
+
+/**
+ * The offline cache downloads nothing before the start screen has its START button: the
+ * page's own load, then a frame with START on screen, then an idle moment.
+ */
+function afterStartIsDrawn(run: () => void): void {
+  const idle = (cb: () => void) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(cb, { timeout: 3000 })
+      : setTimeout(cb, 200);
+  const whenStart = () => {
+    if (appVars.loadingProgress >= 1) requestAnimationFrame(() => idle(run));
+    else setTimeout(whenStart, 100);
+  };
+  if (document.readyState === 'complete') whenStart();
+  else addEventListener('load', whenStart, { once: true });
+}

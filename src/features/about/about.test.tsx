@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { AboutScreen, NOTICE_LINE, withoutScheme } from './about';
+import {
+  launch_playstore_link,
+  launch_Website,
+  launchPrivacyPolicy,
+  onShareAppPressed,
+} from '../../services/outside_links';
+import { Show_About_Us } from '../support/support_entry';
+import { settings } from '../../services/config';
+import type { BuildContext } from '../../navigation/navigator';
+import { NavigatorState } from '../../navigation/navigator';
+import { NavigatorHost, useBuildContext } from '../../navigation/navigator_host';
+import type { FakePlatform } from '../../platform/fake';
+import { freshRun } from '../../test/fakes';
+
+let fake: FakePlatform;
+let ctx: BuildContext;
+let log: MockInstance<typeof console.log>;
+
+function Root(): ReactNode {
+  ctx = useBuildContext();
+  return <p>start</p>;
+}
+
+function mount(): NavigatorState {
+  const nav = new NavigatorState({ '/': () => <Root />, '/about': () => <AboutScreen /> }, '/');
+  render(<NavigatorHost navigator={nav} />);
+  return nav;
+}
+
+beforeEach(() => {
+  fake = freshRun();
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('About screen', () => {
+  it('shows name, notice and the site without its scheme, and opens the site with it', async () => {
+    const nav = mount();
+    act(() => Show_About_Us(ctx));
+    expect(nav.top.name).toBe('/about');
+    expect(screen.getByRole('heading', { level: 1, name: 'About' })).toBeTruthy();
+    expect(screen.getByRole('heading', { level: 2, name: 'Quillora' })).toBeTruthy();
+    expect(screen.getByText(NOTICE_LINE).textContent).toMatch(
+      /^© 20\d\d Quillora\. All rights reserved\.$/,
+    );
+    const site = screen.getByRole('button', { name: 'quillora.app' });
+    await act(async () => void fireEvent.click(site));
+    expect(fake.callsTo('urls.launch')).toEqual([['https://quillora.app']]);
+  });
+
+  it('opens the support flow, and back (arrow or gesture) returns with a debug line', async () => {
+    const nav = mount();
+    act(() => Show_About_Us(ctx));
+    await act(
+      async () => void fireEvent.click(screen.getByRole('button', { name: 'CONTACT SUPPORT' })),
+    );
+    await screen.findByRole('heading', { level: 1, name: 'Contact Support' });
+    await act(async () => void (await nav.maybePop()));
+    expect(screen.getByRole('heading', { level: 1, name: 'About' })).toBeTruthy();
+
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(nav.entries).toHaveLength(1);
+    act(() => Show_About_Us(ctx));
+    await act(async () => void (await nav.maybePop()));
+    expect(nav.entries).toHaveLength(1);
+    expect(log.mock.calls.filter(([l]) => String(l).includes('About: back'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['https://quillora.app', 'quillora.app'],
+    ['https://www.example.com/a/b', 'www.example.com/a/b'],
+    ['HTTPS://Example.com', 'Example.com'],
+    ['example.com', 'example.com'],
+  ])('reads %s as %s', (url, shown) => {
+    expect(withoutScheme(url)).toBe(shown);
+  });
+});
+
+describe('outside links', () => {
+  it.each([
+    ['launch_Website', launch_Website, settings.websiteUrl],
+    ['launchPrivacyPolicy', launchPrivacyPolicy, settings.privacyPolicyUrl],
+    ['launch_playstore_link', launch_playstore_link, settings.storeUrl],
+  ])('%s opens its address through the launcher', (_, launch, url) => {
+    launch();
+    expect(fake.callsTo('urls.launch')).toEqual([[url]]);
+  });
+
+  it('says in the debug console why a link did not open, and nothing breaks', async () => {
+    fake.failWith('urls.launch', new Error('No browser'));
+    expect(() => launch_Website()).not.toThrow();
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('No browser')));
+  });
+
+  it('shares the recommendation with the store address last', async () => {
+    await onShareAppPressed();
+    expect(fake.callsTo('share.shareText')).toEqual([
+      [
+        'Hey, I found this cool app "Quillora" on play store.\n\n' +
+          'Download this FREE app here:\n\n' +
+          settings.storeUrl,
+      ],
+    ]);
+  });
+
+  it('survives a failed share with a debug line', async () => {
+    fake.failWith('share.shareText', new Error('Share sheet unavailable'));
+    await expect(onShareAppPressed()).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('Share sheet unavailable'));
+  });
+});

@@ -1,0 +1,241 @@
+import { rem } from '../../theme/rem';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { IconButton, Tooltip } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useRef, type ReactNode } from 'react';
+import { Sel_Fav_Icon, shareImage } from '../../ui/app_common_fun';
+import { GradientAppBarWithBottom } from '../../ui/app_bar';
+import { Create_And_Show_about_Icon_Button } from '../../ui/badges';
+import type { BuildContext } from '../../navigation/navigator';
+import { useBuildContext } from '../../navigation/navigator_host';
+import { Scaffold } from '../../navigation/scaffold';
+import { openAddTextPage } from '../personal_words/open_add_text';
+import { useFavorites } from '../../services/favourites_service';
+import { AssetImage } from '../../ui/asset_image';
+import { useElementWidth } from '../../lib/use_element_width';
+import { useFlinging } from '../../ui/use_fling';
+import { cardPaints, Glyph, type GlyphName } from '../../ui/image_card_parts';
+import { ImageViewerScreen } from '../viewer/image_viewer_screen';
+import { FavouritesBackupMenu } from './backup_menu';
+import { themePaints } from '../../theme/theme_store';
+import './favourite_screen.css';
+
+function _iconWithLabel(
+  colorClass: string,
+  glyph: GlyphName,
+  label: string,
+  onTap: () => void,
+): ReactNode {
+  return (
+    <button type="button" onClick={onTap} aria-label={label} className="q-bare favourite-action">
+      <Glyph name={glyph} className={colorClass} />
+      <span className="favourite-action-gap" />
+      <span className="favourite-action-label">{label}</span>
+    </button>
+  );
+}
+
+function EmptyState(): ReactNode {
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        textAlign: 'center',
+      }}
+    >
+      <Sel_Fav_Icon
+        aria-hidden="true"
+        style={{ fontSize: 150, color: themePaints.app_bar_color.css() }}
+      />
+      <div style={{ height: 20 }} />
+      <p style={{ margin: 0, fontSize: rem(18) }}>You don&apos;t have any favourite now.</p>
+    </div>
+  );
+}
+
+/**
+ * The marked pictures, oldest mark first, one large card each. Rebuilt on every change of
+ * the favourites, wherever it was made.
+ */
+export function FavouriteScreen(): ReactNode {
+  const context = useBuildContext();
+  const favorites = useFavorites();
+
+  const _toggleFavorite = (path: string) => {
+    // Every listed picture is a favourite, so this unmarks it; the change redraws the screen.
+    favorites.toggle(path);
+  };
+
+  const openViewer = (list: readonly string[], index: number) => {
+    // Only from the screen in front: a second quick tap finds the viewer already on top.
+    if (context.navigator.top.context !== context) return;
+    void context.navigator.push(() => (
+      <ImageViewerScreen
+        imageList={list}
+        initialIndex={index}
+        isFavouriteList={true}
+        title="Favourites"
+      />
+    ));
+  };
+
+  const onOpen = (list: readonly string[], index: number) => openViewer(list, index);
+  const onShare = (path: string) => void shareImage(context, path);
+  const onAddText = (path: string) => openAddTextPage(context, path);
+
+  const build_List = (list: readonly string[]) => (
+    <FavouriteList
+      list={list}
+      card={(path, i, flinging) => (
+        <FavouriteCard
+          list={list}
+          index={i}
+          path={path}
+          flinging={flinging}
+          onOpen={onOpen}
+          onToggle={_toggleFavorite}
+          onShare={onShare}
+          onAddText={onAddText}
+        />
+      )}
+    />
+  );
+
+  const snapshot = favorites.all;
+  return (
+    <Scaffold
+      appBar={GradientAppBarWithBottom.primary(false, 'Favourites', {
+        leading: <BackArrow context={context} />,
+        actions: [
+          Create_And_Show_about_Icon_Button(context),
+          <FavouritesBackupMenu key="backup" />,
+          <div style={{ width: 10 }} />,
+        ],
+        bottomContainerChild: <span style={{ textAlign: 'center' }} />,
+      })}
+      body={
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          }}
+        >
+          {snapshot.length === 0 ? <EmptyState /> : build_List(snapshot)}
+        </div>
+      }
+    />
+  );
+}
+
+/** Closes the topmost screen: this one from the drawer, the whole home screen when shown as its tab. */
+function BackArrow({ context }: { context: BuildContext }): ReactNode {
+  return (
+    <Tooltip title="Back">
+      <IconButton aria-label="Back" onClick={() => context.navigator.pop()}>
+        <ArrowBackIcon style={{ color: '#fff' }} />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** Room above the first card and below the last. */
+const LIST_PADDING = 10;
+
+/**
+ * One entry per favourite, but only those near the viewport are built: a store of thousands
+ * of marks opens as fast as one of ten. Heights are measured as the pictures arrive.
+ */
+function FavouriteList({
+  list,
+  card,
+}: {
+  list: readonly string[];
+  card: (path: string, index: number, flinging: boolean) => ReactNode;
+}): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  // Read once per resize: reading it inside the estimate forced a layout for every entry.
+  const width = useElementWidth(scroller) || 411;
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scroller.current,
+    // A 9:16 picture at the card's width, its strip and the room around it.
+    estimateSize: () => (width - 40) * (16 / 9) + 110,
+    getItemKey: (i) => list[i],
+    paddingStart: LIST_PADDING,
+    paddingEnd: LIST_PADDING,
+    overscan: 1,
+    // Where nothing is laid out yet (the first frame), plan for a phone-sized view.
+    initialRect: { width: 411, height: 891 },
+  });
+  const flinging = useFlinging(virtualizer);
+  return (
+    <div ref={scroller} className="favourite-scroller">
+      <ul
+        aria-label="Favourites"
+        className="favourite-list"
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => (
+          <li
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            aria-setsize={list.length}
+            aria-posinset={item.index + 1}
+            className="favourite-entry"
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {card(list[item.index], item.index, flinging)}
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/**
+ * One favourite: the picture and its action strip. Scrolling redraws the list's entries, not
+ * the cards: their props stay the same while the list and the screen do.
+ */
+const FavouriteCard = memo(function FavouriteCard({
+  list,
+  index,
+  path,
+  flinging,
+  onOpen,
+  onToggle,
+  onShare,
+  onAddText,
+}: {
+  list: readonly string[];
+  index: number;
+  path: string;
+  flinging: boolean;
+  onOpen: (list: readonly string[], index: number) => void;
+  onToggle: (path: string) => void;
+  onShare: (path: string) => void;
+  onAddText: (path: string) => void;
+}): ReactNode {
+  const open = () => onOpen(list, index);
+  return (
+    <div className="favourite-card" data-path={path} style={cardPaints()}>
+      <button type="button" onClick={open} className="q-bare favourite-card-picture">
+        <AssetImage assetKey={path} decodeWidth={800} fit="natural" hold={flinging} />
+      </button>
+      {/* The strip: the mark (every listed picture is a favourite), share and add text. */}
+      <div className="favourite-strip">
+        {_iconWithLabel('q-fav-on', 'bookmark', 'Favourite', () => onToggle(path))}
+        {_iconWithLabel('q-accent', 'share', 'Share', () => onShare(path))}
+        {_iconWithLabel('q-accent', 'textFields', 'Add text', () => onAddText(path))}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,355 @@
+import { rem } from '../../theme/rem';
+import BookmarkIcon from '@mui/icons-material/Bookmark';
+import HomeIcon from '@mui/icons-material/Home';
+import InterestsRounded from '@mui/icons-material/InterestsRounded';
+import { Tab, Tabs, useTheme } from '@mui/material';
+import useEmblaCarousel from 'embla-carousel-react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { listLibrary } from '../../services/catalog';
+import { applySystemUiOverlayStyle, colors } from '../../theme/colour_variables';
+import { GlobalKey } from '../../navigation/navigator';
+import { useBuildContext, useWillPop } from '../../navigation/navigator_host';
+import { Scaffold } from '../../navigation/scaffold';
+import { useFavorites } from '../../services/favourites_service';
+import { AppDrawerMenuButton, make_app_drawer } from '../../ui/app_drawer';
+import { ImageCard_simple } from '../../ui/image_card';
+import { favGlyph, Glyph, pressOnKey } from '../../ui/image_card_parts';
+import { CategoryScreen } from '../category/category_screen';
+import { FavouriteScreen } from '../favourites/favourite_screen';
+import { ImageViewerScreen } from '../viewer/image_viewer_screen';
+import { themePaints, useThemeSnapshot } from '../../theme/theme_store';
+import { useLoadOnce } from '../../lib/use_load_once';
+import { useLatest } from '../../lib/use_latest';
+import { VirtualTwoColumnGrid } from '../../ui/virtual_two_column_grid';
+
+/** What the rest of the app may ask of the home screen while it is shown. */
+export interface HomeScreenTabState {
+  /** The tab shown now: 0 "Home", 1 "Categories", 2 "Favourites". */
+  readonly index: number;
+  /** Switches to a tab; the pages follow. */
+  animateTo(index: number): void;
+}
+
+export const homePageKey = new GlobalKey<HomeScreenTabState>('homePageKey');
+
+const TABS = [
+  { label: 'Home', icon: HomeIcon },
+  { label: 'Categories', icon: InterestsRounded },
+  { label: 'Favourites', icon: BookmarkIcon },
+] as const;
+
+const AMBER_ACCENT = '#FFD740';
+const TAB_HEIGHT = 72;
+const INDICATOR = 5;
+/** Embla's own units: about the length of a tab change on the phone. */
+const PAGE_DURATION = 20;
+
+/** Back on the first tab leaves the screen; on any other it first returns to the first tab. */
+export async function _onWillPop(tabs: HomeScreenTabState): Promise<boolean> {
+  if (tabs.index === 0) return true;
+  tabs.animateTo(0);
+  return false;
+}
+
+function HomeAppBar({
+  index,
+  onTab,
+}: {
+  index: number;
+  onTab: (index: number) => void;
+}): ReactNode {
+  useThemeSnapshot();
+  const { statusBarColor, statusBarIconBrightness } = colors.appSystemUiOverlayStyle;
+  useEffect(() => {
+    applySystemUiOverlayStyle({ statusBarColor, statusBarIconBrightness });
+  }, [statusBarColor, statusBarIconBrightness]);
+  return (
+    <header
+      style={{
+        flex: 'none',
+        position: 'relative',
+        zIndex: 2,
+        background: themePaints.app_bar_color.css(),
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        color: '#fff',
+      }}
+    >
+      <div style={{ minHeight: 56, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
+        <AppDrawerMenuButton size={40} />
+        <h1 style={{ margin: '0 0 0 12px', fontSize: rem(22), fontWeight: 700, color: '#fff' }}>
+          Quillora
+        </h1>
+      </div>
+      {/* Dimmed white labels cannot reach 4.5:1 on the theme colours, so the unselected ones
+          are white at regular weight, on the least darker shade of the theme colour that white
+          reads on; the selected one stays bold above the amber bar. */}
+      <div
+        style={{ position: 'relative', background: themePaints.app_bar_color.legibleOn().css() }}
+      >
+        {/* The grey line runs under all tabs; the selected tab's bar lies over it. */}
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: INDICATOR,
+            background: 'rgba(158, 158, 158, 1)',
+          }}
+        />
+        <Tabs
+          value={index}
+          onChange={(_, v: number) => onTab(v)}
+          variant="fullWidth"
+          textColor="inherit"
+          slotProps={{
+            indicator: { style: { height: INDICATOR, background: AMBER_ACCENT, zIndex: 1 } },
+          }}
+          style={{ minHeight: TAB_HEIGHT + INDICATOR }}
+        >
+          {TABS.map(({ label, icon: Icon }) => (
+            <Tab
+              key={label}
+              label={label}
+              icon={<Icon style={{ color: '#fff', margin: 0 }} />}
+              iconPosition="top"
+              disableRipple={false}
+              sx={{
+                minHeight: TAB_HEIGHT + INDICATOR,
+                padding: `0 0 ${INDICATOR}px`,
+                minWidth: 0,
+                maxWidth: 'none',
+                fontSize: rem(16),
+                fontWeight: 400,
+                textTransform: 'none',
+                lineHeight: 1.2,
+                // A large font breaks a long label inside the word rather than cutting it off.
+                overflowWrap: 'anywhere',
+                color: '#fff',
+                opacity: 1,
+                '&.Mui-selected': { color: '#fff', fontWeight: 700 },
+              }}
+            />
+          ))}
+        </Tabs>
+      </div>
+    </header>
+  );
+}
+
+/** The tabbed home screen: the feed, the categories and the favourites. */
+export function HomeScreen_tab(): ReactNode {
+  const context = useBuildContext();
+  const theme = useTheme();
+  const [index, setIndex] = useState(0);
+  const indexRef = useLatest(index);
+
+  const [pagesRef, pages] = useEmblaCarousel({
+    duration: PAGE_DURATION,
+    // The card stack keeps its own swipes.
+    watchDrag: (_api, evt) =>
+      !(evt.target instanceof Element && evt.target.closest('[data-own-drag]')),
+  });
+
+  // A swipe of the pages moves the tabs ...
+  useEffect(() => {
+    if (!pages) return;
+    const onSelect = () => setIndex(pages.selectedScrollSnap());
+    pages.on('select', onSelect);
+    return () => {
+      pages.off('select', onSelect);
+    };
+  }, [pages]);
+  // ... and a tab moves the pages.
+  useEffect(() => {
+    if (pages && pages.selectedScrollSnap() !== index) pages.scrollTo(index);
+  }, [pages, index]);
+
+  useEffect(() => {
+    const state: HomeScreenTabState = {
+      get index() {
+        return indexRef.current;
+      },
+      animateTo: (i) => {
+        // Read back at once, before the render that brings the new tab.
+        indexRef.current = i;
+        setIndex(i);
+      },
+    };
+    homePageKey.currentState = state;
+    return () => {
+      if (homePageKey.currentState === state) homePageKey.currentState = null;
+    };
+  }, [indexRef]);
+
+  useWillPop(() => (homePageKey.currentState ? _onWillPop(homePageKey.currentState) : true));
+
+  const pageStyle = { flex: '0 0 100%', minWidth: 0, position: 'relative' } as const;
+  const pageProps = (i: number) => ({
+    role: 'tabpanel',
+    'aria-label': TABS[i].label,
+    'aria-hidden': i === index ? undefined : true,
+    inert: i !== index,
+    style: pageStyle,
+  });
+
+  return (
+    <Scaffold
+      backgroundColor={theme.palette.background.default}
+      drawer={() =>
+        make_app_drawer(context, {
+          variant: 'home',
+          onHome: () => homePageKey.currentState?.animateTo(0),
+        })
+      }
+      appBar={<HomeAppBar index={index} onTab={setIndex} />}
+      body={
+        <div ref={pagesRef} style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          <div style={{ display: 'flex', height: '100%' }}>
+            <div {...pageProps(0)}>
+              <HomeTab />
+            </div>
+            <div {...pageProps(1)}>
+              <CategoryScreen />
+            </div>
+            <div {...pageProps(2)}>
+              <FavouriteScreen />
+            </div>
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The feed
+
+const FEED_INSET = 8;
+const FEED_GAP = 5;
+
+/** Every picture of the library in manifest order, two square tiles a row. */
+export function HomeTab(): ReactNode {
+  const context = useBuildContext();
+  const favorites = useFavorites();
+  const [_images, setImages] = useState<readonly string[]>([]);
+
+  useLoadOnce((live) => {
+    const _loadImagesFromFolder = async () => {
+      try {
+        const list = await listLibrary();
+        if (live()) setImages(list);
+      } catch (e) {
+        setImages([]);
+        console.log('Error loading images from folder: ' + String(e));
+      }
+    };
+    const myAsyncFunction = () => void _loadImagesFromFolder();
+    // The listing starts on the next turn, after the first frame is up.
+    setTimeout(myAsyncFunction, 0);
+  });
+
+  const open = useCallback(
+    (i: number) =>
+      void context.navigator.push(() => (
+        <ImageViewerScreen
+          imageList={_images}
+          initialIndex={i}
+          isFavouriteList={false}
+          title="Back"
+        />
+      )),
+    [context, _images],
+  );
+  const toggle = useCallback((path: string) => favorites.toggle(path), [favorites]);
+
+  const renderCell = useCallback(
+    (i: number, { width }: { width: number }, flinging: boolean) => (
+      <FeedTile
+        index={i}
+        path={_images[i]}
+        size={width}
+        isFav={favorites.isFav(_images[i])}
+        onOpen={open}
+        onToggle={toggle}
+        holdPicture={flinging}
+      />
+    ),
+    [_images, favorites, open, toggle],
+  );
+
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      <VirtualTwoColumnGrid
+        cells={_images.length}
+        aspect={1}
+        rowGap={FEED_GAP}
+        columnGap={FEED_GAP}
+        inset={FEED_INSET}
+        fallbackWidth={411}
+        scrollerProps={feedScrollerProps}
+        renderCell={renderCell}
+        redrawOn={favorites.changeCount}
+      />
+    </div>
+  );
+}
+
+const feedScrollerProps = {
+  'data-feed': 'true',
+  style: { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' },
+} as const;
+
+/** One square of the feed: the plain card, and the favourite toggle in its corner. */
+const FeedTile = memo(function FeedTile({
+  index,
+  path,
+  size,
+  isFav,
+  onOpen,
+  onToggle,
+  holdPicture,
+}: {
+  index: number;
+  path: string;
+  size: number;
+  isFav: boolean;
+  onOpen: (index: number) => void;
+  onToggle: (path: string) => void;
+  holdPicture: boolean;
+}): ReactNode {
+  const open = () => onOpen(index);
+  return (
+    <div data-tile={index} className="q-tile" style={{ width: size, height: size }}>
+      <div
+        role="button"
+        tabIndex={0}
+        className="q-bare q-tile-open"
+        onClick={open}
+        onKeyDown={pressOnKey(open)}
+      >
+        <ImageCard_simple imagePath={path} holdPicture={holdPicture} />
+      </div>
+      <button
+        type="button"
+        aria-label="Favourite"
+        aria-pressed={isFav}
+        className={
+          isFav ? 'q-bare q-tile-mark q-fav-on touch-target' : 'q-bare q-tile-mark touch-target'
+        }
+        onClick={() => onToggle(path)}
+      >
+        <Glyph name={favGlyph(isFav)} />
+      </button>
+    </div>
+  );
+});

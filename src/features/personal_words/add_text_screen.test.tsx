@@ -1,0 +1,289 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IMAGE_SAVED } from '../../ui/app_common_fun';
+import { appVars } from '../../services/app_vars';
+import { NavigatorState } from '../../navigation/navigator';
+import { NavigatorHost } from '../../navigation/navigator_host';
+import {
+  NOT_A_PICTURE,
+  NOT_MADE,
+  makePersonalPicture,
+  personalWallpaper,
+  savePersonalPicture,
+  sharePersonalPicture,
+} from './add_text_actions';
+import { openAddTextPage } from './open_add_text';
+import { removeLeftoverPersonalFiles } from './personal_files';
+import type { TextPictureSpec } from '../../imaging/text_picture';
+import { fakeImageBytes, type FakeOptions, type FakePlatform } from '../../platform/fake';
+import { SharedPreferences } from '../../platform/shared_preferences';
+import { freshRun, storedPrefs } from '../../test/fakes';
+import { limitWords } from './add_text_screen';
+
+const JPEG = 'assets/images/BG/gradu/gradu-10.jpg';
+const PNG = 'assets/images/BG/Baby/baby-02.png';
+const BROKEN = 'assets/images/BG/Baby/broken.jpg';
+const NOW = 1_700_000_000_000;
+const SPEC: TextPictureSpec = {
+  text: 'Congratulations, Anna!',
+  position: 'Bottom',
+  size: 'Medium',
+  font: 'Sans',
+  color: '#ffffff',
+};
+
+let fake: FakePlatform;
+let nav: NavigatorState;
+let lines: string[];
+
+function setUp(opts: FakeOptions = {}) {
+  fake = freshRun({
+    assets: {
+      [JPEG]: fakeImageBytes(1080, 1920, [20, 20, 20]),
+      [PNG]: fakeImageBytes(800, 800, [240, 240, 240]),
+      [BROKEN]: new Uint8Array([1, 2, 3]),
+    },
+    ...opts,
+  });
+  appVars.androidSdkInt = 30;
+  nav = new NavigatorState({ '/': () => null });
+  void nav.push(() => null);
+}
+
+beforeEach(() => {
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+  vi.spyOn(Date, 'now').mockReturnValue(NOW);
+  setUp();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const dialogLabels = () =>
+  nav.entries.filter((e) => e.kind === 'dialog').map((e) => e.dialog.label);
+const tempFiles = () => [...fake.fileStore.keys()].filter((k) => k.startsWith('/tmp/'));
+
+async function made(path = JPEG) {
+  const told: string[] = [];
+  const picture = await makePersonalPicture(path, SPEC, (m) => told.push(m));
+  return { picture, told };
+}
+
+describe('the picture made', () => {
+  it('JPEG source → ".jpg", anything else → ".png"; the packaged picture stays as it was', async () => {
+    const before = await fake.assets.load(JPEG);
+    const jpeg = (await made(JPEG)).picture!;
+    const png = (await made(PNG)).picture!;
+    expect([jpeg.ext, png.ext]).toEqual(['.jpg', '.png']);
+    expect(fake.callsTo('painter.paintText').map((a) => a[1])).toEqual(['image/jpeg', 'image/png']);
+    expect(fake.callsTo('painter.paintText')[0][2]).toEqual(SPEC);
+    expect(await fake.assets.load(JPEG)).toEqual(before);
+    expect(tempFiles()).toEqual([]);
+  });
+
+  it.each([
+    ['a picture that cannot be decoded', BROKEN, NOT_A_PICTURE],
+    ['a picture that cannot be loaded', 'assets/images/BG/Baby/missing.jpg', NOT_MADE],
+  ])('%s: a message, nothing made', async (_, path, message) => {
+    const { picture, told } = await made(path);
+    expect(picture).toBeNull();
+    expect(told).toEqual([message]);
+    expect(lines.some((l) => l.startsWith('Error making picture: '))).toBe(true);
+    expect(fake.fileStore.size).toBe(0);
+  });
+});
+
+describe('Share', () => {
+  it('hands over exactly one file, counts the share, stamps the time and keeps the file for the app it went to', async () => {
+    appVars._prefs = await SharedPreferences.getInstance();
+    const picture = (await made()).picture!;
+    await sharePersonalPicture(nav.top.context, picture);
+    const path = `/tmp/personal_${NOW}.jpg`;
+    expect(fake.callsTo('share.shareFiles')).toEqual([[[path]]]);
+    expect(appVars.reviewCounter).toBe(1);
+    expect(fake.rawPrefs.get('last_review_time')).toBe(String(NOW));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(tempFiles()).toEqual([path]);
+    // Once the share is over the file is no longer held: the next clean-up takes it.
+    await removeLeftoverPersonalFiles();
+    expect(tempFiles()).toEqual([]);
+  });
+
+  it("the next share removes what earlier shares left, but not the open wallpaper page's file", async () => {
+    const picture = (await made()).picture!;
+    const leftover = '/tmp/personal_1.jpg';
+    const packagedCopy = '/tmp/gradu-10.jpg';
+    fake.fileStore.set(leftover, picture.bytes);
+    fake.fileStore.set(packagedCopy, picture.bytes);
+    vi.mocked(Date.now).mockReturnValue(NOW + 1);
+    await personalWallpaper(nav.top.context, picture, () => {});
+    vi.mocked(Date.now).mockReturnValue(NOW + 2);
+    await sharePersonalPicture(nav.top.context, picture);
+    expect(tempFiles().sort()).toEqual(
+      [packagedCopy, `/tmp/personal_${NOW + 1}.jpg`, `/tmp/personal_${NOW + 2}.jpg`].sort(),
+    );
+  });
+
+  it('a clean-up while the sheet is open (as at a start) keeps the file being shared', async () => {
+    const picture = (await made()).picture!;
+    let closeSheet: (() => void) | undefined;
+    vi.spyOn(fake.share, 'shareFiles').mockImplementationOnce(
+      () => new Promise<void>((r) => (closeSheet = r)),
+    );
+    const sharing = sharePersonalPicture(nav.top.context, picture);
+    await waitFor(() => expect(closeSheet).toBeDefined());
+    await removeLeftoverPersonalFiles();
+    expect(tempFiles()).toEqual([`/tmp/personal_${NOW}.jpg`]);
+    closeSheet!();
+    await sharing;
+  });
+
+  it.each([
+    ['files.listFiles', 'Could not look for old pictures: Error: no folder'],
+    ['files.delete', 'Could not remove /tmp/personal_1.jpg: Error: no folder'],
+  ])('a clean-up whose %s fails says so and goes on', async (call, line) => {
+    fake.fileStore.set('/tmp/personal_1.jpg', new Uint8Array([1]));
+    fake.failWith(call, new Error('no folder'));
+    await removeLeftoverPersonalFiles();
+    expect(lines).toContain(line);
+  });
+
+  it("a refused write: the share path's debug line, nothing shared, no file left", async () => {
+    const picture = (await made()).picture!;
+    fake.failWith('files.writeBytes', new Error('disk full'));
+    await sharePersonalPicture(nav.top.context, picture);
+    expect(fake.callsTo('share.shareFiles')).toEqual([]);
+    expect(lines).toContain('Error sharing image: Error: disk full');
+    expect(dialogLabels()).toEqual([]);
+    await waitFor(() => expect(tempFiles()).toEqual([]));
+  });
+
+  it('a failing share sheet: its warning, and the file it never took removed', async () => {
+    const picture = (await made()).picture!;
+    fake.failWith('share.shareFiles', new Error('no app'));
+    await sharePersonalPicture(nav.top.context, picture);
+    expect(lines).toContain('Warning: Error: Error: no app');
+    await waitFor(() => expect(tempFiles()).toEqual([]));
+  });
+});
+
+describe('Save', () => {
+  it('puts the made bytes into the gallery as IMG_<time> with their own extension', async () => {
+    const picture = (await made(PNG)).picture!;
+    await savePersonalPicture(nav.top.context, picture);
+    expect(fake.fileStore.get(`gallery/IMG_${NOW}.png`)).toEqual(picture.bytes);
+    expect(dialogLabels()).toEqual([IMAGE_SAVED]);
+  });
+
+  it("a gallery failure: the save path's debug line and no success message", async () => {
+    const picture = (await made()).picture!;
+    fake.failWith('mediaStore.saveFile', new Error('store refused'));
+    await savePersonalPicture(nav.top.context, picture);
+    expect(lines).toContain('Error saving image: Error: store refused');
+    expect(dialogLabels()).toEqual([]);
+  });
+});
+
+describe('Set as wallpaper', () => {
+  it('opens the setup page on the made file and removes the file when the page closes', async () => {
+    const picture = (await made()).picture!;
+    render(<NavigatorHost navigator={nav} />);
+    await act(() => personalWallpaper(nav.top.context, picture, () => {}));
+    const path = `/tmp/personal_${NOW}.jpg`;
+    expect(fake.fileStore.get(path)).toEqual(picture.bytes);
+    fireEvent.click(await screen.findByRole('button', { name: 'Fill' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Apply Wallpaper' }));
+    await waitFor(() => expect(dialogLabels()).toHaveLength(1));
+    expect(fake.callsTo('wallpaper.setWallpaper')).toEqual([[path, 1]]);
+    await act(async () => nav.pop());
+    expect(fake.fileStore.has(path)).toBe(true);
+    await act(async () => nav.pop());
+    await waitFor(() => expect(fake.fileStore.has(path)).toBe(false));
+  });
+
+  it('a refused write: a message, no page, no file', async () => {
+    const picture = (await made()).picture!;
+    fake.failWith('files.writeBytes', new Error('disk full'));
+    const told: string[] = [];
+    await personalWallpaper(nav.top.context, picture, (m) => told.push(m));
+    expect(told).toEqual([NOT_MADE]);
+    expect(lines).toContain('Error preparing image: Error: disk full');
+    expect(nav.entries).toHaveLength(2);
+    expect(tempFiles()).toEqual([]);
+  });
+});
+
+describe('the page', () => {
+  async function openPage(path = JPEG) {
+    render(<NavigatorHost navigator={nav} />);
+    act(() => openAddTextPage(nav.top.context, path));
+    return screen.findByRole('textbox', { name: 'Your words' });
+  }
+  const button = (name: string) => screen.getByRole('button', { name });
+  const pressed = (group: string) =>
+    screen.getByRole('group', { name: group }).querySelector('[aria-pressed="true"]')?.textContent;
+
+  it('blank words keep the three buttons disabled; words enable them', async () => {
+    const field = await openPage();
+    const names = ['Share', 'Save', 'Set as wallpaper'];
+    for (const n of names) expect(button(n)).toHaveProperty('disabled', true);
+    fireEvent.change(field, { target: { value: '  \n ' } });
+    for (const n of names) expect(button(n)).toHaveProperty('disabled', true);
+    fireEvent.change(field, { target: { value: ' Love, Mum & Dad ' } });
+    // Enabled once the picture has been read.
+    await waitFor(() => expect(button('Share')).toHaveProperty('disabled', false));
+    for (const n of names) expect(button(n)).toHaveProperty('disabled', false);
+    expect(screen.getByText('17/80')).toBeTruthy();
+
+    fireEvent.click(button('Save'));
+    await waitFor(() => expect(dialogLabels()).toEqual([IMAGE_SAVED]));
+    const spec = fake.callsTo('painter.paintText')[0][2] as TextPictureSpec;
+    // Trimmed, and "Auto" resolved to white on the dark picture.
+    expect(spec).toEqual({ ...spec, text: 'Love, Mum & Dad', color: '#ffffff' });
+  });
+
+  it('a picture that fails to decode: a message, nothing offered, back still works', async () => {
+    const field = await openPage(BROKEN);
+    expect((await screen.findByRole('alert')).textContent).toBe(NOT_A_PICTURE);
+    fireEvent.change(field, { target: { value: 'Hello' } });
+    expect(button('Share')).toHaveProperty('disabled', true);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(nav.entries).toHaveLength(2));
+  });
+
+  it('offers the stored choices, ignores stored values it does not know, and stores new ones', async () => {
+    setUp({
+      prefs: storedPrefs({
+        add_text_position: 'Top',
+        add_text_size: 'Huge',
+        add_text_colour: 'Black',
+        add_text_font: 'Script',
+      }),
+    });
+    const field = await openPage();
+    await waitFor(() => expect(pressed('Position')).toBe('Top'));
+    expect([pressed('Size'), pressed('Colour'), pressed('Type face')]).toEqual([
+      'Medium',
+      'Black',
+      'Script',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Large' }));
+    fireEvent.change(field, { target: { value: 'Happy birthday, Sam' } });
+    await waitFor(() => expect(fake.rawPrefs.get('add_text_size')).toBe('"Large"'));
+    // The words themselves are never stored.
+    expect([...fake.rawPrefs.values()].some((v) => v.includes('Sam'))).toBe(false);
+  });
+});
+
+describe('limitWords', () => {
+  it.each([
+    ['one\ntwo\nthree', 'one\ntwo three'],
+    ['x'.repeat(90), 'x'.repeat(80)],
+    // Characters, not UTF-16 units: an emoji counts once and is never cut in half.
+    ['🎉'.repeat(81), '🎉'.repeat(80)],
+  ])('%j → %j', (typed, kept) => {
+    expect(limitWords(typed)).toBe(kept);
+  });
+});

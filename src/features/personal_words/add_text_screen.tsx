@@ -1,0 +1,500 @@
+import { rem } from '../../theme/rem';
+import DownloadIcon from '@mui/icons-material/Download';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import ShareIcon from '@mui/icons-material/Share';
+import WallpaperIcon from '@mui/icons-material/Wallpaper';
+import { Button, CircularProgress, ToggleButton, ToggleButtonGroup } from '@mui/material';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { Colors } from '../../theme/colour';
+import { colors } from '../../theme/colour_variables';
+import { Show_Custom_Message_Box } from '../../ui/dialogs';
+import { decode } from '../../imaging';
+import { PREFERENCE_KEYS } from '../../services/local_storage';
+import { useBuildContext } from '../../navigation/navigator_host';
+import { Scaffold } from '../../navigation/scaffold';
+import { getPlatform } from '../../platform';
+import { SharedPreferences } from '../../platform/shared_preferences';
+import {
+  makePersonalPicture,
+  NOT_A_PICTURE,
+  personalWallpaper,
+  savePersonalPicture,
+  sharePersonalPicture,
+} from './add_text_actions';
+import { loadAllFaces } from '../../platform/web/text_render';
+import {
+  autoTextColour,
+  cleanText,
+  FONT_FACES,
+  layoutText,
+  MAX_TEXT_LENGTH,
+  measureWith,
+  NEAR_BLACK,
+  paintText,
+  TEXT_COLOURS,
+  TEXT_FONTS,
+  TEXT_POSITIONS,
+  TEXT_SIZES,
+  WHITE,
+  type Measure,
+  type PixelSample,
+  type TextColour,
+  type TextFont,
+  type TextLayout,
+  type TextPictureSpec,
+  type TextPosition,
+  type TextSize,
+} from '../../imaging/text_picture';
+import { themePaints } from '../../theme/theme_store';
+import { AssetImage } from '../../ui/asset_image';
+import { useElementSize } from '../../lib/use_element_width';
+import { addTextAppBar } from './add_text_bar';
+import { markBusy } from '../../platform/busy';
+import './add_text_screen.css';
+
+export interface AddTextScreenProps {
+  /** The packaged picture the words go on; it is only read. */
+  imagePath: string;
+}
+
+interface Choices {
+  position: TextPosition;
+  size: TextSize;
+  colour: TextColour;
+  font: TextFont;
+}
+
+const CHOICE_KEYS = {
+  position: 'add_text_position',
+  size: 'add_text_size',
+  colour: 'add_text_colour',
+  font: 'add_text_font',
+} as const;
+
+const CHOICE_VALUES: { [K in keyof Choices]: readonly Choices[K][] } = {
+  position: TEXT_POSITIONS,
+  size: TEXT_SIZES,
+  colour: TEXT_COLOURS,
+  font: TEXT_FONTS,
+};
+
+const DEFAULT_CHOICES = Object.fromEntries(
+  Object.entries(CHOICE_KEYS).map(([k, key]) => [k, PREFERENCE_KEYS[key].absent]),
+) as unknown as Choices;
+
+/** The remembered choices; a stored value the page does not offer reads as the default. */
+export function readChoices(prefs: SharedPreferences): Choices {
+  const out = { ...DEFAULT_CHOICES } as Record<keyof Choices, string>;
+  for (const k of Object.keys(CHOICE_KEYS) as (keyof Choices)[]) {
+    const v = prefs.getString(CHOICE_KEYS[k]);
+    if (v !== null && (CHOICE_VALUES[k] as readonly string[]).includes(v)) out[k] = v;
+  }
+  return out as Choices;
+}
+
+/** Used where no canvas can measure (tests): a fair average width of a bold letter. */
+const roughMeasure: Measure = (text, px) => [...text].length * px * 0.55;
+
+/** The picture as decoded: its size and a small copy of its pixels for the "Auto" colour. */
+interface Picture {
+  width: number;
+  height: number;
+  sample: PixelSample;
+}
+
+/** The decoded picture scaled down to at most `max` pixels wide (nearest pixel is plenty here). */
+function smallCopy(r: { width: number; height: number; data: Uint8ClampedArray }, max = 160) {
+  const s = Math.min(1, max / r.width);
+  const w = Math.max(1, Math.round(r.width * s));
+  const h = Math.max(1, Math.round(r.height * s));
+  const data = new Uint8ClampedArray(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    const sy = Math.min(r.height - 1, Math.floor(y / s));
+    for (let x = 0; x < w; x++) {
+      const sx = Math.min(r.width - 1, Math.floor(x / s));
+      data.set(
+        r.data.subarray((sy * r.width + sx) * 4, (sy * r.width + sx) * 4 + 4),
+        (y * w + x) * 4,
+      );
+    }
+  }
+  return { width: w, height: h, data };
+}
+
+/** The CSS colour the words are drawn in. */
+export function resolveColour(
+  colour: TextColour,
+  layout: TextLayout | null,
+  picture: Picture | null,
+): string {
+  if (colour === 'White') return WHITE;
+  if (colour === 'Black') return NEAR_BLACK;
+  if (colour === 'Theme') return colors.app_bar_color.hex().slice(0, 7);
+  if (!layout || !picture) return WHITE;
+  return autoTextColour(picture.sample, layout.box, picture.width);
+}
+
+const fontStyle = (v: string): CSSProperties => ({
+  fontFamily: `"${FONT_FACES[v as TextFont].family}", sans-serif`,
+  fontWeight: 700,
+});
+
+/** One row of choices; it draws again only when its own choice changes, never while typing. */
+const ChoiceRow = memo(function ChoiceRow<K extends keyof Choices>({
+  name,
+  label,
+  value,
+  onChoose,
+  styleOf,
+}: {
+  name: K;
+  label: string;
+  value: Choices[K];
+  onChoose: (k: K, v: Choices[K]) => void;
+  styleOf?: (v: string) => CSSProperties;
+}): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <span
+        aria-hidden="true"
+        style={{ width: 64, flex: 'none', fontSize: rem(14), color: Colors.grey700.css() }}
+      >
+        {label}
+      </span>
+      <ToggleButtonGroup
+        exclusive
+        size="small"
+        value={value}
+        aria-label={label}
+        onChange={(_, v: Choices[K] | null) => v !== null && onChoose(name, v)}
+        style={{ flex: 1, display: 'flex' }}
+      >
+        {(CHOICE_VALUES[name] as readonly string[]).map((v) => (
+          <ToggleButton
+            key={v}
+            value={v}
+            style={{
+              flex: 1,
+              minHeight: 48,
+              textTransform: 'none',
+              padding: '4px 2px',
+              ...styleOf?.(v),
+            }}
+          >
+            {v}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+    </div>
+  );
+});
+
+/** One or two lines (a third is joined to the second) of at most 80 characters. */
+export function limitWords(value: string): string {
+  const lines = value.split('\n');
+  const two = lines.length > 2 ? `${lines[0]}\n${lines.slice(1).join(' ')}` : value;
+  return [...two].slice(0, MAX_TEXT_LENGTH).join('');
+}
+
+const fieldLabel: CSSProperties = {
+  fontSize: rem(13),
+  color: Colors.grey700.css(),
+  marginBottom: -4,
+};
+const counter: CSSProperties = {
+  fontSize: rem(12),
+  color: Colors.grey700.css(),
+  textAlign: 'right',
+  marginTop: -4,
+};
+
+type Busy = 'Share' | 'Save' | 'Set as wallpaper' | null;
+type Action = Exclude<Busy, null>;
+
+const ACTIONS = [
+  ['Share', ShareIcon],
+  ['Save', DownloadIcon],
+  ['Set as wallpaper', WallpaperIcon],
+] as const;
+
+/** Share, Save and Set as wallpaper; drawn again only when they are enabled or disabled. */
+const ActionButtons = memo(function ActionButtons({
+  ready,
+  busy,
+  onRun,
+}: {
+  ready: boolean;
+  busy: Busy;
+  onRun: (what: Action) => void;
+}): ReactNode {
+  return (
+    <div style={{ display: 'flex', gap: 8, flex: 'none' }}>
+      {ACTIONS.map(([label, Icon]) => (
+        <Button
+          key={label}
+          variant="contained"
+          disabled={!ready}
+          onClick={() => onRun(label)}
+          startIcon={
+            busy === label ? (
+              <CircularProgress size={16} aria-hidden="true" style={{ color: '#fff' }} />
+            ) : (
+              <Icon />
+            )
+          }
+          style={{
+            flex: label === 'Set as wallpaper' ? 1.6 : 1,
+            minHeight: 48,
+            textTransform: 'none',
+            whiteSpace: 'nowrap',
+            ...(ready ? { background: themePaints.app_bar_color.css(), color: '#fff' } : {}),
+          }}
+        >
+          {label}
+        </Button>
+      ))}
+    </div>
+  );
+});
+
+/** The full-screen page that puts the user's own words on a picture before it leaves the app. */
+export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
+  const context = useBuildContext();
+  const [text, setText] = useState('');
+  const [choices, setChoices] = useState<Choices>(DEFAULT_CHOICES);
+  const [picture, setPicture] = useState<Picture | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [fontsReady, setFontsReady] = useState(0);
+  const [busy, setBusy] = useState<Busy>(null);
+  const areaRef = useRef<HTMLDivElement>(null);
+  const area = useElementSize(areaRef);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const choiceTouched = useRef(false);
+  // Its own context, so the first layout already measures with the real face.
+  const [measurer] = useState(() =>
+    typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d'),
+  );
+
+  useEffect(() => {
+    let live = true;
+    SharedPreferences.getInstance()
+      .then((p) => {
+        if (live && !choiceTouched.current) setChoices(readChoices(p));
+      })
+      .catch((e: unknown) => console.log('Add text choices not read: ' + String(e)));
+    getPlatform()
+      .assets.load(imagePath)
+      .then((bytes) => decode(bytes))
+      .then((r) => {
+        if (live) setPicture({ width: r.width, height: r.height, sample: smallCopy(r) });
+      })
+      .catch((e: unknown) => {
+        console.log('Error reading picture: ' + String(e));
+        if (live) setFailed(true);
+      });
+    if (typeof document !== 'undefined' && document.fonts) {
+      void loadAllFaces(document.fonts, document.baseURI).then(
+        () => live && setFontsReady((n) => n + 1),
+      );
+    }
+    return () => {
+      live = false;
+    };
+  }, [imagePath]);
+
+  const choose = useCallback(<K extends keyof Choices>(k: K, v: Choices[K]) => {
+    choiceTouched.current = true;
+    setChoices((c) => ({ ...c, [k]: v }));
+    SharedPreferences.getInstance()
+      .then((p) => p.setString(CHOICE_KEYS[k], v))
+      .catch((e: unknown) => console.log(`Could not store ${CHOICE_KEYS[k]}: ${String(e)}`));
+  }, []);
+
+  // The picture as large as fits the area, in its own proportions.
+  const scale =
+    picture && area.width > 0
+      ? Math.min(area.width / picture.width, area.height / picture.height)
+      : 0;
+  const shownW = picture ? Math.floor(picture.width * scale) : 0;
+  const shownH = picture ? Math.floor(picture.height * scale) : 0;
+
+  // Everything a key press costs is measured, from the layout to the drawn canvas.
+  const redrawStart = performance.now();
+  const measure = measurer ? measureWith(measurer, choices.font) : roughMeasure;
+  const layout = picture
+    ? layoutText(
+        { text, position: choices.position, size: choices.size },
+        picture.width,
+        picture.height,
+        measure,
+      )
+    : null;
+  const color = resolveColour(choices.colour, layout, picture);
+
+  // The live preview: the same layout and drawing as the picture made, scaled to the screen.
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas || !picture || shownW === 0) return;
+    const dpr = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
+    const w = Math.round(shownW * dpr);
+    const h = Math.round(shownH * dpr);
+    if (canvas.width !== w) canvas.width = w;
+    if (canvas.height !== h) canvas.height = h;
+    const c = canvas.getContext('2d');
+    if (!c) return;
+    const s = w / picture.width;
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.clearRect(0, 0, w, h);
+    if (layout) {
+      c.setTransform(s, 0, 0, s, 0, 0);
+      paintText(c, layout, choices.font, color, s);
+    } else if (measurer) {
+      // Drawn and wiped at once, so the first key does not pay for shaping the face.
+      const { position, size, font } = choices;
+      const warm = layoutText(
+        { text: 'Ag', position, size },
+        picture.width,
+        picture.height,
+        measure,
+      );
+      if (warm) {
+        c.setTransform(s, 0, 0, s, 0, 0);
+        paintText(c, warm, font, color, s);
+        c.setTransform(1, 0, 0, 1, 0, 0);
+        c.clearRect(0, 0, w, h);
+      }
+    }
+    performance.measure('add-text-redraw', { start: redrawStart });
+  }, [picture, shownW, shownH, layout, choices, color, fontsReady, redrawStart, measurer, measure]);
+
+  const spec: TextPictureSpec = {
+    text: cleanText(text),
+    position: choices.position,
+    size: choices.size,
+    font: choices.font,
+    color,
+  };
+  const ready = spec.text.length > 0 && picture !== null && busy === null;
+
+  const tell = (message: string) => {
+    if (context.mounted) {
+      void Show_Custom_Message_Box(context, message, ErrorOutlineIcon, () =>
+        console.log('OK pressed'),
+      );
+    }
+  };
+
+  const run = async (what: Action) => {
+    if (!ready) return;
+    setBusy(what);
+    // Also marks the app busy, so a new release waits for this to finish before reloading.
+    const release = markBusy();
+    try {
+      const made = await makePersonalPicture(imagePath, spec, tell);
+      if (!made) return;
+      if (what === 'Share') await sharePersonalPicture(context, made);
+      else if (what === 'Save') await savePersonalPicture(context, made);
+      else await personalWallpaper(context, made, tell);
+    } finally {
+      release();
+      if (context.mounted) setBusy(null);
+    }
+  };
+
+  const runLatest = useRef(run);
+  useEffect(() => {
+    runLatest.current = run;
+  });
+  const onRun = useCallback((what: Action) => void runLatest.current(what), []);
+
+  const appBar = useMemo(() => addTextAppBar(context), [context]);
+
+  const count = [...text].length;
+  const body = (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 6,
+        padding: '8px 12px',
+        paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+      }}
+    >
+      <div
+        ref={areaRef}
+        style={{
+          flex: 1,
+          minHeight: 120,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: Colors.grey200.css(),
+          borderRadius: 8,
+          overflow: 'hidden',
+        }}
+      >
+        {failed ? (
+          <p role="alert" style={{ margin: 16, textAlign: 'center', color: Colors.grey700.css() }}>
+            {NOT_A_PICTURE}
+          </p>
+        ) : picture && shownW > 0 ? (
+          <div
+            data-testid="add-text-preview"
+            style={{ position: 'relative', width: shownW, height: shownH, flex: 'none' }}
+          >
+            <AssetImage assetKey={imagePath} fit="fill" loading="eager" />
+            <canvas
+              ref={canvasRef}
+              aria-hidden="true"
+              style={{ position: 'absolute', inset: 0, width: shownW, height: shownH }}
+            />
+          </div>
+        ) : (
+          <CircularProgress aria-label="Loading" />
+        )}
+      </div>
+      <label htmlFor="add-text-words" style={fieldLabel}>
+        Your words
+      </label>
+      <textarea
+        id="add-text-words"
+        className="add-text-field"
+        dir="auto"
+        style={{ ['--add-text-accent' as string]: themePaints.app_bar_color.css() }}
+        rows={2}
+        value={text}
+        placeholder="Congratulations, Anna!"
+        aria-describedby="add-text-count"
+        onChange={(e) => setText(limitWords(e.target.value))}
+      />
+      <div id="add-text-count" style={counter}>
+        {`${count}/${MAX_TEXT_LENGTH}`}
+      </div>
+      <ChoiceRow name="position" label="Position" value={choices.position} onChoose={choose} />
+      <ChoiceRow name="size" label="Size" value={choices.size} onChoose={choose} />
+      <ChoiceRow name="colour" label="Colour" value={choices.colour} onChoose={choose} />
+      <ChoiceRow
+        name="font"
+        label="Type face"
+        value={choices.font}
+        onChoose={choose}
+        styleOf={fontStyle}
+      />
+      <ActionButtons ready={ready} busy={busy} onRun={onRun} />
+    </div>
+  );
+
+  return <Scaffold appBar={appBar} body={body} backgroundColor="#fff" />;
+}

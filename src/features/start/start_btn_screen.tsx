@@ -1,0 +1,483 @@
+import { rem } from '../../theme/rem';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+  useReducer,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { appVars } from '../../services/app_vars';
+import { ALL_FOLDERS } from '../../services/catalog';
+import { Alignment, Color, Colors } from '../../theme/colour';
+import { bareIcon } from '../../ui/bare_icon';
+import { BigGradientDoubleBorderButton } from '../../ui/big_gradient_button';
+import { PressBase } from '../../ui/press_base';
+import { applySystemUiOverlayStyle, colors } from '../../theme/colour_variables';
+import { launchPrivacyPolicy } from '../../services/outside_links';
+import { loadCounters } from '../../services/local_storage';
+import type { BuildContext } from '../../navigation/navigator';
+import { useBuildContext, useWillPop } from '../../navigation/navigator_host';
+import { Scaffold } from '../../navigation/scaffold';
+import { getPlatform } from '../../platform';
+import { SharedPreferences } from '../../platform/shared_preferences';
+import { applyStoredThemeAtStart, useThemeModel, type ThemeModel } from '../../theme/theme_model';
+import { AssetImage } from '../../ui/asset_image';
+import { paintGradient, themePaints, type ThemePaint } from '../../theme/theme_store';
+import { useLoadOnce } from '../../lib/use_load_once';
+
+/**
+ * The rating prompt's gate belongs with the start screen, which opens the store handle it reads.
+ * Its code loads when it is first asked for, not with the start screen.
+ */
+export async function Show_Review_Box(context: BuildContext): Promise<boolean> {
+  const { Show_Review_Box: show } = await import('../rating/rating_review');
+  return show(context);
+}
+
+// The library screens (grid, viewer, carousels, zoom) stay out of the start screen's script, and
+// so does the exit dialog.
+const loadImagesGrid = () => import('../browse/images_grid_screen');
+const loadExitDialog = () => import('./exit_dialog');
+
+// ---------------------------------------------------------------------------------------------
+// Start-up work
+
+type Redraw = () => void;
+
+/** The app draws behind the system bars; a platform that cannot only gets a debug line. */
+async function setEdgeToEdge(): Promise<void> {
+  try {
+    await getPlatform().chrome.setEdgeToEdge();
+  } catch (e) {
+    console.log(`Could not switch to edge-to-edge: ${String(e)}`);
+  }
+}
+
+/** Sets `loadingProgress` to 1.0 and redraws, so the START button replaces the loading line. */
+export function myAsyncFunction(redraw: Redraw): void {
+  appVars.loadingProgress = 1.0;
+  redraw();
+}
+
+/** Opens the preferences store for the whole run, then loads the three counters. */
+async function loadPreferences(): Promise<void> {
+  const prefs = await SharedPreferences.getInstance();
+  appVars._prefs = prefs;
+  const lastOption = prefs.getString('last_review_option') ?? '';
+  console.log(`last_review_option: ${lastOption}`);
+  await loadCounters();
+}
+
+export async function _getAndroidDeviceInfo(redraw: Redraw): Promise<void> {
+  try {
+    const info = await getPlatform().device.androidInfo();
+    appVars.androidSdkInt = info.sdkInt;
+    redraw();
+    console.log(`Android API Level (SDK Int): ${info.sdkInt}`);
+  } catch (e) {
+    redraw();
+    console.log(`Error getting Android info: ${String(e)}`);
+  }
+}
+
+/** Build number first, then the version name: build 12 of version 1.4 reads "12.1.4". */
+export async function _getAppVersion(redraw: Redraw): Promise<void> {
+  const info = await getPlatform().device.packageInfo();
+  appVars.appVersionText = `${info.buildNumber}.${info.version}`;
+  redraw();
+}
+
+/** Resolves the public DCIM folder once the API level is known; from API 29 on it is not needed. */
+export async function getPublicDirectoryPath(deviceInfo: Promise<void>): Promise<void> {
+  await deviceInfo;
+  if (appVars.androidSdkInt >= 29) return;
+  try {
+    const path = await getPlatform().files.externalStoragePublicDirectory('DCIM');
+    appVars.dcimPath = path;
+    console.log(`DCIM Directory: ${path}`);
+  } catch (e) {
+    console.log(`Error getting public directory path: ${String(e)}`);
+  }
+}
+
+export function _loadSelectedColor(themeModel: ThemeModel): Promise<void> {
+  return applyStoredThemeAtStart(themeModel);
+}
+
+/**
+ * The start-up work that needs a drawn screen: system bars, counters, device facts, the
+ * DCIM folder and the stored theme. The five tasks run side by side; one failing does
+ * not stop the others, and its error is passed on once all have finished.
+ */
+export async function _initializeAfterFirstFrame(
+  themeModel: ThemeModel,
+  redraw: Redraw,
+): Promise<void> {
+  await setEdgeToEdge();
+  applySystemUiOverlayStyle(colors.appSystemUiOverlayStyle);
+
+  const deviceInfo = _getAndroidDeviceInfo(redraw);
+  const results = await Promise.allSettled([
+    loadPreferences(),
+    deviceInfo,
+    _getAppVersion(redraw),
+    getPublicDirectoryPath(deviceInfo),
+    _loadSelectedColor(themeModel),
+  ]);
+  const failed = results.find((r) => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Exit confirmation
+
+/** Asks before the app is left. True only when the user chose "Exit" (the app is closing). */
+export async function _showExitConfirmation(context: BuildContext): Promise<boolean> {
+  // Code that does not load still opens the dialog, whose boundary says so and offers Reload.
+  const dialog = await loadExitDialog().then(
+    ({ ExitDialog }) =>
+      () => <ExitDialog context={context} />,
+    (e: unknown) => () => {
+      throw e;
+    },
+  );
+  const result = await context.navigator.showDialog<boolean>(dialog, {
+    barrierDismissible: true,
+    label: 'Exit App',
+  });
+  return result === true;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The screen
+
+/**
+ * Tracks whether the element is wider than tall, as the screen chooses its layout by that. The
+ * observer reports once the frame is laid out and before it is painted, so the first frame
+ * forces no layout of its own, and a wide area is still drawn wide from the first frame on.
+ */
+function useIsWide(ref: RefObject<HTMLElement | null>): boolean {
+  const [wide, setWide] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (typeof ResizeObserver === 'undefined') {
+      const { width, height } = el.getBoundingClientRect();
+      setWide(width > height);
+      return;
+    }
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry?.borderBoxSize?.[0];
+      const { width, height } = box
+        ? { width: box.inlineSize, height: box.blockSize }
+        : el.getBoundingClientRect();
+      // Drawn before this frame is painted, not in a later one.
+      flushSync(() => setWide(width > height));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return wide;
+}
+
+function _TopContainer(): ReactNode {
+  return (
+    <div
+      style={{
+        background: 'rgba(255, 255, 255, 0.55)',
+        border: `1px solid ${Colors.grey.withOpacity(0.6).css()}`,
+        borderRadius: 16,
+        padding: '16px 14px 18px',
+        boxSizing: 'border-box',
+        width: '100%',
+      }}
+    >
+      <h1
+        style={{
+          margin: '0 0 14px',
+          textAlign: 'center',
+          color: themePaints.Main_Title_Color.css(),
+          fontSize: rem(24),
+          fontWeight: 700,
+        }}
+      >
+        Quillora
+      </h1>
+      <div
+        style={{
+          height: 180,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <AssetImage
+          assetKey="assets/images/banner.jpg"
+          decodeWidth={800}
+          fit="contain"
+          alt=""
+          loading="eager"
+          priority
+          intrinsicSize={{ width: 1200, height: 480 }}
+          style={{
+            width: 'auto',
+            height: 'auto',
+            maxWidth: '100%',
+            maxHeight: '100%',
+            borderRadius: 12,
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+const ArrowForwardIcon = bareIcon('m12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z');
+
+function start_button_gradient(onTap: () => void): ReactNode {
+  return (
+    <BigGradientDoubleBorderButton
+      onTap={onTap}
+      icon={ArrowForwardIcon}
+      label="START"
+      color={themePaints.app_bar_color}
+    />
+  );
+}
+
+function LoadingLine(): ReactNode {
+  return (
+    <div style={{ width: '70%', maxWidth: 280, textAlign: 'center' }}>
+      <div style={{ fontSize: rem(14), marginBottom: 8, color: Colors.black87.css() }}>
+        Loading...
+      </div>
+      {/* Drawn without the toolkit's component: this line is the very first frame. */}
+      <div
+        role="progressbar"
+        aria-label="Loading"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(appVars.loadingProgress * 100)}
+        style={{
+          position: 'relative',
+          overflow: 'hidden',
+          height: 4,
+          borderRadius: 2,
+          backgroundColor: themePaints.app_bar_color.lighter(0.7).css(),
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: 2,
+            backgroundColor: themePaints.app_bar_color.css(),
+            transformOrigin: 'left',
+            transform: `translateX(${(appVars.loadingProgress - 1) * 100}%)`,
+            transition: 'transform 0.4s linear',
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function _BottomRow({
+  onPrivacy,
+  onExit,
+}: {
+  onPrivacy: () => void;
+  onExit: () => void;
+}): ReactNode {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexWrap: 'wrap',
+        rowGap: 6,
+      }}
+    >
+      <span style={{ fontSize: rem(12), color: Colors.black.css(), whiteSpace: 'pre' }}>
+        {'If you do not agree to our   '}
+      </span>
+      <PressBase
+        component="a"
+        role="link"
+        onClick={onPrivacy}
+        className="touch-target"
+        style={{
+          fontSize: rem(12),
+          color: themePaints.Link_Color.css(),
+          textDecoration: 'underline',
+          marginRight: 10,
+          padding: '6px 0',
+        }}
+      >
+        Privacy Policy
+      </PressBase>
+      {/* A small flat filled button, drawn on the button base to keep the first script small. */}
+      <PressBase
+        onClick={onExit}
+        className="touch-target"
+        style={{
+          // A shade darker than the theme colour keeps the small white label legible (4.5:1).
+          background: themePaints.app_bar_color.darker(0.2).css(),
+          color: '#fff',
+          padding: '3px 14px',
+          borderRadius: 20,
+          fontFamily: 'inherit',
+          fontSize: rem(13),
+          fontWeight: 500,
+          lineHeight: 1.75,
+          letterSpacing: '0.02857em',
+          transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+        }}
+      >
+        Exit
+      </PressBase>
+    </div>
+  );
+}
+
+function backgroundOf(c: ThemePaint): string {
+  return paintGradient({
+    begin: Alignment.topLeft,
+    end: Alignment.bottomRight,
+    colors: [c.lighter(), c.lighter(0.9), Color.fromARGB32(0xfffafafa)],
+  }).css();
+}
+
+/** The first screen: name and banner, START into the whole library, the privacy link and Exit. */
+export function MyHomePage(): ReactNode {
+  const context = useBuildContext();
+  const themeModel = useThemeModel();
+  // Marks the screen dirty after its own state (outside React) changed.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const opening = useRef(false);
+  const area = useRef<HTMLDivElement>(null);
+  const wide = useIsWide(area);
+
+  useLoadOnce((live) => {
+    _initializeAfterFirstFrame(themeModel, redraw).catch((e: unknown) => {
+      console.error('Start-up task failed:', e);
+    });
+    setTimeout(() => myAsyncFunction(redraw), 0);
+    // Fetch the library screen while the user reads the start screen, so START answers at once.
+    setTimeout(() => live() && void loadImagesGrid().catch(() => {}), 1200);
+  });
+
+  useWillPop(() => {
+    void _showExitConfirmation(context);
+    return false;
+  });
+
+  const openLibrary = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      // Code that does not load still opens the page, whose boundary says so and offers Reload.
+      const page = await loadImagesGrid().then(
+        ({ ImagesGridScreen }) =>
+          () => <ImagesGridScreen title="Quillora" folder={ALL_FOLDERS} />,
+        (e: unknown) => () => {
+          throw e;
+        },
+      );
+      const result = await context.navigator.push(page);
+      if (typeof result === 'string') {
+        console.log(`1 Returned from Screen B (CATEGORY) with: ${result}`);
+      } else {
+        void setEdgeToEdge();
+        console.log('1 Returned from Screen B (CATEGORY) (no specific data).');
+      }
+      redraw();
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const ready = appVars.loadingProgress >= 1.0;
+  const start = ready ? start_button_gradient(() => void openLibrary()) : <LoadingLine />;
+  const bottom = (
+    <_BottomRow
+      onPrivacy={launchPrivacyPolicy}
+      onExit={() => void _showExitConfirmation(context)}
+    />
+  );
+
+  const body = wide ? (
+    <div style={{ flex: 1, display: 'flex', gap: 16, minHeight: 0 }}>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <_TopContainer />
+      </div>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          minWidth: 0,
+        }}
+      >
+        {start}
+        <div style={{ height: 20, flex: 'none' }} />
+        {bottom}
+      </div>
+    </div>
+  ) : (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        minHeight: 0,
+      }}
+    >
+      <_TopContainer />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: ready ? 'center' : 'flex-end',
+          alignSelf: 'stretch',
+          // The same box in both states, so nothing moves when START replaces the loading line.
+          flex: 1,
+        }}
+      >
+        {start}
+      </div>
+      {bottom}
+    </div>
+  );
+
+  return (
+    <Scaffold
+      backgroundColor="transparent"
+      style={{ background: backgroundOf(themePaints.app_bar_color) }}
+      body={
+        <div
+          ref={area}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            boxSizing: 'border-box',
+            padding:
+              'calc(env(safe-area-inset-top, 0px) + 16px) calc(env(safe-area-inset-right, 0px) + 16px) ' +
+              'calc(env(safe-area-inset-bottom, 0px) + 14px) calc(env(safe-area-inset-left, 0px) + 16px)',
+          }}
+        >
+          {body}
+        </div>
+      }
+    />
+  );
+}

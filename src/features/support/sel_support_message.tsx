@@ -1,0 +1,139 @@
+import { rem } from '../../theme/rem';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { TextField } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { GradientIconButton } from '../../ui/buttons';
+import { show_Test_message } from '../../ui/dialogs';
+import { useBuildContext } from '../../navigation/navigator_host';
+import { Scaffold } from '../../navigation/scaffold';
+import { Feedback_Confirm_Page } from './confirm_feedback';
+import { supportAppBar } from './support_parts';
+import { themePaints } from '../../theme/theme_store';
+
+/** The text above the message field for each option; "" falls back to "Enquiry Details". */
+export const CAPTIONS: Readonly<Record<string, string>> = {
+  'Affiliated sign up Request': 'I want to sell your products and want to earn commission',
+  'Reseller Partner Request': 'I am interested in Reseller partnership opportunities',
+  Other: '',
+  'Unable to use a Feature': 'Describe the details of your issue with details',
+  'Reporting a Bug': 'Describe the details of your issue with details',
+};
+
+export interface MessageTopic {
+  topic: string;
+  caption: string;
+}
+
+/** What the message page is about, from the option that opened it. */
+export function topicFor(option: string): MessageTopic {
+  if (option === 'Feedback or Suggestion') return { topic: 'Other', caption: option };
+  const caption = CAPTIONS[option] ?? '';
+  return { topic: option, caption: caption === '' ? 'Enquiry Details' : caption };
+}
+
+export function messagePageTitle({ topic }: MessageTopic): string {
+  return topic === 'Other' ? 'Business Enquiry' : topic;
+}
+
+export interface ConfirmArgs {
+  requestFor: string;
+  details: string;
+  showLabels: boolean;
+}
+
+/** What the review page shows and sends; the message goes on exactly as typed. */
+export function confirmArgsFor({ topic, caption }: MessageTopic, details: string): ConfirmArgs {
+  return topic === 'Other'
+    ? { requestFor: caption, details, showLabels: false }
+    : { requestFor: topic, details, showLabels: true };
+}
+
+const white = { color: '#fff' };
+
+/** Longest message, in UTF-16 units as the field counts them: the mail link must stay short enough for every mail app. */
+export const MAX_MESSAGE_LENGTH = 2000;
+
+/** The text cut to the limit, never through the middle of a character. */
+export function clipMessage(text: string): string {
+  if (text.length <= MAX_MESSAGE_LENGTH) return text;
+  const cut = text.slice(0, MAX_MESSAGE_LENGTH);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}
+
+/** Blanks and line breaks alone are no message. */
+export const isBlankMessage = (text: string): boolean => text.trim() === '';
+
+/** Third page of a support request: the user's message. */
+export function Sel_Support_Message({ option }: { option: string }): ReactNode {
+  const context = useBuildContext();
+  const [{ topic, caption }] = useState(() => topicFor(option));
+  // Kept while the review page lies over this one, so BACK finds the text as typed.
+  const [message, setMessage] = useState('');
+
+  const next = () => {
+    if (isBlankMessage(message)) {
+      void show_Test_message(context, 'Please enter your message.');
+      return;
+    }
+    const args = confirmArgsFor({ topic, caption }, message);
+    void context.navigator.push(() => <Feedback_Confirm_Page {...args} />);
+  };
+
+  return (
+    <Scaffold
+      backgroundColor="#fff"
+      appBar={supportAppBar(messagePageTitle({ topic, caption }))}
+      body={
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 12 }}>
+          <div
+            style={{
+              background: themePaints.app_bar_color.withOpacity(0.1).css(),
+              padding: 12,
+              borderRadius: 5,
+              fontSize: rem(20),
+              fontWeight: 700,
+              letterSpacing: 0.5,
+              lineHeight: 1.3,
+            }}
+          >
+            {caption}
+          </div>
+          <TextField
+            multiline
+            rows={6}
+            fullWidth
+            value={message}
+            onChange={(e) => setMessage(clipMessage(e.target.value))}
+            placeholder="Tap to type your message here..."
+            helperText={`${message.length} / ${MAX_MESSAGE_LENGTH}`}
+            slotProps={{
+              htmlInput: { 'aria-label': caption, maxLength: MAX_MESSAGE_LENGTH },
+              formHelperText: { style: { textAlign: 'right', marginRight: 2 } },
+            }}
+            sx={{
+              mt: 2,
+              '& .MuiOutlinedInput-root': { borderRadius: '5px', background: '#fff' },
+              '& .MuiOutlinedInput-notchedOutline': { borderColor: '#9e9e9e' },
+            }}
+          />
+          <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 16 }}>
+            <GradientIconButton
+              onPressed={() => void context.navigator.maybePop()}
+              label="BACK"
+              icon={<ArrowBackIcon style={white} />}
+              iconAlignment="start"
+            />
+            <GradientIconButton
+              onPressed={next}
+              label="NEXT"
+              icon={<ArrowForwardIcon style={white} />}
+              iconAlignment="end"
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+}

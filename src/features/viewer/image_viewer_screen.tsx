@@ -1,0 +1,638 @@
+import { rem } from '../../theme/rem';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import {
+  TransformComponent,
+  TransformWrapper,
+  type ReactZoomPanPinchContentRef,
+} from 'react-zoom-pan-pinch';
+import {
+  onSavePressed,
+  sel_fav_color,
+  SetWallpaperSheet,
+  shareImage,
+} from '../../ui/app_common_fun';
+import { Color, Colors } from '../../theme/colour';
+import { GradientAppBarWithBottom } from '../../ui/app_bar';
+import { Icon_In_Filled_Round, Icon_In_Gradient_Filled } from '../../ui/badges';
+import { BareIcon, type BareIconName } from '../../ui/bare_icon';
+import { PressBase } from '../../ui/press_base';
+import { ToolbarIconButton } from '../../ui/toolbar_icon_button';
+import { countSavePress } from '../../services/local_storage';
+import { openAddTextPage } from '../personal_words/open_add_text';
+import { useAfterFirstFrame, useAfterOpening } from '../../navigation/use_after_first_frame';
+import { useLatest } from '../../lib/use_latest';
+import { useBuildContext } from '../../navigation/navigator_host';
+import { Scaffold } from '../../navigation/scaffold';
+import { useFavorites } from '../../services/favourites_service';
+import { AssetImage } from '../../ui/asset_image';
+import { BitmapPicture, useReleasablePicture } from './releasable_picture';
+import { easeInOut, PageController, PageView, SwipeTracker } from './page_view';
+import { darkerPaint, themePaints, type Paint } from '../../theme/theme_store';
+
+export interface ImageViewerScreenProps {
+  /** The pictures to page through (asset paths); at least one. */
+  imageList: readonly string[];
+  initialIndex: number;
+  /** True when the list is the favourites: then there are exactly as many pages as pictures. */
+  isFavouriteList: boolean;
+  title: string;
+}
+
+/** Lists that should feel endless get this many pages, page i showing picture i mod n. */
+export const ENDLESS_PAGE_COUNT = 10_000;
+export const PAGE_ANIMATION_MS = 300;
+export const SWIPE_HINT_MS = 2_000;
+
+// ---------------------------------------------------------------------------------------------
+// The zoomable picture
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * The picture's size when fitted inside the page ("contained"), and the most it may be
+ * enlarged from there: twice the scale at which it would cover the whole page.
+ */
+export function containedZoom(page: Size, picture: Size): { fitted: Size; maxScale: number } {
+  const sx = page.width / picture.width;
+  const sy = page.height / picture.height;
+  const contain = Math.min(sx, sy);
+  const cover = Math.max(sx, sy);
+  return {
+    fitted: { width: picture.width * contain, height: picture.height * contain },
+    maxScale: (2 * cover) / contain,
+  };
+}
+
+/** What the keyboard may do to the shown page's zoom. */
+export interface ZoomKeys {
+  zoomIn(): void;
+  zoomOut(): void;
+  reset(): void;
+}
+
+const KEY_ZOOM_STEP = 0.5;
+const KEY_ZOOM_MS = 200;
+
+function ZoomablePicture({
+  assetKey,
+  active,
+  onZoomGesture,
+  zoomKeys,
+}: {
+  assetKey: string;
+  active: boolean;
+  onZoomGesture: () => void;
+  zoomKeys: { current: ZoomKeys | null };
+}): ReactNode {
+  const frame = useRef<HTMLDivElement>(null);
+  const [page, setPage] = useState<Size | null>(null);
+  const [picture, setPicture] = useState<Size | null>(null);
+
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    const measure = () => {
+      const width = el.clientWidth;
+      const height = el.clientHeight;
+      setPage((p) =>
+        width > 0 && height > 0 && (p?.width !== width || p?.height !== height)
+          ? { width, height }
+          : p,
+      );
+    };
+    // The observer's first report comes once the page is laid out; reading the size here would
+    // lay out the whole new screen inside the tap that opened it.
+    if (typeof ResizeObserver === 'undefined') return measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  // Where the shared <img> draws the picture, its natural size comes from the loaded picture.
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    const read = () => {
+      const img = el.querySelector('img');
+      if (img?.complete && img.naturalWidth > 0 && img.naturalHeight > 0) {
+        setPicture({ width: img.naturalWidth, height: img.naturalHeight });
+      }
+    };
+    read();
+    el.addEventListener('load', read, true);
+    return () => el.removeEventListener('load', read, true);
+  }, [assetKey]);
+
+  const decoded = useReleasablePicture(assetKey);
+  const size =
+    decoded.kind === 'decoded'
+      ? { width: decoded.width, height: decoded.height }
+      : decoded.kind === 'fallback'
+        ? picture
+        : null;
+  const zoom = page && size ? containedZoom(page, size) : null;
+  const image =
+    decoded.kind === 'decoded' ? (
+      <BitmapPicture assetKey={assetKey} canvas={decoded.canvas} />
+    ) : decoded.kind === 'fallback' ? (
+      <AssetImage assetKey={assetKey} fit="contain" loading="eager" />
+    ) : null;
+
+  return (
+    <div
+      ref={frame}
+      data-asset={assetKey}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        boxSizing: 'border-box',
+        border: `1px solid ${Colors.grey200.css()}`,
+        background: '#fff',
+        overflow: 'hidden',
+      }}
+    >
+      {zoom ? (
+        // Keyed by the fitted size: a new page size starts again from the contained picture.
+        <ZoomView
+          key={`${zoom.fitted.width}x${zoom.fitted.height}`}
+          fitted={zoom.fitted}
+          maxScale={zoom.maxScale}
+          active={active}
+          onZoomGesture={onZoomGesture}
+          zoomKeys={zoomKeys}
+        >
+          {image}
+        </ZoomView>
+      ) : (
+        image
+      )}
+    </div>
+  );
+}
+
+function ZoomView({
+  fitted,
+  maxScale,
+  active,
+  onZoomGesture,
+  zoomKeys,
+  children,
+}: {
+  fitted: Size;
+  maxScale: number;
+  active: boolean;
+  onZoomGesture: () => void;
+  zoomKeys: { current: ZoomKeys | null };
+  children: ReactNode;
+}): ReactNode {
+  const controls = useRef<ReactZoomPanPinchContentRef | null>(null);
+  // A page that slides out of view comes back contained, as it was first shown.
+  useEffect(() => {
+    if (!active) {
+      controls.current?.resetTransform(0);
+      return;
+    }
+    const keys: ZoomKeys = {
+      zoomIn: () => void controls.current?.zoomIn(KEY_ZOOM_STEP, KEY_ZOOM_MS),
+      zoomOut: () => void controls.current?.zoomOut(KEY_ZOOM_STEP, KEY_ZOOM_MS),
+      reset: () => void controls.current?.resetTransform(KEY_ZOOM_MS),
+    };
+    zoomKeys.current = keys;
+    return () => {
+      if (zoomKeys.current === keys) zoomKeys.current = null;
+    };
+  }, [active, zoomKeys]);
+  return (
+    <TransformWrapper
+      ref={(r) => {
+        controls.current = r;
+      }}
+      initialScale={1}
+      minScale={1}
+      maxScale={maxScale}
+      limitToBounds
+      centerOnInit
+      centerZoomedOut
+      panning={{ releaseAtBounds: true }}
+      onPanning={onZoomGesture}
+      onPinch={onZoomGesture}
+    >
+      <TransformComponent
+        wrapperStyle={{ width: '100%', height: '100%' }}
+        contentStyle={{ width: fitted.width, height: fitted.height }}
+      >
+        {children}
+      </TransformComponent>
+    </TransformWrapper>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The viewer
+
+const markedColor = Color.fromARGB32(0xff000000 | parseInt(sel_fav_color.slice(1), 16));
+
+/** The fill of the action squares. */
+const squarePaint = (): Paint => themePaints.app_bar_color.withOpacity(0.8);
+
+// Shades are custom properties on the root, set when first drawn; the action squares' two are
+// set while this code loads instead (with the screen that opens the viewer), because a new
+// property on the root restyles every element on the page, in the viewer's first frame.
+void squarePaint().css();
+void darkerPaint(squarePaint(), 0.6).css();
+
+// The bars are in the page's first frame, which the tap that opens the viewer waits for: they are
+// drawn with plain buttons, which become the toolkit's (ripple, tooltip) once the page is in.
+
+function ActionButton({
+  label,
+  icon,
+  iconColor,
+  ready,
+  onPress,
+}: {
+  label: string;
+  icon: BareIconName;
+  iconColor?: Color;
+  ready: boolean;
+  onPress: () => void;
+}): ReactNode {
+  return (
+    <PressBase aria-label={label} onClick={onPress} style={{ borderRadius: 8 }} hold={!ready}>
+      {Icon_In_Gradient_Filled(icon, squarePaint(), {
+        icon_color: iconColor,
+      })}
+    </PressBase>
+  );
+}
+
+function ArrowButton({
+  label,
+  icon,
+  ready,
+  onPress,
+}: {
+  label: string;
+  icon: BareIconName;
+  ready: boolean;
+  onPress: () => void;
+}): ReactNode {
+  const c = themePaints.app_bar_color.css();
+  // The drawn circle stays its own size; the button around it is a full finger wide.
+  return (
+    <PressBase
+      aria-label={label}
+      onClick={onPress}
+      className="viewer-arrow"
+      style={{ width: 48, height: 48, borderRadius: '50%' }}
+      hold={!ready}
+    >
+      <span
+        style={{
+          width: 40,
+          height: 40,
+          boxSizing: 'border-box',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: '50%',
+          background: '#fff',
+          border: `1px solid ${c}`,
+          boxShadow: '0 1px 1px 1px rgba(0, 0, 0, 0.1)',
+        }}
+      >
+        <BareIcon name={icon} style={{ color: c }} />
+      </span>
+    </PressBase>
+  );
+}
+
+const ViewerAppBar = memo(function ViewerAppBar({ title }: { title: string }): ReactNode {
+  const context = useBuildContext();
+  const ready = useAfterOpening();
+  return GradientAppBarWithBottom.primary(false, title, {
+    leading: (
+      <ToolbarIconButton label="Back" ready={ready} onClick={() => context.navigator.pop()}>
+        <BareIcon name="ArrowBack" style={{ color: '#fff' }} />
+      </ToolbarIconButton>
+    ),
+    actions: [
+      <ToolbarIconButton
+        label="About"
+        ready={ready}
+        onClick={() => void context.navigator.pushNamed('/about')}
+        style={{ padding: 4 }}
+      >
+        {Icon_In_Filled_Round('InfoOutlined', Colors.grey50, 26, {
+          icon_color: themePaints.app_bar_color.darker(),
+          icon_shape: 'R',
+        })}
+      </ToolbarIconButton>,
+      <div style={{ width: 10 }} />,
+    ],
+    bottomContainerChild: <span style={{ textAlign: 'center' }} />,
+  });
+});
+
+/** The arrows over the pictures. */
+const PagingArrows = memo(function PagingArrows({
+  onBack,
+  onNext,
+}: {
+  onBack: () => void;
+  onNext: () => void;
+}): ReactNode {
+  const ready = useAfterOpening();
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 20,
+        display: 'flex',
+        justifyContent: 'center',
+        gap: 20,
+        pointerEvents: 'none',
+      }}
+    >
+      <span style={{ pointerEvents: 'auto' }}>
+        <ArrowButton label="Previous picture" icon="ArrowBack" ready={ready} onPress={onBack} />
+      </span>
+      <span style={{ pointerEvents: 'auto' }}>
+        <ArrowButton label="Next picture" icon="ArrowForward" ready={ready} onPress={onNext} />
+      </span>
+    </div>
+  );
+});
+
+/** Favourite, Share, Save, Set as wallpaper and Add text, for the picture in view. */
+const ActionBar = memo(function ActionBar({
+  picture,
+  marked,
+  onToggleFavorite,
+}: {
+  picture: string;
+  marked: boolean;
+  onToggleFavorite: (picture: string) => void;
+}): ReactNode {
+  const context = useBuildContext();
+  const ready = useAfterOpening();
+  return (
+    <div
+      style={{
+        height: 80,
+        flex: 'none',
+        boxSizing: 'border-box',
+        margin: '0 10px',
+        marginBottom: 'env(safe-area-inset-bottom, 0px)',
+        borderTop: `1px solid ${Colors.grey.css()}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
+      <ActionButton
+        label="Favourite"
+        icon={marked ? 'Bookmark' : 'BookmarkBorder'}
+        iconColor={marked ? markedColor : Colors.white}
+        ready={ready}
+        onPress={() => onToggleFavorite(picture)}
+      />
+      <ActionButton
+        label="Share"
+        icon="Share"
+        ready={ready}
+        onPress={() => void shareImage(context, picture).catch(report('Share'))}
+      />
+      <ActionButton
+        label="Save"
+        icon="Download"
+        ready={ready}
+        onPress={() => countSavePress(() => onSavePressed(context, picture).catch(report('Save')))}
+      />
+      <ActionButton
+        label="Set as wallpaper"
+        icon="Wallpaper"
+        ready={ready}
+        onPress={() => void SetWallpaperSheet(context, picture).catch(report('Wallpaper setup'))}
+      />
+      <ActionButton
+        label="Add text"
+        icon="TextFields"
+        ready={ready}
+        onPress={() => openAddTextPage(context, picture)}
+      />
+    </div>
+  );
+});
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/**
+ * The cover shown for the first 2 seconds. Its own state: taking it away redraws only the cover,
+ * not the viewer's pages, which may be busy under another screen by then.
+ */
+function SwipeHint(): ReactNode {
+  const [_showSwipeHint, setShowSwipeHint] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setShowSwipeHint(false), SWIPE_HINT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!_showSwipeHint) return null;
+  return (
+    <div
+      data-testid="swipe-hint"
+      style={{
+        ...fill,
+        background: 'rgba(0, 0, 0, 0.3)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        touchAction: 'none',
+      }}
+    >
+      <BareIcon name="Swipe" style={{ fontSize: 60, color: '#fff' }} />
+      <span style={{ color: '#fff', fontSize: rem(18), fontWeight: 500, textAlign: 'center' }}>
+        Swipe on image to view more
+      </span>
+    </div>
+  );
+}
+
+/** The viewer's keys: ← and → page, + and − zoom, 0 returns to the contained picture. */
+export function viewerKeyAction(key: string): 'back' | 'next' | keyof ZoomKeys | null {
+  switch (key) {
+    case 'ArrowLeft':
+      return 'back';
+    case 'ArrowRight':
+      return 'next';
+    case '+':
+    case '=':
+      return 'zoomIn';
+    case '-':
+    case '−':
+    case '_':
+      return 'zoomOut';
+    case '0':
+      return 'reset';
+    default:
+      return null;
+  }
+}
+
+/** Pages through pictures full screen, with swipes, arrows, zoom and the picture actions. */
+export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
+  const context = useBuildContext();
+  const favorites = useFavorites();
+  // The opener's list as it was when the viewer opened.
+  const [imageList] = useState(() => props.imageList);
+  const n = imageList.length;
+  const pageCount = props.isFavouriteList ? n : ENDLESS_PAGE_COUNT;
+  const [initialPage] = useState(() =>
+    Math.min(pageCount - 1, Math.max(0, Math.floor(props.initialIndex))),
+  );
+  const [_controller] = useState(() => new PageController(initialPage));
+  const [_current, setCurrent] = useState(initialPage);
+  const current = useRef(initialPage);
+  const [swipes] = useState(() => new SwipeTracker());
+  const surface = useRef<HTMLDivElement>(null);
+  const zoomKeys = useRef<ZoomKeys | null>(null);
+
+  useEffect(() => () => _controller.dispose(), [_controller]);
+
+  const onPageChanged = (page: number) => {
+    current.current = page;
+    setCurrent(page);
+  };
+
+  // A press while a slide is running is ignored, so a double tap never moves two pages.
+  const gotoNextImage = () => {
+    if (_controller.isAnimating) return;
+    const at = current.current;
+    if (at === n - 1) _controller.jumpToPage(0);
+    else if (at + 1 < pageCount) {
+      void _controller.animateToPage(at + 1, { duration: PAGE_ANIMATION_MS, curve: easeInOut });
+    }
+  };
+
+  const gotoBackImage = () => {
+    if (_controller.isAnimating) return;
+    const at = current.current;
+    if (at === 0) _controller.jumpToPage(n - 1);
+    else {
+      void _controller.animateToPage(at - 1, { duration: PAGE_ANIMATION_MS, curve: easeInOut });
+    }
+  };
+
+  const paging = useLatest({ gotoNextImage, gotoBackImage });
+
+  // The keyboard pages and zooms as the arrows and the pinch do, while this viewer is on top.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || e.ctrlKey || e.metaKey || e.altKey) return;
+      if (context.navigator.top.context !== context) return;
+      const target = e.target instanceof HTMLElement ? e.target : null;
+      if (target?.closest('input, textarea, [contenteditable="true"], [role="menu"]')) return;
+      const act = viewerKeyAction(e.key);
+      if (!act) return;
+      e.preventDefault();
+      if (act === 'back') paging.current.gotoBackImage();
+      else if (act === 'next') paging.current.gotoNextImage();
+      else zoomKeys.current?.[act]();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [context, paging]);
+
+  // Swipes are read from the whole gesture, so the moves are followed on the window. Each
+  // event's own time counts, not when a busy page got round to it, or a late release would
+  // read as a resting finger.
+  useEffect(() => {
+    const el = surface.current;
+    if (!el) return;
+    const onDown = (e: PointerEvent) =>
+      swipes.pointerDown(e.pointerId, e.clientX, e.clientY, e.timeStamp);
+    const onMove = (e: PointerEvent) =>
+      swipes.pointerMove(e.pointerId, e.clientX, e.clientY, e.timeStamp);
+    const onUp = (e: PointerEvent) => {
+      const v = swipes.pointerUp(e.pointerId, e.clientX, e.timeStamp);
+      if (v === null) return;
+      if (v > 0) paging.current.gotoBackImage();
+      else paging.current.gotoNextImage();
+    };
+    const onCancel = (e: PointerEvent) => swipes.pointerCancel(e.pointerId);
+    el.addEventListener('pointerdown', onDown);
+    window.addEventListener('pointermove', onMove);
+    window.addEventListener('pointerup', onUp);
+    window.addEventListener('pointercancel', onCancel);
+    return () => {
+      el.removeEventListener('pointerdown', onDown);
+      window.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointerup', onUp);
+      window.removeEventListener('pointercancel', onCancel);
+    };
+  }, [swipes, paging]);
+
+  const currentPicture = imageList[_current % n];
+  const marked = favorites.isFav(currentPicture);
+
+  const _toggleFavorite = useCallback((path: string) => favorites.toggle(path), [favorites]);
+  const onBack = useCallback(() => paging.current.gotoBackImage(), [paging]);
+  const onNext = useCallback(() => paging.current.gotoNextImage(), [paging]);
+
+  // The page fades in from clear, so its first frame can do without the picture and the arrows:
+  // they are built in the next task, and opening is two shorter tasks instead of one long one.
+  const built = useAfterFirstFrame();
+  const body = (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div ref={surface} data-testid="picture-area" style={{ ...fill, touchAction: 'none' }}>
+        {built && (
+          <PageView
+            controller={_controller}
+            itemCount={pageCount}
+            onPageChanged={onPageChanged}
+            itemBuilder={(i, active) => (
+              <ZoomablePicture
+                assetKey={imageList[i % n]}
+                active={active}
+                onZoomGesture={() => swipes.claim()}
+                zoomKeys={zoomKeys}
+              />
+            )}
+          />
+        )}
+      </div>
+      <SwipeHint />
+      {built && <PagingArrows onBack={onBack} onNext={onNext} />}
+    </div>
+  );
+
+  return (
+    <Scaffold
+      appBar={<ViewerAppBar title={props.title} />}
+      body={body}
+      bottomBar={
+        <ActionBar picture={currentPicture} marked={marked} onToggleFavorite={_toggleFavorite} />
+      }
+      backgroundColor="#fff"
+    />
+  );
+}
+
+// The picture actions report their own failures; this only keeps a stray one visible.
+const report = (what: string) => (e: unknown) => console.log(`${what} failed: ${String(e)}`);

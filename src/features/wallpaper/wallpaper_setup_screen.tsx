@@ -1,0 +1,524 @@
+import { rem } from '../../theme/rem';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import BrokenImageIcon from '@mui/icons-material/BrokenImageOutlined';
+import CheckIcon from '@mui/icons-material/Check';
+import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
+import HomeIcon from '@mui/icons-material/Home';
+import LayersIcon from '@mui/icons-material/Layers';
+import LockIcon from '@mui/icons-material/Lock';
+import { Button, ButtonBase, Chip, CircularProgress } from '@mui/material';
+import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { copyAssetToFile } from '../../services/asset_copy';
+import { wallpaperAppBar } from './wallpaper_app_bar';
+import { Colors } from '../../theme/colour';
+import { Show_Custom_Message_Box } from '../../ui/dialogs';
+import { type IconComponent } from '../../ui/icon';
+import { Draw_Divider_Line } from '../../ui/lines';
+import type { BuildContext } from '../../navigation/navigator';
+import { useBuildContext } from '../../navigation/navigator_host';
+import { Scaffold } from '../../navigation/scaffold';
+import { getPlatform, type WallpaperLocation } from '../../platform';
+import { markBusy } from '../../platform/busy';
+import { nextTask } from '../../lib/next_task';
+import { useAfterFirstFrame } from '../../navigation/use_after_first_frame';
+import { ChangeNotifier, useListenable } from '../../lib/change_notifier';
+import { AssetImage } from '../../ui/asset_image';
+import { type FitMode } from './wallpaper_fit';
+import { holdWorker, renderWallpaperOffThread } from './wallpaper_render_client';
+import { legiblePaint, themePaints, type Paint } from '../../theme/theme_store';
+import './wallpaper_setup_screen.css';
+
+export interface WallpaperSetupScreenProps {
+  /** An asset path ("assets/...") or the path of a file on the device. */
+  imagePath: string;
+}
+
+export type WallpaperMode = 'Fill' | FitMode;
+export const WALLPAPER_MODES: readonly WallpaperMode[] = ['Fill', 'Fit', 'Center', 'Stretch'];
+
+export const WALLPAPER_SET = 'Wallpaper has been set.';
+/** Where no wallpaper service exists (the browser), the file is downloaded instead. */
+export const WALLPAPER_DOWNLOADED = 'Wallpaper image saved to your downloads.';
+export const PICTURE_NOT_OPENED = 'This picture could not be opened.';
+export const WALLPAPER_FAILED = 'The wallpaper could not be set.';
+
+/** Pause before an unprocessed picture goes to the wallpaper service. */
+export const FILL_PAUSE_MS = 300;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The logical size of the view, in whole pixels (truncated, never the device pixels). */
+function screenSize(): { W: number; H: number } {
+  const { width, height } = getPlatform().screen.size();
+  return { W: Math.trunc(width), H: Math.trunc(height) };
+}
+
+/** The setup page's state and the work behind its apply button. */
+export class _WallpaperSetupScreenState extends ChangeNotifier {
+  preparedFile: string | null = null;
+  /** The picture could not be made a local file: the page says so instead of loading for ever. */
+  prepareFailed = false;
+  selectedMode: WallpaperMode = 'Center';
+  wallpaperLocation: WallpaperLocation = 1;
+  isApplying = false;
+  readonly modes = WALLPAPER_MODES;
+  private prepareStarted = false;
+
+  constructor(
+    readonly imagePath: string,
+    private readonly context: BuildContext,
+  ) {
+    super();
+  }
+
+  /** Changes the state and redraws, but only while the page is still shown. */
+  private setState(change: () => void): void {
+    if (!this.context.mounted) return;
+    change();
+    this.notifyListeners();
+  }
+
+  /** Starts the preparation once per page, however often the view mounts. */
+  start(): void {
+    if (this.prepareStarted) return;
+    this.prepareStarted = true;
+    void this._prepareImage();
+  }
+
+  selectMode(mode: WallpaperMode): void {
+    this.setState(() => (this.selectedMode = mode));
+  }
+
+  selectLocation(location: WallpaperLocation): void {
+    this.setState(() => (this.wallpaperLocation = location));
+  }
+
+  /** Makes sure the picture is a local file before anything else is offered. */
+  async _prepareImage(): Promise<void> {
+    try {
+      let file = this.imagePath;
+      if (this.imagePath.startsWith('assets/')) {
+        console.log('copy to asset wallpaper file ' + this.imagePath);
+        file = await copyAssetToFile(this.imagePath);
+      }
+      this.setState(() => (this.preparedFile = file));
+    } catch (e) {
+      console.log('Error preparing image: ' + String(e));
+      this.setState(() => (this.prepareFailed = true));
+    }
+  }
+
+  /** The apply button: one wallpaper call with the chosen target, then the success message. */
+  async _applyWallpaper(context: BuildContext): Promise<void> {
+    const file = this.preparedFile;
+    // Checked and set before the first wait, so a quick second tap finds the page busy.
+    if (file === null || this.isApplying) return;
+    this.setState(() => (this.isApplying = true));
+    const release = markBusy();
+    const mode = this.selectedMode;
+    try {
+      if (mode !== 'Fill') {
+        await this.setWallpaperSmart(context, file, this.wallpaperLocation, mode);
+      } else {
+        await delay(FILL_PAUSE_MS);
+        await getPlatform().wallpaper.setWallpaper(file, this.wallpaperLocation);
+      }
+      // The browser draws before the next step: handing over the file and the message box are
+      // two short tasks.
+      await nextTask();
+      if (context.mounted) {
+        const message = getPlatform().wallpaper.setsSystemWallpaper
+          ? WALLPAPER_SET
+          : WALLPAPER_DOWNLOADED;
+        void Show_Custom_Message_Box(context, message, CheckCircleOutlineIcon, () =>
+          console.log('OK pressed'),
+        );
+      }
+    } catch (e) {
+      console.log('Error setting wallpaper 2 : ' + String(e));
+      if (context.mounted) getPlatform().notices.show(WALLPAPER_FAILED);
+    }
+    release();
+    this.setState(() => (this.isApplying = false));
+  }
+
+  /** Fits the picture to the screen in `mode`, writes it as a PNG, sets it and deletes the file. */
+  async setWallpaperSmart(
+    _context: BuildContext,
+    path: string,
+    location: WallpaperLocation,
+    mode: FitMode,
+  ): Promise<void> {
+    try {
+      const { files, wallpaper } = getPlatform();
+      const { W, H } = screenSize();
+      console.log('screenWidth - ' + W);
+      console.log('screenHeight - ' + H);
+      const fitted = await renderWallpaperOffThread({
+        bytes: await files.readBytes(path),
+        W,
+        H,
+        mode,
+      });
+      console.log('image Width - ' + fitted.imageWidth);
+      console.log('image Height - ' + fitted.imageHeight);
+      console.log(mode);
+      for (const line of fitted.lines) console.log(line);
+      console.log(mode + ' image created');
+      const folder = await files.temporaryDirectory();
+      console.log(folder);
+      const outPath = `${folder}/wallpaper_${Date.now()}.png`;
+      console.log(outPath);
+      if (wallpaper.setWallpaperFromBytes) {
+        console.log('Ready to apply');
+        await wallpaper.setWallpaperFromBytes(outPath, fitted.png, location);
+      } else {
+        try {
+          await files.writeBytes(outPath, fitted.png);
+          console.log('Ready to apply');
+          await wallpaper.setWallpaper(outPath, location);
+        } catch (e) {
+          // A wallpaper that was not set leaves no fitted file behind either.
+          await files.delete(outPath).catch(() => {});
+          throw e;
+        }
+        await files.delete(outPath);
+      }
+      console.log('wallpaper set ok1');
+    } catch (e) {
+      console.log('Error setting wallpaper 1 : ' + String(e));
+      throw e;
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The page
+
+const grey300 = '#e0e0e0';
+
+/** The prepared picture: a packaged one through the shared picture view, a device file by its bytes. */
+function PreparedPicture({
+  imagePath,
+  file,
+  fit,
+}: {
+  imagePath: string;
+  file: string;
+  fit: 'contain' | 'cover' | 'fill';
+}): ReactNode {
+  if (imagePath.startsWith('assets/')) {
+    return <AssetImage assetKey={imagePath} fit={fit} loading="eager" />;
+  }
+  return <DeviceFilePicture path={file} fit={fit} />;
+}
+
+function DeviceFilePicture({
+  path,
+  fit,
+}: {
+  path: string;
+  fit: 'contain' | 'cover' | 'fill';
+}): ReactNode {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let objectUrl: string | null = null;
+    let live = true;
+    getPlatform()
+      .files.readBytes(path)
+      .then((bytes) => {
+        if (!live) return;
+        objectUrl = URL.createObjectURL(new Blob([bytes.slice().buffer as ArrayBuffer]));
+        setUrl(objectUrl);
+      })
+      .catch((e: unknown) => console.log('Preview not available: ' + String(e)));
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [path]);
+  if (!url) return <div style={{ width: '100%', height: '100%' }} />;
+  return (
+    <img
+      src={url}
+      alt="Wallpaper picture"
+      style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+    />
+  );
+}
+
+/** The preview for the selected mode, with W the logical screen width. */
+function _buildPreview(state: _WallpaperSetupScreenState, file: string): ReactNode {
+  const { W } = screenSize();
+  const picture = (fit: 'contain' | 'cover' | 'fill') => (
+    <PreparedPicture imagePath={state.imagePath} file={file} fit={fit} />
+  );
+  const centred: CSSProperties = {
+    height: '100%',
+    display: 'flex',
+    justifyContent: 'center',
+    alignItems: 'center',
+  };
+  switch (state.selectedMode) {
+    case 'Fill':
+      return (
+        <div
+          data-testid="preview-fill"
+          tabIndex={0}
+          aria-label="Preview, scrolls sideways"
+          style={{ height: '100%', overflowX: 'auto', overflowY: 'hidden' }}
+        >
+          <div style={{ width: 1.5 * W, height: '100%' }}>{picture('fill')}</div>
+        </div>
+      );
+    case 'Fit':
+      return (
+        <div style={centred}>
+          <div style={{ width: 0.7 * W, maxWidth: '100%', height: '100%' }}>{picture('cover')}</div>
+        </div>
+      );
+    case 'Center':
+      return (
+        <div style={centred}>
+          <div style={{ width: W, maxWidth: '100%', height: '100%' }}>{picture('contain')}</div>
+        </div>
+      );
+    case 'Stretch':
+      return <div style={{ width: '100%', height: '100%' }}>{picture('fill')}</div>;
+  }
+}
+
+function _buildModeSelector(state: _WallpaperSetupScreenState): ReactNode {
+  // The chosen chip's small white label needs a firm enough shade of a light theme colour.
+  const accent = themePaints.app_bar_color.legibleOn().css();
+  return (
+    <div
+      role="group"
+      aria-label="Mode"
+      style={{
+        height: 50,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        // Room for the first and last chip's touch area, which the scrolling row would clip.
+        paddingInline: 4,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+      }}
+    >
+      {state.modes.map((mode) => {
+        const selected = mode === state.selectedMode;
+        return (
+          <Chip
+            key={mode}
+            label={mode}
+            aria-pressed={selected}
+            onClick={() => state.selectMode(mode)}
+            variant={selected ? 'filled' : 'outlined'}
+            icon={selected ? <CheckIcon style={{ color: '#fff' }} /> : undefined}
+            style={{
+              flex: 'none',
+              background: selected ? accent : undefined,
+              color: selected ? '#fff' : 'rgba(0, 0, 0, 0.87)',
+              fontWeight: selected ? 700 : 400,
+              fontSize: rem(14),
+              borderRadius: 8,
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+function _buildTargetButton(
+  state: _WallpaperSetupScreenState,
+  label: string,
+  icon: IconComponent,
+  location: WallpaperLocation,
+  accent: Paint,
+): ReactNode {
+  const Icon = icon;
+  const selected = state.wallpaperLocation === location;
+  return (
+    <ButtonBase
+      key={location}
+      aria-pressed={selected}
+      onClick={() => state.selectLocation(location)}
+      style={{
+        flex: 'none',
+        width: 104,
+        padding: '10px 4px',
+        borderRadius: 10,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 4,
+        boxSizing: 'border-box',
+        background: selected ? accent.withOpacity(0.15).css() : Colors.grey200.css(),
+        border: selected
+          ? `1px solid ${accent.css()}`
+          : `0.5px solid ${themePaints.border_color.css()}`,
+      }}
+    >
+      <Icon
+        aria-hidden="true"
+        style={{ fontSize: 28, color: selected ? accent.css() : Colors.grey600.css() }}
+      />
+      <span
+        style={{
+          fontSize: rem(13),
+          color: selected
+            ? legiblePaint(accent, accent.withOpacity(0.15)).css()
+            : 'rgba(0, 0, 0, 0.87)',
+          fontWeight: selected ? 700 : 400,
+        }}
+      >
+        {label}
+      </span>
+    </ButtonBase>
+  );
+}
+
+const notOpenedBox: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+  padding: 24,
+  textAlign: 'center',
+};
+
+/** In place of the loading look when the picture cannot be read or copied. */
+function PictureNotOpened({ onBack }: { onBack: () => void }): ReactNode {
+  return (
+    <div role="alert" style={notOpenedBox}>
+      <BrokenImageIcon aria-hidden="true" style={{ fontSize: 56, color: Colors.grey600.css() }} />
+      <p style={{ margin: 0, fontSize: rem(18), fontWeight: 500, color: Colors.grey700.css() }}>
+        {PICTURE_NOT_OPENED}
+      </p>
+      <Button
+        variant="contained"
+        onClick={onBack}
+        startIcon={<ArrowBackIcon />}
+        style={{
+          background: themePaints.app_bar_color.legibleOn().css(),
+          color: '#fff',
+          minHeight: 48,
+        }}
+      >
+        Go back
+      </Button>
+    </div>
+  );
+}
+
+// The parts an apply does not change are drawn again only when their own choice changes, so
+// the taps that start and end an apply redraw little more than the button.
+type Part = { state: _WallpaperSetupScreenState };
+const Preview = memo(function Preview(p: Part & { file: string; mode: WallpaperMode }) {
+  return _buildPreview(p.state, p.file);
+});
+const ModeSelector = memo(function ModeSelector(p: Part & { mode: WallpaperMode }) {
+  return _buildModeSelector(p.state);
+});
+const Targets = memo(function Targets({ state }: Part & { location: WallpaperLocation }) {
+  const accent = themePaints.app_bar_color;
+  return (
+    <div
+      role="group"
+      aria-label="Target"
+      style={{ display: 'flex', justifyContent: 'space-evenly', flex: 'none' }}
+    >
+      {_buildTargetButton(state, 'Home Screen', HomeIcon, 1, accent)}
+      {_buildTargetButton(state, 'Lock Screen', LockIcon, 2, accent)}
+      {_buildTargetButton(state, 'Both Screens', LayersIcon, 3, accent)}
+    </div>
+  );
+});
+
+/** The full-screen page that previews one picture in each fitting mode and applies it. */
+export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): ReactNode {
+  const context = useBuildContext();
+  const [state] = useState(() => new _WallpaperSetupScreenState(imagePath, context));
+  useListenable(state);
+  useEffect(() => state.start(), [state]);
+  // Once the page is drawn, the picture worker starts and waits for the tap.
+  const drawn = useAfterFirstFrame();
+  useEffect(() => (drawn ? holdWorker() : undefined), [drawn]);
+
+  const accent = themePaints.app_bar_color;
+  const file = state.preparedFile;
+  const body = state.prepareFailed ? (
+    <PictureNotOpened onBack={() => context.navigator.pop()} />
+  ) : file === null ? (
+    <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress aria-label="Loading" />
+    </div>
+  ) : (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '12px 16px',
+        paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
+        gap: 8,
+      }}
+    >
+      <h2 style={{ margin: 0, fontSize: rem(18), fontWeight: 700, color: Colors.grey600.css() }}>
+        Preview
+      </h2>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          background: grey300,
+          borderRadius: 8,
+          overflow: 'hidden',
+        }}
+      >
+        <Preview state={state} file={file} mode={state.selectedMode} />
+      </div>
+      <div style={{ fontSize: rem(15), fontWeight: 500, color: 'rgba(0, 0, 0, 0.87)' }}>
+        Select Mode:
+      </div>
+      <ModeSelector state={state} mode={state.selectedMode} />
+      {Draw_Divider_Line(0)}
+      <div style={{ fontSize: rem(16), fontWeight: 500, color: Colors.grey700.css() }}>
+        Choose where to set this wallpaper:
+      </div>
+      <Targets state={state} location={state.wallpaperLocation} />
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={state.isApplying}
+        onClick={() => void state._applyWallpaper(context)}
+        startIcon={
+          state.isApplying ? (
+            <span className="wallpaper-busy-ring" aria-hidden="true" />
+          ) : (
+            <CheckIcon style={{ fontSize: 24 }} />
+          )
+        }
+        style={{
+          flex: 'none',
+          marginTop: 4,
+          padding: '10px 16px',
+          borderRadius: 12,
+          textTransform: 'none',
+          fontSize: rem(20),
+          fontWeight: 700,
+          ...(state.isApplying ? {} : { background: legiblePaint(accent).css(), color: '#fff' }),
+        }}
+      >
+        {state.isApplying ? 'Applying...' : 'Apply Wallpaper'}
+      </Button>
+    </div>
+  );
+
+  return <Scaffold appBar={wallpaperAppBar(context)} body={body} backgroundColor="#fff" />;
+}

@@ -1,0 +1,238 @@
+import { act, render, screen } from '@testing-library/react';
+import { createTheme } from '@mui/material/styles';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appVars } from '../services/app_vars';
+import { Color } from './colour';
+import { colors, setColourVariables } from './colour_variables';
+import { getDarkerShade, getLighterShade } from './shades';
+import type { FakePlatform } from '../platform/fake';
+import { freshRun } from '../test/fakes';
+import { buildThemeData } from './theme_data';
+import {
+  applyStoredThemeAtStart,
+  ThemeModel,
+  ThemeModelContext,
+  useThemeModel,
+} from './theme_model';
+
+const hex = (argb: number) => Color.fromARGB32(argb);
+const DEFAULT = hex(0xff3784ad);
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+let fake: FakePlatform;
+let log: ReturnType<typeof vi.spyOn>;
+
+function start(prefs: Record<string, string> = {}) {
+  fake = freshRun({ prefs });
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+}
+
+/** A model whose start-up load has finished, with a notification counter. */
+async function loadedModel() {
+  const model = new ThemeModel();
+  await settle();
+  const notified = vi.fn();
+  model.addListener(notified);
+  return { model, notified };
+}
+
+beforeEach(() => start());
+
+describe('ThemeModel loading the stored colour', () => {
+  it('takes the stored value and notifies, leaving the theme data alone', async () => {
+    start({ primaryThemeColor: String(0xe6089ecc) });
+    const theme = createTheme();
+    const model = new ThemeModel(theme);
+    const notified = vi.fn();
+    model.addListener(notified);
+    expect(model.primaryColor.equals(DEFAULT)).toBe(true);
+    await settle();
+    expect(model.primaryColor.toARGB32()).toBe(0xe6089ecc);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(model.themeData).toBe(theme);
+  });
+
+  it('keeps the start colour when nothing is stored, and says so', async () => {
+    const model = new ThemeModel();
+    const notified = vi.fn();
+    model.addListener(notified);
+    await settle();
+    expect(model.primaryColor.equals(DEFAULT)).toBe(true);
+    expect(notified).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(
+      'ThemeModel: No stored primary color found. Using default: Color(0xff3784ad)',
+    );
+  });
+
+  it('falls back to app_bar_color as it is at the failure, and notifies', async () => {
+    fake.failWith('prefs.readAll', new Error('store gone'));
+    const model = new ThemeModel();
+    const notified = vi.fn();
+    model.addListener(notified);
+    setColourVariables({ app_bar_color: hex(0xff880e4f) });
+    await settle();
+    expect(model.primaryColor.toARGB32()).toBe(0xff880e4f);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('Error loading primary color from storage: Error: store gone');
+  });
+});
+
+describe('ThemeModel.setPrimaryColor', () => {
+  it('with the colour it holds only re-applies the status bar and notifies', async () => {
+    const { model, notified } = await loadedModel();
+    const marker = hex(0xff123456);
+    setColourVariables({ scaffoldBackgroundColor: marker });
+    setColourVariables({ Main_Title_Color: marker });
+    model.setPrimaryColor(hex(0xff3784ad), 'Sea ');
+    await settle();
+    expect(colors.scaffoldBackgroundColor).toBe(marker);
+    expect(colors.Main_Title_Color).toBe(marker);
+    expect(fake.rawPrefs.has('primaryThemeColor')).toBe(false);
+    expect(fake.callsTo('chrome.setSystemUIOverlayStyle')).toEqual([
+      [{ statusBarColor: '#3784ad', statusBarIconBrightness: 'light' }],
+    ]);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Default', 0xff3784ad, () => hex(0xffffffff)],
+    ['Sea ', 0xff089ecc, (c: Color) => getLighterShade(c, { factor: 0.9 })],
+  ])(
+    'with a new colour for "%s" recomputes background and titles and stores it',
+    async (name, argb, bg) => {
+      const { model, notified } = await loadedModel();
+      const c = hex(argb).withOpacity(0.9);
+      model.setPrimaryColor(c, name);
+      expect(model.primaryColor).toBe(c);
+      expect(colors.scaffoldBackgroundColor.equals(bg(c))).toBe(true);
+      expect(colors.Main_Title_Color.equals(getDarkerShade(c, { factor: 0.6 }))).toBe(true);
+      expect(notified).toHaveBeenCalledTimes(1);
+      await settle();
+      const stored = (argb & 0xffffff) + 0xe6000000;
+      expect(JSON.parse(fake.rawPrefs.get('primaryThemeColor')!)).toBe(stored);
+      expect(log).toHaveBeenCalledWith(`ThemeModel: Saved primary color to storage: ${stored}`);
+    },
+  );
+
+  it('paints the status bar in the primaryColor variable, not in the given colour', async () => {
+    const { model } = await loadedModel();
+    setColourVariables({ primaryColor: hex(0xff1b5e20) });
+    model.setPrimaryColor(hex(0xff880e4f), 'Ruby ');
+    expect(colors.appSystemUiOverlayStyle.statusBarColor).toBe('#1b5e20');
+    expect(fake.callsTo('chrome.setSystemUIOverlayStyle').at(-1)).toEqual([
+      { statusBarColor: '#1b5e20', statusBarIconBrightness: 'light' },
+    ]);
+  });
+
+  it('reports a failed save and keeps the new colour', async () => {
+    const { model } = await loadedModel();
+    fake.failWith('prefs.write', new Error('disk full'));
+    model.setPrimaryColor(hex(0xff546e7a), 'Slate');
+    await settle();
+    expect(model.primaryColor.toARGB32()).toBe(0xff546e7a);
+    expect(log).toHaveBeenCalledWith('Error saving primary color to storage: Error: disk full');
+  });
+});
+
+describe('theme data', () => {
+  it('fixes the app roles over the seeded scheme and styles app bars', () => {
+    const c = hex(0xe61b5e20);
+    const t = buildThemeData(c);
+    expect(t.palette.primary.main).toBe(c.css());
+    expect(t.palette.primary.contrastText).toBe('rgba(255, 255, 255, 1)');
+    expect(t.palette.secondary.main).toBe('rgba(255, 193, 7, 1)');
+    expect(t.palette.error.main).toBe('rgba(209, 34, 22, 1)');
+    expect(t.palette.background.default).toBe('rgba(250, 250, 250, 1)');
+    expect(t.palette.text.primary).toBe('rgba(0, 0, 0, 0.8667)');
+    const s = t.m3Scheme!;
+    expect(s.primaryContainer.toARGB32()).toBe(0x261b5e20);
+    expect(s.surface.toARGB32()).toBe(0xffeeeeee);
+    expect(s.onSurface.toARGB32()).toBe(0xdd000000);
+    // Roles left to the generator follow the seed: a green seed gives a greenish outline.
+    expect(s.outline.g).toBeGreaterThan(s.outline.r);
+    const bar = t.components?.MuiAppBar?.styleOverrides?.root as Record<string, unknown>;
+    expect(bar.backgroundColor).toBe(c.css());
+    expect(bar.color).toBe('rgba(255, 255, 255, 1)');
+  });
+
+  it('setThemeColor rebuilds the theme and redraws users of useThemeModel', async () => {
+    const { model } = await loadedModel();
+    function Probe() {
+      return <p>{useThemeModel().themeData.palette.primary.main}</p>;
+    }
+    render(
+      <ThemeModelContext.Provider value={model}>
+        <Probe />
+      </ThemeModelContext.Provider>,
+    );
+    await act(() => model.setThemeColor(hex(0xff880e4f)));
+    expect(screen.getByText('rgba(136, 14, 79, 1)')).toBeTruthy();
+  });
+});
+
+describe('applyStoredThemeAtStart', () => {
+  async function run(prefs: Record<string, string>) {
+    start(prefs);
+    const model = new ThemeModel();
+    await applyStoredThemeAtStart(model);
+    await settle();
+    return model;
+  }
+
+  it('with nothing stored keeps the default colours, white pages and black titles', async () => {
+    const model = await run({});
+    expect(appVars.selectedColorName).toBe('Default');
+    expect(colors.app_bar_color.toARGB32()).toBe(0xff3784ad);
+    expect(colors.scaffoldBackgroundColor.toARGB32()).toBe(0xffffffff);
+    expect(colors.Main_Title_Color.toARGB32()).toBe(0xdd000000);
+    expect(model.themeData.palette.primary.main).toBe(DEFAULT.css());
+    expect(fake.callsTo('chrome.setSystemUIOverlayStyle')[0]).toEqual([
+      { statusBarColor: '#3784ad', statusBarIconBrightness: 'light' },
+    ]);
+  });
+
+  it('applies the named row at full opacity to the variables, the status bar and the model', async () => {
+    const model = await run({ selectedColor: '"Sea "', primaryThemeColor: String(0xe6089ecc) });
+    const sea = hex(0xff089ecc);
+    expect(appVars.selectedColorName).toBe('Sea ');
+    expect(colors.app_bar_color.equals(sea)).toBe(true);
+    expect(colors.primaryColor.equals(sea)).toBe(true);
+    expect(model.primaryColor.equals(sea)).toBe(true);
+    expect(colors.scaffoldBackgroundColor.equals(getLighterShade(sea, { factor: 0.9 }))).toBe(true);
+    expect(model.themeData.palette.primary.main).toBe(sea.css());
+    expect(colors.appSystemUiOverlayStyle.statusBarColor).toBe('#089ecc');
+    expect(JSON.parse(fake.rawPrefs.get('primaryThemeColor')!)).toBe(0xff089ecc);
+  });
+
+  it('tints the pages on every start, also when the stored colour already equals the row', async () => {
+    // What the previous start saved: the row at full opacity.
+    const model = await run({ selectedColor: '"Ruby "', primaryThemeColor: String(0xff880e4f) });
+    const ruby = hex(0xff880e4f);
+    expect(model.primaryColor.equals(ruby)).toBe(true);
+    expect(colors.scaffoldBackgroundColor.equals(getLighterShade(ruby, { factor: 0.9 }))).toBe(
+      true,
+    );
+    expect(colors.Main_Title_Color.equals(getDarkerShade(ruby, { factor: 0.6 }))).toBe(true);
+  });
+
+  it('matches names exactly: "Mint" without its blank keeps the default colours', async () => {
+    await run({ selectedColor: '"Mint"' });
+    expect(appVars.selectedColorName).toBe('Mint');
+    expect(colors.app_bar_color.toARGB32()).toBe(0xff3784ad);
+    expect(colors.primaryColor.toARGB32()).toBe(0xff3784ad);
+  });
+
+  it('reports a failure and keeps the colours set so far', async () => {
+    start({ selectedColor: '"Ruby "' });
+    const model = new ThemeModel();
+    await settle();
+    vi.spyOn(model, 'setThemeColor').mockImplementation(() => {
+      throw new Error('theme broke');
+    });
+    await applyStoredThemeAtStart(model);
+    expect(log).toHaveBeenCalledWith(
+      'aa Error Setting primary color from storage: Error: theme broke',
+    );
+    expect(colors.app_bar_color.toARGB32()).toBe(0xff880e4f);
+  });
+});

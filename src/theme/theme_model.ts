@@ -1,0 +1,194 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { createContext, useContext } from 'react';
+import { appVars } from '../services/app_vars';
+import { Color, Colors } from './colour';
+import {
+  applySystemUiOverlayStyle,
+  colors,
+  Set_Status_Bar_Style,
+  setColourVariables,
+  statusBarStyleFor,
+} from './colour_variables';
+import { getDarkerShade, getLighterShade } from './shades';
+import { SharedPreferences } from '../platform/shared_preferences';
+import { ChangeNotifier, useListenable } from '../lib/change_notifier';
+import { theme_colors } from './theme_store';
+
+/** The colour roles of the theme's scheme, generated from the seed with the app's fixed roles laid over. */
+export interface ColorSchemeRoles {
+  primary: Color;
+  onPrimary: Color;
+  primaryContainer: Color;
+  onPrimaryContainer: Color;
+  secondary: Color;
+  onSecondary: Color;
+  secondaryContainer: Color;
+  onSecondaryContainer: Color;
+  tertiary: Color;
+  onTertiary: Color;
+  error: Color;
+  onError: Color;
+  errorContainer: Color;
+  onErrorContainer: Color;
+  background: Color;
+  onBackground: Color;
+  surface: Color;
+  onSurface: Color;
+  surfaceVariant: Color;
+  onSurfaceVariant: Color;
+  surfaceContainerLowest: Color;
+  surfaceContainerLow: Color;
+  surfaceContainer: Color;
+  surfaceContainerHigh: Color;
+  surfaceContainerHighest: Color;
+  outline: Color;
+  outlineVariant: Color;
+  inverseSurface: Color;
+  inversePrimary: Color;
+  shadow: Color;
+  scrim: Color;
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The full colour scheme the theme was built from; absent until a colour is applied. */
+    m3Scheme?: ColorSchemeRoles;
+  }
+  interface ThemeOptions {
+    m3Scheme?: ColorSchemeRoles;
+  }
+}
+
+/**
+ * The theme the model starts with before any colour is applied: `c` as the primary colour. The
+ * seeded scheme comes with the first applied colour, so the start screen's script goes without
+ * the scheme generator.
+ */
+function defaultThemeData(c: Color): Theme {
+  return createTheme({ palette: { primary: { main: c.css() } } });
+}
+
+/**
+ * The theme colour as the app root applies it. Notifies whenever the root should rebuild
+ * the app with `themeData`.
+ */
+export class ThemeModel extends ChangeNotifier {
+  private _primaryColor: Color;
+  private _themeData: Theme;
+  /**
+   * The colour the page background and title colour were last derived from. The stored
+   * primary colour only seeds `_primaryColor`, so it must not decide whether this run's
+   * derived colours get computed: otherwise a theme would lose its tint every other start.
+   */
+  private derivedFrom: Color;
+
+  constructor(theme: Theme = defaultThemeData(colors.app_bar_color)) {
+    super();
+    this._primaryColor = colors.app_bar_color;
+    this.derivedFrom = colors.app_bar_color;
+    this._themeData = theme;
+    void this._loadPrimaryColor();
+  }
+
+  get primaryColor(): Color {
+    return this._primaryColor;
+  }
+
+  get themeData(): Theme {
+    return this._themeData;
+  }
+
+  async _loadPrimaryColor(): Promise<void> {
+    try {
+      const prefs = await SharedPreferences.getInstance();
+      const stored = prefs.getInt('primaryThemeColor');
+      if (stored === null) {
+        console.log(
+          `ThemeModel: No stored primary color found. Using default: ${this._primaryColor}`,
+        );
+        return;
+      }
+      this._primaryColor = Color.fromARGB32(stored);
+      this.notifyListeners();
+    } catch (e) {
+      console.log(`Error loading primary color from storage: ${String(e)}`);
+      this._primaryColor = colors.app_bar_color;
+      this.notifyListeners();
+    }
+  }
+
+  /** Makes `c` (the theme row named `name`) the primary colour; derived colours follow only a change. */
+  setPrimaryColor(c: Color, name: string): void {
+    if (!c.equals(this.derivedFrom)) {
+      this.derivedFrom = c;
+      setColourVariables({
+        scaffoldBackgroundColor:
+          name === 'Default' ? Colors.white : getLighterShade(c, { factor: 0.9 }),
+        Main_Title_Color: getDarkerShade(c, { factor: 0.6 }),
+      });
+    }
+    if (!c.equals(this._primaryColor)) {
+      this._primaryColor = c;
+      void this._savePrimaryColor(c);
+    }
+    setColourVariables({ appSystemUiOverlayStyle: statusBarStyleFor(colors.primaryColor) });
+    applySystemUiOverlayStyle(colors.appSystemUiOverlayStyle);
+    this.notifyListeners();
+  }
+
+  async _savePrimaryColor(c: Color): Promise<void> {
+    try {
+      const value = c.toARGB32();
+      const prefs = await SharedPreferences.getInstance();
+      await prefs.setInt('primaryThemeColor', value);
+      console.log(`ThemeModel: Saved primary color to storage: ${value}`);
+    } catch (e) {
+      console.log(`Error saving primary color to storage: ${String(e)}`);
+    }
+  }
+
+  private themeRequest = 0;
+
+  /** Rebuilds the theme data from `c`; the root then repaints every screen. The latest call wins. */
+  async setThemeColor(c: Color): Promise<void> {
+    const request = ++this.themeRequest;
+    const { buildThemeData } = await import('./theme_data');
+    if (request !== this.themeRequest) return;
+    this._themeData = buildThemeData(c);
+    this.notifyListeners();
+  }
+}
+
+/** The app's one `ThemeModel`, provided by the root. */
+export const ThemeModelContext = createContext<ThemeModel | null>(null);
+
+/** The root's `ThemeModel`; the calling component redraws whenever it notifies. */
+export function useThemeModel(): ThemeModel {
+  const model = useContext(ThemeModelContext);
+  if (!model) throw new Error('useThemeModel() needs a ThemeModelContext provider above it');
+  return useListenable(model);
+}
+
+/**
+ * Applies the theme row named in "selectedColor" (at full opacity) to the colour variables,
+ * the status bar and `model`. Run once at start, after the first frame.
+ */
+export async function applyStoredThemeAtStart(model: ThemeModel): Promise<void> {
+  try {
+    const prefs = await SharedPreferences.getInstance();
+    const name = prefs.getString('selectedColor') ?? 'Default';
+    appVars.selectedColorName = name;
+    for (const entry of theme_colors) {
+      if (entry.name === name) {
+        const c = entry.color.withOpacity(1);
+        setColourVariables({ app_bar_color: c, primaryColor: c });
+        break;
+      }
+    }
+    Set_Status_Bar_Style();
+    model.setPrimaryColor(colors.primaryColor, name);
+    await model.setThemeColor(colors.primaryColor);
+  } catch (e) {
+    console.log(`aa Error Setting primary color from storage: ${String(e)}`);
+  }
+}

@@ -1,0 +1,143 @@
+import { memo, useCallback, type ReactNode } from 'react';
+import type { BuildContext } from '../navigation/navigator';
+import { useBuildContext } from '../navigation/navigator_host';
+import { useListenable } from '../lib/change_notifier';
+import { useFavoritesService } from '../services/favourites_service';
+import { AssetImage } from './asset_image';
+import {
+  cardPaints,
+  favGlyph,
+  Glyph,
+  pressOnKey,
+  RoundAction,
+  SelectPill,
+  type GlyphName,
+} from './image_card_parts';
+
+export interface ImageCardLayoutProps {
+  imagePath: string;
+  /** Handed back to `onTap`: the page the viewer should open on. */
+  index: number;
+  isListStyle: boolean;
+  onTap: (index: number) => void;
+  onShare: (context: BuildContext, imagePath: string) => void;
+  /** Holds the picture back while the list is flung past (see `useFlinging`). */
+  holdPicture?: boolean;
+}
+
+/** The colour class of the favourite mark in an action strip. */
+export const favClass = (isFav: boolean) => (isFav ? 'q-fav-on' : 'q-grey700');
+
+/** A bare icon button in an equal share of the strip's width. */
+function iconOnly(
+  colorClass: string,
+  glyph: GlyphName,
+  onTap: () => void,
+  icon_size: number,
+  label: string,
+): ReactNode {
+  return (
+    <div className="q-strip-cell">
+      {/* It spans the strip's height and takes taps a little above it, a finger's size in all. */}
+      <button type="button" aria-label={label} onClick={onTap} className="q-bare touch-target-up">
+        <Glyph name={glyph} size={icon_size} className={colorClass} />
+      </button>
+    </div>
+  );
+}
+
+/** The action strip under the picture for the current mark. */
+const Strip = memo(function Strip({
+  isFav,
+  isListStyle,
+  onFav,
+  onShare,
+  onOpen,
+}: {
+  isFav: boolean;
+  isListStyle: boolean;
+  onFav: () => void;
+  onShare: () => void;
+  onOpen: () => void;
+}): ReactNode {
+  return (
+    <div data-fav={isFav ? 'true' : 'false'} className="q-strip">
+      {isListStyle ? (
+        <>
+          <RoundAction
+            label="Favourite"
+            glyph={favGlyph(isFav)}
+            colorClass={favClass(isFav)}
+            size={24}
+            onTap={onFav}
+          />
+          <div className="q-gap10" />
+          <RoundAction
+            label="Share"
+            glyph="share"
+            colorClass="q-grey700"
+            size={24}
+            onTap={onShare}
+          />
+          <div className="q-grow" />
+          <SelectPill onPressed={onOpen} />
+        </>
+      ) : (
+        <>
+          {iconOnly(favClass(isFav), favGlyph(isFav), onFav, 22, 'Favourite')}
+          {iconOnly('q-grey700', 'share', onShare, 22, 'Share')}
+          {iconOnly('q-accent', 'arrowCircleRight', onOpen, 30, 'Select')}
+        </>
+      )}
+    </div>
+  );
+});
+
+/** One picture of the images grid with its favourite, share and open controls. */
+export function ImageCardLayout({
+  imagePath,
+  index,
+  isListStyle,
+  onTap,
+  onShare,
+  holdPicture = false,
+}: ImageCardLayoutProps): ReactNode {
+  // Each card listens itself, so a mark made anywhere redraws every card of that picture.
+  const favorites = useListenable(useFavoritesService());
+  const context = useBuildContext();
+  const isFav = favorites.isFav(imagePath);
+  const _toggleFavorite = useCallback(() => favorites.toggle(imagePath), [favorites, imagePath]);
+  const share = useCallback(() => onShare(context, imagePath), [onShare, context, imagePath]);
+  const open = useCallback(() => onTap(index), [onTap, index]);
+
+  return (
+    <div
+      data-card="layout"
+      data-path={imagePath}
+      className={isListStyle ? 'q-card q-card-list' : 'q-card q-card-grid'}
+      style={cardPaints()}
+    >
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={open}
+        onKeyDown={pressOnKey(open)}
+        className="q-card-picture"
+      >
+        <AssetImage
+          assetKey={imagePath}
+          decodeWidth={800}
+          fit={isListStyle ? 'natural' : 'contain'}
+          hold={holdPicture}
+        />
+      </div>
+      <Strip
+        isFav={isFav}
+        isListStyle={isListStyle}
+        onFav={_toggleFavorite}
+        onShare={share}
+        onOpen={open}
+      />
+    </div>
+  );
+}

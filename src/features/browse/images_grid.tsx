@@ -1,0 +1,73 @@
+import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
+import { useCallback, type ReactNode } from 'react';
+import { Colors } from '../../theme/colour';
+import { rem } from '../../theme/rem';
+import { shareImage } from '../../ui/app_common_fun';
+import { VirtualTwoColumnGrid } from '../../ui/virtual_two_column_grid';
+import { Card, ENDLESS_COUNT, scroller, type OpenViewer } from './images_layout_parts';
+import './images_grid.css';
+
+const GRID_ASPECT = 0.79;
+const GRID_ROW_GAP = 2;
+const GRID_COLUMN_GAP = 8;
+
+const gridScrollerProps = { 'data-layout': 'grid', style: scroller } as const;
+
+export function ImageGrid({
+  images,
+  listed,
+  onTap,
+}: {
+  images: string[];
+  listed: boolean;
+  onTap: OpenViewer;
+}): ReactNode {
+  const n = images.length;
+  const renderCell = useCallback(
+    (i: number, { width }: { width: number }, flinging: boolean) => (
+      <div data-index={i} className="grid-cell" style={{ width }}>
+        <Card
+          imagePath={images[i % n]}
+          index={i % n}
+          isListStyle={false}
+          onTap={onTap}
+          onShare={shareImage}
+          holdPicture={flinging}
+        />
+      </div>
+    ),
+    [images, n, onTap],
+  );
+  return (
+    <VirtualTwoColumnGrid
+      cells={n > 0 ? ENDLESS_COUNT : 0}
+      aspect={GRID_ASPECT}
+      rowGap={GRID_ROW_GAP}
+      columnGap={GRID_COLUMN_GAP}
+      backToStartOn={images}
+      empty={listed && <EmptyGrid />}
+      scrollerProps={gridScrollerProps}
+      renderCell={renderCell}
+    />
+  );
+}
+
+function EmptyGrid(): ReactNode {
+  return (
+    <div
+      role="status"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        color: Colors.grey600.css(),
+      }}
+    >
+      <PhotoLibraryOutlined aria-hidden="true" style={{ fontSize: 56, color: '#bdbdbd' }} />
+      <span style={{ fontSize: rem(15) }}>No pictures to show</span>
+    </div>
+  );
+}

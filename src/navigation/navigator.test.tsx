@@ -98,6 +98,50 @@ describe('NavigatorHost', () => {
     expect(nav.entries).toHaveLength(2);
   });
 
+  it('says settled only when no page, dialog or drawer is coming in or going out', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const nav = makeNav();
+      const { container } = render(<NavigatorHost navigator={nav} />);
+      const host = container.querySelector('.nav-host')!;
+      const state = () => [
+        host.getAttribute('data-nav'),
+        Number(host.getAttribute('data-nav-top')),
+      ];
+      const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+      expect(state()).toEqual(['settled', nav.top.id]);
+
+      // [what changes the stack, how long until it is at rest]
+      const steps: [() => void, number][] = [
+        [() => void nav.push(page('grid')), 260],
+        [() => void nav.showDialog(page('question')), 150],
+        [() => nav.pop(), 200],
+        [() => void nav.openDrawer(page('drawer')), 250],
+        [() => nav.pop(), 200],
+      ];
+      for (const [change, ms] of steps) {
+        act(change);
+        expect(state()).toEqual(['moving', nav.top.id]);
+        wait(ms - 1);
+        expect(host.getAttribute('data-nav')).toBe('moving');
+        wait(1);
+        expect(state()).toEqual(['settled', nav.top.id]);
+      }
+
+      // Two changes that overlap: at rest only once the later one is done too.
+      const grid = nav.top;
+      act(() => void nav.push(page('about')));
+      wait(200);
+      act(() => nav.remove(grid));
+      wait(100);
+      expect(host.getAttribute('data-nav')).toBe('moving');
+      wait(100);
+      expect(host.getAttribute('data-nav')).toBe('settled');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('routes back requests to the will-pop handler of the top page', async () => {
     const nav = makeNav();
     const asked = vi.fn(() => false);

@@ -45,6 +45,8 @@ export interface NavEntry {
 
 export const PAGE_TRANSITION_MS = 260;
 export const EXIT_TRANSITION_MS = 200;
+/** How long an opening drawer slides in (its panel's animation in navigator.css). */
+export const DRAWER_TRANSITION_MS = 250;
 
 let nextId = 1;
 
@@ -77,6 +79,11 @@ export class NavigatorState extends ChangeNotifier {
 
   get top(): NavEntry {
     return this.stack[this.stack.length - 1];
+  }
+
+  /** True when nothing is coming in or going out: the screen shows what the stack holds. */
+  get settled(): boolean {
+    return this.leaving.length === 0 && this.stack.every((e) => e.phase !== 'entering');
   }
 
   canPop(): boolean {
@@ -149,7 +156,7 @@ export class NavigatorState extends ChangeNotifier {
   /** Opens a side drawer as the top entry, so that the next pop closes it. */
   openDrawer(builder: RouteBuilder, options: DrawerOptions = {}): Promise<unknown> {
     return this.add('drawer', builder, {
-      dialog: { barrierDismissible: true },
+      dialog: { barrierDismissible: true, transitionMs: DRAWER_TRANSITION_MS },
       top: options.top,
     });
   }

@@ -297,7 +297,14 @@ export function NavigatorHost({
   const entries = navigator.visibleEntries;
   const stack = navigator.entries;
   return (
-    <div className="nav-host" ref={host}>
+    // Journeys wait on `data-nav` before they read or act; `data-nav-top` tells them which
+    // entry a change brought to the front. Both come with the render a stack change makes anyway.
+    <div
+      className="nav-host"
+      ref={host}
+      data-nav={navigator.settled ? 'settled' : 'moving'}
+      data-nav-top={navigator.top.id}
+    >
       {entries.map((entry, i) => {
         const idx = stack.indexOf(entry);
         // A page is covered once a later page on the stack has finished coming in;

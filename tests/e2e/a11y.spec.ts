@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { openApp, openDrawer, startButton, shareUntilRatingPrompt } from './helpers';
 

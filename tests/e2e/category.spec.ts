@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { openApp, watchErrors } from './helpers';
 
 // The cover listing is held back in one journey; the offline worker must not answer for it.

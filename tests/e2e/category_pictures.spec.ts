@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { openApp, packagedPictures, startButton, watchErrors } from './helpers';
 
 const front = (page: Page): Locator => page.locator('.nav-page:not([aria-hidden])').last();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openApp, openDrawer, startButton, watchErrors } from './helpers';
 
 const front = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { openApp, watchErrors } from './helpers';
 
 /** The images grid screen in front, reached the way a user does: START on the start screen. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openApp, startButton } from './helpers';
 
 // A desktop browser: a mouse and a keyboard, no touch.

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { categoryCatalog, LIBRARY_ROOT } from '../../src/services/catalog';
 import { SayingIndex, searchWords } from '../../src/services/saying_index';
 import { openApp, packagedPictures, startButton, watchErrors } from './helpers';

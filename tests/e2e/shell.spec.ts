@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openApp, watchErrors } from './helpers';
 
 test('a named route in the address opens over the start screen, and back returns to it', async ({

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openApp, watchErrors } from './helpers';
 
 /** Records every window.open instead of opening anything. */

@@ -1,12 +1,19 @@
-import { expect, test, type Browser } from '@playwright/test';
+import { expect, test, type Browser } from './fixtures';
 import { readFile } from 'node:fs/promises';
+import { slowPages } from './fixtures';
 import { startButton } from './helpers';
 
 /**
  * Fits the first picture of the library in `mode` and returns the PNG handed over, with
  * whether a picture worker ran. The shuffle is pinned so both runs fit the same picture.
  */
-async function fittedPng(browser: Browser, baseURL: string, mode: string, withWorker: boolean) {
+async function fittedPng(
+  browser: Browser,
+  baseURL: string,
+  cpuSlowdown: number,
+  mode: string,
+  withWorker: boolean,
+) {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 411, height: 891 },
@@ -17,6 +24,7 @@ async function fittedPng(browser: Browser, baseURL: string, mode: string, withWo
     serviceWorkers: 'block',
   });
   try {
+    await slowPages(context, cpuSlowdown);
     await context.addInitScript((keepWorker) => {
       let seed = 12345;
       Math.random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
@@ -55,9 +63,10 @@ for (const mode of ['Fit', 'Center', 'Stretch']) {
   test(`"${mode}": the picture worker and the page's own thread write the same PNG, byte for byte`, async ({
     browser,
     baseURL,
+    cpuSlowdown,
   }) => {
-    const inWorker = await fittedPng(browser, baseURL!, mode, true);
-    const onPage = await fittedPng(browser, baseURL!, mode, false);
+    const inWorker = await fittedPng(browser, baseURL!, cpuSlowdown, mode, true);
+    const onPage = await fittedPng(browser, baseURL!, cpuSlowdown, mode, false);
     expect(inWorker.ranInWorker).toBe(true);
     expect(onPage.ranInWorker).toBe(false);
     expect(inWorker.name).toMatch(/^wallpaper_\d+\.png$/);

@@ -1,9 +1,45 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+/**
+ * Waits until the navigator is at rest: no page coming in or going out, no dialog or drawer
+ * opening or closing. Every read or act after a change of screen waits for this first.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.nav-host')).toHaveAttribute('data-nav', 'settled');
+}
+
+/**
+ * Does `act` (a tap, a key, back) that brings another page, dialog or drawer to the front or
+ * closes the one there, and waits until that change is over.
+ */
+export async function navigate(page: Page, act: () => Promise<unknown>): Promise<void> {
+  const host = page.locator('.nav-host');
+  const before = await host.getAttribute('data-nav-top');
+  expect(before, 'the app is drawn').not.toBeNull();
+  await act();
+  await expect(host).not.toHaveAttribute('data-nav-top', before!);
+  await settled(page);
+}
+
+/** The browser's back button, when it closes what is in front. */
+export function back(page: Page): Promise<void> {
+  return navigate(page, () => page.goBack());
+}
+
+/** Taps `target`, which opens or closes a page, dialog or drawer, and waits until it is over. */
+export function tapTo(target: Locator): Promise<void> {
+  return navigate(target.page(), () => target.click());
+}
+
+/** The page in front: neither covered by another nor leaving. */
+export function front(page: Page): Locator {
+  return page.locator('.nav-page:not([aria-hidden])').last();
+}
+
 /** Opens the app fresh (empty storage) at `hash`, e.g. "#/about". */
 export async function openApp(page: Page, hash = ''): Promise<void> {
   await page.goto(`/${hash}`);
-  await expect(page.locator('#root')).not.toBeEmpty();
+  await settled(page);
 }
 
 /** Collects uncaught errors and console errors for the rest of the test. */
@@ -22,8 +58,8 @@ export function startButton(page: Page) {
 }
 
 /** Opens the side drawer from the app bar's menu button of the screen in front. */
-export async function openDrawer(page: Page) {
-  await page.locator('.nav-page:not([aria-hidden])').getByRole('button', { name: 'Menu' }).click();
+export async function openDrawer(page: Page): Promise<Locator> {
+  await tapTo(front(page).getByRole('button', { name: 'Menu' }));
   const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
   await expect(drawer).toBeVisible();
   return drawer;

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, openDrawer, watchErrors } from './helpers';
+import { expect, test, type Page } from './fixtures';
+import { back, front, openApp, openDrawer, tapTo, watchErrors } from './helpers';
 
 const RUBY = 'rgba(136, 14, 79, 0.9)';
 
@@ -35,15 +35,11 @@ function paintedInOldBlue(page: Page): Promise<string[]> {
   });
 }
 
-function front(page: Page): Locator {
-  return page.locator('.nav-page:not([aria-hidden])').last();
-}
-
 async function pickRuby(page: Page): Promise<void> {
   const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: 'Color Theme' }).click();
-  await page.getByRole('button', { name: 'Theme Style - Ruby' }).click();
-  await expect(page.getByRole('heading', { name: 'Color Theme' })).toHaveCount(0);
+  await tapTo(drawer.getByRole('button', { name: 'Color Theme' }));
+  // Once the theme page has gone: while it leaves, it rightly still shows the old colours.
+  await tapTo(page.getByRole('button', { name: 'Theme Style - Ruby' }));
   await expect
     .poll(() =>
       front(page)
@@ -58,7 +54,7 @@ test('after Ruby is picked nothing is left in the old blue: cards built before, 
 }) => {
   const errors = watchErrors(page);
   await openApp(page);
-  await page.getByRole('button', { name: /START/ }).click();
+  await tapTo(page.getByRole('button', { name: /START/ }));
   const grid = front(page);
   await expect(grid.locator('[data-layout="list"] [data-card]').first()).toBeVisible();
   // The default theme really is the blue the check looks for.
@@ -94,22 +90,22 @@ test('after Ruby is picked nothing is left in the old blue: cards built before, 
 
   // The support pages and their buttons.
   const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: 'Contact Support' }).click();
+  await tapTo(drawer.getByRole('button', { name: 'Contact Support' }));
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Contact Support');
   expect(await paintedInOldBlue(page)).toEqual([]);
-  await page.getByRole('button', { name: 'Business Enquiry' }).click();
-  await page.getByRole('button', { name: 'Other' }).click();
+  await tapTo(page.getByRole('button', { name: 'Business Enquiry' }));
+  await tapTo(page.getByRole('button', { name: 'Other' }));
   await expect(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
   expect(await paintedInOldBlue(page)).toEqual([]);
   await page.getByRole('textbox').fill('Hello');
-  await page.getByRole('button', { name: 'NEXT' }).click();
+  await tapTo(page.getByRole('button', { name: 'NEXT' }));
   await expect(page.getByRole('button', { name: 'SEND MAIL' })).toBeVisible();
   expect(await paintedInOldBlue(page)).toEqual([]);
 
   // About, through its own route name.
-  for (let i = 0; i < 4; i++) await page.goBack();
+  for (let i = 0; i < 4; i++) await back(page);
   await expect(front(page).getByRole('heading', { name: 'Quillora' })).toBeVisible();
-  await openDrawer(page).then((d) => d.getByRole('button', { name: 'About Us' }).click());
+  await tapTo((await openDrawer(page)).getByRole('button', { name: 'About Us' }));
   await expect(page.getByRole('button', { name: 'CONTACT SUPPORT' })).toBeVisible();
   expect(await paintedInOldBlue(page)).toEqual([]);
   expect(errors).toEqual([]);

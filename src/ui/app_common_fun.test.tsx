@@ -116,6 +116,21 @@ describe('onSavePressed', () => {
     },
   );
 
+  it.each([
+    ['JPEG', [0xff, 0xd8, 0xff, 0xe0, 0, 0x10], 'jpg'],
+    ['PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13], 'png'],
+    ['GIF', [...'GIF89a'].map((c) => c.charCodeAt(0)), 'gif'],
+    ['WebP', [...'RIFF\x24\0\0\0WEBPVP8 '].map((c) => c.charCodeAt(0)), 'webp'],
+  ])('a %s picture is saved under one extension, its own', async (_type, head, ext) => {
+    const bytes = new Uint8Array(head);
+    for (const sdk of [28, 30]) {
+      setUp({ sdk, assets: { [ASSET]: bytes } });
+      await onSavePressed(context, ASSET);
+      const saved = sdk < 29 ? `${DCIM}/Quillora/IMG_${NOW}.${ext}` : `gallery/IMG_${NOW}.${ext}`;
+      expect(fake.fileStore.get(saved), `API ${sdk}`).toEqual(bytes);
+    }
+  });
+
   it('API 30: a name the gallery already holds is retried, the staging path following it', async () => {
     setUp({ sdk: 30 });
     fake.fileStore.set(`gallery/IMG_${NOW}.jpg`, new Uint8Array([9]));

@@ -7,6 +7,7 @@ import { Show_Custom_Message_Box } from './dialogs';
 import { Show_Lower_Perm_Box } from './permission_box';
 import type { BuildContext } from '../navigation/navigator';
 import { lazyPage } from '../navigation/lazy_page';
+import { pictureExtension } from '../imaging/picture_type';
 import { getPlatform, type MediaStoreTarget } from '../platform';
 import { whileBusy } from '../platform/busy';
 import { copyAssetToFile } from '../services/asset_copy';
@@ -153,7 +154,11 @@ export async function onSavePressed(context: BuildContext, imagePath: string): P
   await saveToGallery(context, () => getPlatform().assets.load(imagePath), '.jpg');
 }
 
-/** Puts the bytes `load` gives into the gallery under DCIM/Quillora as "IMG_" + time + `ext`. */
+/**
+ * Puts the bytes `load` gives into the gallery under DCIM/Quillora as "IMG_" + time + the
+ * extension of the bytes' type (`ext` only for bytes of no known picture type): the media
+ * store would otherwise add the type's own extension to the name, "IMG_….jpg.png".
+ */
 export function saveToGallery(
   context: BuildContext,
   load: () => Promise<Uint8Array>,
@@ -165,11 +170,12 @@ export function saveToGallery(
 async function saveBytes(
   context: BuildContext,
   load: () => Promise<Uint8Array>,
-  ext: string,
+  fallbackExt: string,
 ): Promise<void> {
   try {
     const { files, mediaStore } = getPlatform();
     const bytes = await load();
+    const ext = pictureExtension(bytes) ?? fallbackExt;
     await mediaStore.initialize();
     mediaStore.setAppFolder('DCIM');
     const stamp = Date.now();

@@ -1,1 +1,19 @@
-package android.app; public class Activity extends android.content.Context { public void runOnUiThread(Runnable r){} protected void onCreate(android.os.Bundle b){} protected void onResume(){} }
+package android.app;
+
+/** The real one descends from Context through ContextWrapper and ContextThemeWrapper. */
+public class Activity extends android.content.Context {
+
+    protected void onCreate(android.os.Bundle savedInstanceState) {}
+
+    protected void onResume() {}
+
+    public void onConfigurationChanged(android.content.res.Configuration newConfig) {}
+
+    public final void runOnUiThread(Runnable action) {}
+
+    public android.view.Window getWindow() {
+        return null;
+    }
+
+    public void setContentView(android.view.View view) {}
+}

@@ -6,7 +6,9 @@ import android.app.WallpaperManager;
 import android.content.ActivityNotFoundException;
 import android.content.ContentResolver;
 import android.content.ContentValues;
+import android.content.Context;
 import android.content.Intent;
+import android.content.SharedPreferences;
 import android.database.Cursor;
 import android.media.MediaScannerConnection;
 import android.net.Uri;
@@ -31,11 +33,11 @@ import java.io.InputStream;
 import java.io.OutputStream;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
-import java.util.concurrent.RejectedExecutionException;
 
 /**
  * The platform services that no ready-made plugin offers: the wallpaper, the gallery's DCIM
- * entries, the storage permission's "don't ask again" state and the app's settings page.
+ * entries, the storage permission's "don't ask again" state and the app's settings page. Every
+ * call is answered exactly once, whatever is thrown ({@link OnceAnswer}).
  */
 @CapacitorPlugin(
     name = "QuilloraNative",
@@ -45,6 +47,11 @@ public class QuilloraNativePlugin extends Plugin {
 
     /** Declared only to read Capacitor's record of the storage request made by the file plugin. */
     static final String STORAGE = "storage";
+
+    private static final String OUTCOMES = "QuilloraNative";
+    private static final String WALLPAPER_ID = "wallpaperId";
+    private static final String WALLPAPER_STATE = "wallpaperState";
+    private static final String WALLPAPER_MESSAGE = "wallpaperMessage";
 
     private static final String NEEDS_ANDROID_10 = "the media store writer needs Android 10 (API 29) or newer";
 
@@ -59,20 +66,47 @@ public class QuilloraNativePlugin extends Plugin {
 
     @PluginMethod
     public void setWallpaper(PluginCall call) {
-        String path = call.getString("path");
-        Integer location = call.getInt("location");
-        if (path == null || path.isEmpty()) {
-            call.reject("setWallpaper needs the path of a picture file");
-            return;
-        }
-        if (location == null || location < 1 || location > 3) {
-            call.reject("Unknown wallpaper location " + call.getData().opt("location") + "; expected 1 (home), 2 (lock) or 3 (both)");
-            return;
-        }
-        final int where = location;
-        inBackground(call, "Could not set the wallpaper", () -> {
-            applyWallpaper(ownFile(path), where);
-            call.resolve();
+        answer(call, "Could not set the wallpaper").runHere(answer -> {
+            String path = call.getString("path");
+            Integer location = call.getInt("location");
+            String id = call.getString("id", "");
+            if (path == null || path.isEmpty()) {
+                answer.reject("setWallpaper needs the path of a picture file", null);
+                return;
+            }
+            if (location == null || location < 1 || location > 3) {
+                answer.reject("unknown wallpaper location " + call.getData().opt("location") + "; expected 1 (home), 2 (lock) or 3 (both)", null);
+                return;
+            }
+            final int where = location;
+            // Setting a wallpaper can recreate the activity (Android 12+ follows the wallpaper's
+            // colours), and the page that asked is gone with it: the outcome is kept for the
+            // page that comes after.
+            recordWallpaper(id, "pending", "");
+            answer.runOn(worker, work -> {
+                try {
+                    applyWallpaper(ownFile(path), where);
+                } catch (Throwable t) {
+                    recordWallpaper(id, "failed", OnceAnswer.describe(t));
+                    throw t;
+                }
+                recordWallpaper(id, "set", "");
+                work.resolve(null);
+            });
+        });
+    }
+
+    /** What became of the wallpaper call with this id, for a page started after the activity was recreated. */
+    @PluginMethod
+    public void wallpaperOutcome(PluginCall call) {
+        answer(call, "Could not read the wallpaper's outcome").runHere(answer -> {
+            String id = call.getString("id", "");
+            SharedPreferences prefs = outcomes();
+            JSObject result = new JSObject();
+            boolean known = !id.isEmpty() && id.equals(prefs.getString(WALLPAPER_ID, null));
+            result.put("state", known ? prefs.getString(WALLPAPER_STATE, "unknown") : "unknown");
+            result.put("message", known ? prefs.getString(WALLPAPER_MESSAGE, "") : "");
+            answer.resolve(result);
         });
     }
 
@@ -81,14 +115,13 @@ public class QuilloraNativePlugin extends Plugin {
         String fileName = call.getString("fileName");
         String dirName = call.getString("dirName");
         String relativePath = call.getString("relativePath");
-        if (fileName == null || fileName.isEmpty()) {
-            call.reject("mediaStoreFileExists needs a file name");
-            return;
-        }
-        inBackground(call, "Could not look up the gallery entry", () -> {
+        answer(call, "Could not look up the gallery entry").runOn(worker, answer -> {
+            if (fileName == null || fileName.isEmpty()) {
+                throw new IllegalArgumentException("mediaStoreFileExists needs a file name");
+            }
             JSObject result = new JSObject();
             result.put("exists", galleryHas(fileName, MediaStoreNames.relativePath(dirName, relativePath)));
-            call.resolve(result);
+            answer.resolve(result);
         });
     }
 
@@ -97,14 +130,13 @@ public class QuilloraNativePlugin extends Plugin {
         String path = call.getString("path");
         String dirName = call.getString("dirName");
         String relativePath = call.getString("relativePath");
-        if (path == null || path.isEmpty()) {
-            call.reject("mediaStoreSaveFile needs the path of the staging file");
-            return;
-        }
-        inBackground(call, "Could not save the picture to the gallery", () -> {
+        answer(call, "Could not save the picture to the gallery").runOn(worker, answer -> {
+            if (path == null || path.isEmpty()) {
+                throw new IllegalArgumentException("mediaStoreSaveFile needs the path of the staging file");
+            }
             JSObject result = new JSObject();
             result.put("uri", saveToGallery(ownFile(path), MediaStoreNames.relativePath(dirName, relativePath)));
-            call.resolve(result);
+            answer.resolve(result);
         });
     }
 
@@ -114,26 +146,21 @@ public class QuilloraNativePlugin extends Plugin {
      */
     @PluginMethod
     public void scanMediaFile(PluginCall call) {
-        String path = call.getString("path");
-        if (path == null || path.isEmpty()) {
-            call.reject("scanMediaFile needs a file path");
-            return;
-        }
-        String file;
-        try {
-            file = galleryFile(path).getPath();
-        } catch (IOException | SecurityException e) {
-            call.reject("Could not announce the picture to the gallery: " + describe(e), e);
-            return;
-        }
-        MediaScannerConnection.scanFile(getContext(), new String[] { file }, null, (scanned, uri) -> {
-            if (uri == null) {
-                call.reject("The media scanner did not take " + scanned);
-                return;
+        answer(call, "Could not announce the picture to the gallery").runHere(answer -> {
+            String path = call.getString("path");
+            if (path == null || path.isEmpty()) {
+                throw new IllegalArgumentException("scanMediaFile needs a file path");
             }
-            JSObject result = new JSObject();
-            result.put("uri", uri.toString());
-            call.resolve(result);
+            String file = galleryFile(path).getPath();
+            MediaScannerConnection.scanFile(getContext(), new String[] { file }, null, (scanned, uri) -> {
+                if (uri == null) {
+                    answer.reject("the media scanner did not take " + scanned, null);
+                    return;
+                }
+                JSObject result = new JSObject();
+                result.put("uri", uri.toString());
+                answer.resolve(result);
+            });
         });
     }
 
@@ -146,26 +173,31 @@ public class QuilloraNativePlugin extends Plugin {
      */
     @PluginMethod
     public void storagePermissionPermanentlyDenied(PluginCall call) {
-        JSObject result = new JSObject();
-        result.put("value", isStoragePermanentlyDenied());
-        call.resolve(result);
+        answer(call, "Could not read the storage permission").runHere(answer -> {
+            JSObject result = new JSObject();
+            result.put("value", isStoragePermanentlyDenied());
+            answer.resolve(result);
+        });
     }
 
     @PluginMethod
     public void openAppSettings(PluginCall call) {
-        Activity activity = getActivity();
-        if (activity == null) {
-            call.reject("The app's settings page cannot be opened without a screen");
-            return;
-        }
-        Intent intent = new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS, Uri.fromParts("package", activity.getPackageName(), null));
-        activity.runOnUiThread(() -> {
-            try {
-                activity.startActivity(intent);
-                call.resolve();
-            } catch (ActivityNotFoundException e) {
-                call.reject("This device has no settings page for apps", e);
+        OnceAnswer<JSObject> answer = answer(call, "Could not open the app's settings");
+        answer.runHere(outer -> {
+            Activity activity = getActivity();
+            if (activity == null) {
+                throw new IllegalStateException("there is no screen to open them from");
             }
+            Intent intent = new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS, Uri.fromParts("package", activity.getPackageName(), null));
+            // Whatever startActivity throws is told to the page; none of it may end the app.
+            activity.runOnUiThread(() -> outer.runHere(inner -> {
+                try {
+                    activity.startActivity(intent);
+                } catch (ActivityNotFoundException e) {
+                    throw new ActivityNotFoundException("this device has no settings page for apps");
+                }
+                inner.resolve(null);
+            }));
         });
     }
 
@@ -225,12 +257,12 @@ public class QuilloraNativePlugin extends Plugin {
             throw new UnsupportedOperationException(NEEDS_ANDROID_10);
         }
         requireFile(source, "No staging file at ");
-        // The name is the caller's; the type is what the bytes are.
-        String name = source.getName();
+        // The type is what the bytes are, and the name carries that type's extension alone.
         String mime = FileRules.imageType(source);
         if (mime == null) {
-            throw new IOException(name + " is not a JPEG, PNG, GIF or WebP picture");
+            throw new IOException(source.getName() + " is not a JPEG, PNG, GIF or WebP picture");
         }
+        String name = MediaStoreNames.displayName(source.getName(), mime);
         ContentResolver resolver = getContext().getContentResolver();
         ContentValues values = new ContentValues();
         values.put(MediaStore.MediaColumns.DISPLAY_NAME, name);
@@ -255,11 +287,11 @@ public class QuilloraNativePlugin extends Plugin {
             if (resolver.update(item, done, null, null) != 1) {
                 throw new IOException("the new gallery entry could not be published");
             }
-        } catch (IOException | RuntimeException e) {
+        } catch (Throwable e) {
             // Nothing half-written may stay behind in the gallery.
             try {
                 resolver.delete(item, null, null);
-            } catch (RuntimeException ignored) {
+            } catch (Throwable ignored) {
                 // the original failure is the one worth reporting
             }
             throw e;
@@ -280,23 +312,39 @@ public class QuilloraNativePlugin extends Plugin {
         );
     }
 
-    /** Runs file work on the worker; any failure rejects the call with what went wrong. */
-    private void inBackground(PluginCall call, String failure, Work work) {
-        try {
-            worker.execute(() -> {
-                try {
-                    work.run();
-                } catch (Exception e) {
-                    call.reject(failure + ": " + describe(e), e);
+    /** The call's one answer: a null value resolves it without data. */
+    private static OnceAnswer<JSObject> answer(PluginCall call, String failure) {
+        return new OnceAnswer<>(new OnceAnswer.Sink<JSObject>() {
+            @Override
+            public void resolve(JSObject value) {
+                if (value == null) {
+                    call.resolve();
+                } else {
+                    call.resolve(value);
                 }
-            });
-        } catch (RejectedExecutionException e) {
-            call.reject(failure + ": the app is closing", e);
-        }
+            }
+
+            @Override
+            public void reject(String message, Exception cause) {
+                if (cause == null) {
+                    call.reject(message);
+                } else {
+                    call.reject(message, cause);
+                }
+            }
+        }, failure);
     }
 
-    private interface Work {
-        void run() throws Exception;
+    private SharedPreferences outcomes() {
+        return getContext().getSharedPreferences(OUTCOMES, Context.MODE_PRIVATE);
+    }
+
+    private void recordWallpaper(String id, String state, String message) {
+        if (id == null || id.isEmpty()) {
+            return;
+        }
+        // Written at once: the process may be on its way out.
+        outcomes().edit().putString(WALLPAPER_ID, id).putString(WALLPAPER_STATE, state).putString(WALLPAPER_MESSAGE, message).commit();
     }
 
     /**
@@ -328,8 +376,4 @@ public class QuilloraNativePlugin extends Plugin {
         }
     }
 
-    private static String describe(Exception e) {
-        String message = e.getMessage();
-        return message == null || message.isEmpty() ? e.getClass().getSimpleName() : message;
-    }
 }

@@ -45,4 +45,24 @@ public class MediaStoreNamesTest {
             assertThrows(c[0] + " + " + c[1], IllegalArgumentException.class, () -> MediaStoreNames.relativePath(c[0], c[1]));
         }
     }
+
+    @Test
+    public void displayNameCarriesTheOneExtensionOfTheBytesType() {
+        String[][] cases = {
+            { "IMG_1700000000000.jpg", "image/jpeg", "IMG_1700000000000.jpg" },
+            { "IMG_1700000000000.jpg", "image/png", "IMG_1700000000000.png" },
+            { "IMG_1700000000000.jpg", "image/gif", "IMG_1700000000000.gif" },
+            { "IMG_1700000000000.jpg", "image/webp", "IMG_1700000000000.webp" },
+            { "IMG_1700000000000.png", "image/png", "IMG_1700000000000.png" },
+            { "IMG_1700000000000.jpeg", "image/jpeg", "IMG_1700000000000.jpeg" },
+            { "IMG_1700000000000.PNG", "image/jpeg", "IMG_1700000000000.jpg" },
+            { "IMG_1700000000000", "image/webp", "IMG_1700000000000.webp" },
+            { "retire (14).v2", "image/png", "retire (14).v2.png" },
+            { ".png", "image/gif", ".png.gif" },
+        };
+        for (String[] c : cases) {
+            assertEquals(c[0] + " as " + c[1], c[2], MediaStoreNames.displayName(c[0], c[1]));
+        }
+        assertThrows(IllegalArgumentException.class, () -> MediaStoreNames.displayName("IMG_1.svg", "image/svg+xml"));
+    }
 }

@@ -7,4 +7,6 @@ public class Bridge {
     public WebView getWebView() {
         return null;
     }
+
+    public void addWebViewListener(WebViewListener webViewListener) {}
 }

@@ -1,5 +1,6 @@
 package com.getcapacitor;
 
+import android.content.res.Configuration;
 import android.os.Bundle;
 import androidx.appcompat.app.AppCompatActivity;
 
@@ -10,6 +11,8 @@ public class BridgeActivity extends AppCompatActivity {
     @Override
     protected void onCreate(Bundle savedInstanceState) {}
 
+    protected void load() {}
+
     public void registerPlugin(Class<? extends Plugin> plugin) {}
 
     public Bridge getBridge() {
@@ -18,4 +21,7 @@ public class BridgeActivity extends AppCompatActivity {
 
     @Override
     public void onResume() {}
+
+    @Override
+    public void onConfigurationChanged(Configuration newConfig) {}
 }

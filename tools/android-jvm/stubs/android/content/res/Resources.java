@@ -1,1 +1,1 @@
-package android.content.res; public class Resources { public Configuration getConfiguration(){return null;} }
+package android.content.res; public class Resources { public Configuration getConfiguration(){return null;} public android.util.DisplayMetrics getDisplayMetrics(){return null;} }

@@ -1,0 +1,1 @@
+package android.os; public final class SystemClock { public static long uptimeMillis() { return 0; } }

@@ -1,0 +1,13 @@
+package androidx.core.graphics;
+
+public final class Insets {
+
+    public final int left, top, right, bottom;
+
+    private Insets(int left, int top, int right, int bottom) {
+        this.left = left;
+        this.top = top;
+        this.right = right;
+        this.bottom = bottom;
+    }
+}

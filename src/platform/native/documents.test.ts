@@ -14,7 +14,7 @@ vi.mock('@capacitor/filesystem', () => ({
 vi.mock('@capacitor/share', () => ({ Share: { share } }));
 vi.mock('./quillora_plugin', () => ({ QuilloraNative: {} }));
 
-import { nativeDocuments } from './index';
+import { fileUri, nativeDocuments } from './index';
 
 beforeEach(() => {
   written.length = 0;
@@ -36,5 +36,21 @@ it('tells a closed share sheet from a failed one', async () => {
   share.mockRejectedValueOnce(new Error('No app can handle it'));
   await expect(nativeDocuments.offerFile('f.json', new Uint8Array())).rejects.toThrow(
     'No app can handle it',
+  );
+});
+
+it.each([
+  ['/data/app/cache/share/retire (14).jpg', 'file:///data/app/cache/share/retire%20(14).jpg'],
+  ['/data/app/cache/share/50% off.png', 'file:///data/app/cache/share/50%25%20off.png'],
+  ['/data/app/cache/share/été#1.webp', 'file:///data/app/cache/share/%C3%A9t%C3%A9%231.webp'],
+  ['file:///data/app/cache/share/a%20b.jpg', 'file:///data/app/cache/share/a%20b.jpg'],
+])('file URL of %s is %s', (path, uri) => {
+  expect(fileUri(path)).toBe(uri);
+});
+
+it('shares a picture whose name has a space under a URL the share sheet can type', async () => {
+  await nativeDocuments.offerFile('retire (14).jpg', new Uint8Array([0xff, 0xd8, 0xff]));
+  expect(share).toHaveBeenCalledWith(
+    expect.objectContaining({ files: ['file:///data/app/cache/share/retire%20(14).jpg'] }),
   );
 });

@@ -30,7 +30,16 @@ import { capacitorPreferences } from '../web/prefs';
 import { orientationRequest } from './orientation';
 import { QuilloraNative } from './quillora_plugin';
 
-const toUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
+/**
+ * A file path as a file: URL, each segment percent-encoded: the share plugin takes the type
+ * from the URL's extension only when the name is plain URL text ("retire%20(14).jpg"), and a
+ * "%" in a name must not read as an escape.
+ */
+export function fileUri(path: string): string {
+  if (path.startsWith('file://')) return path;
+  return 'file://' + path.split('/').map(encodeURIComponent).join('/');
+}
+const toUri = fileUri;
 const toPath = (uri: string) => decodeURIComponent(uri.replace(/^file:\/\//, ''));
 
 async function folder(directory: Directory): Promise<string> {

@@ -74,21 +74,26 @@ export function isAllowedExternalUrl(url: string): boolean {
   return true;
 }
 
+/** Told when no app took a link (no browser, mail app or store, or one that failed to start). */
+export const NO_APP_FOR_LINK = 'No app can open this link.';
+
 /**
  * The one way out of the app to a browser, the mail app or the store. Anything but an
- * allowed link is refused with a debug line; resolves false when nothing opened it.
+ * allowed link is refused with a debug line; resolves false when nothing opened it, which
+ * the user is told.
  */
 export async function openExternal(url: string): Promise<boolean> {
   if (!isAllowedExternalUrl(url)) {
     console.log(`Refused to open link: ${url}`);
     return false;
   }
+  let opened = false;
   try {
-    const opened = await getPlatform().urls.launch(url);
+    opened = await getPlatform().urls.launch(url);
     if (!opened) console.log(`Could not launch ${url}`);
-    return opened;
   } catch (e) {
     console.log(`Could not launch ${url}: ${String(e)}`);
-    return false;
   }
+  if (!opened) getPlatform().notices.show(NO_APP_FOR_LINK);
+  return opened;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from './fake';
-import { isAllowedExternalUrl, openExternal, setPlatform } from './index';
+import { isAllowedExternalUrl, NO_APP_FOR_LINK, openExternal, setPlatform } from './index';
 import { createFetchAssetBundle } from './web/assets';
 
 describe('openExternal', () => {
@@ -18,15 +18,19 @@ describe('openExternal', () => {
     expect(isAllowedExternalUrl(url)).toBe(allowed);
   });
 
-  it('hands only allowed links to the launcher and survives a launcher that fails', async () => {
+  it('hands only allowed links to the launcher and tells a launch that failed', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const fake = createFakePlatform();
     setPlatform(fake);
     expect(await openExternal('javascript:alert(1)')).toBe(false);
     expect(fake.callsTo('urls.launch')).toEqual([]);
+    expect(fake.callsTo('notices.show')).toEqual([]);
+    expect(await openExternal('https://example.com')).toBe(true);
+    expect(fake.callsTo('notices.show')).toEqual([]);
     fake.failWith('urls.launch', new Error('no browser'));
     expect(await openExternal('https://example.com')).toBe(false);
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining('no browser'));
+    expect(fake.callsTo('notices.show')).toEqual([[NO_APP_FOR_LINK]]);
   });
 });
 

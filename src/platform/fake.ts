@@ -45,6 +45,8 @@ export interface FakePlatform extends Platform {
   /** Files written so far, by path. */
   readonly fileStore: Map<string, Uint8Array>;
   readonly rawPrefs: Map<string, string>;
+  /** Another window of the app stores `raw` under `key` (null removes it; no key clears all). */
+  storeFromElsewhere(key: string | null, raw?: string | null): void;
   readonly options: Required<Pick<FakeOptions, 'permission' | 'reviewAvailable'>> & FakeOptions;
 }
 
@@ -78,6 +80,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
   const assets = new Map(Object.entries(opts.assets ?? {}));
   const manifest = Object.freeze(opts.manifest ?? [...assets.keys()]);
   let backHandlers: (() => void)[] = [];
+  const prefsWatchers = new Set<(key: string | null, raw: string | null) => void>();
 
   const missing = (path: string) =>
     new Error(`FileSystemException: Cannot open file, path = '${path}'`);
@@ -115,10 +118,20 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
       if (error) failures.set(name, error);
       else failures.delete(name);
     },
+    storeFromElsewhere(key, raw = null) {
+      if (key === null) rawPrefs.clear();
+      else if (raw === null) rawPrefs.delete(key);
+      else rawPrefs.set(key, raw);
+      for (const w of [...prefsWatchers]) w(key, key === null ? null : raw);
+    },
     prefs: port('prefs', {
       readAll: async () => Object.fromEntries(rawPrefs),
       write: async (key: string, raw: string) => void rawPrefs.set(key, raw),
       remove: async (key: string) => void rawPrefs.delete(key),
+      watch: (onChange: (key: string | null, raw: string | null) => void) => {
+        prefsWatchers.add(onChange);
+        return () => void prefsWatchers.delete(onChange);
+      },
     }),
     assets: port('assets', {
       loadManifest: async () => manifest,

@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshRun } from '../test/fakes';
+import { freshRun, storedPrefs } from '../test/fakes';
 import { createFakePlatform, type FakePlatform } from './fake';
-import { FAILURE_BURST_GAP_MS, SharedPreferences, WRITE_REFUSED } from './shared_preferences';
+import {
+  FAILURE_BURST_GAP_MS,
+  SharedPreferences,
+  STORE_UNAVAILABLE,
+  WRITE_FAILED,
+  WriteError,
+} from './shared_preferences';
 
 let fake: FakePlatform;
 function start(raw: Record<string, string>) {
@@ -69,7 +75,7 @@ describe('SharedPreferences', () => {
     fake.failWith('prefs.write', new Error('quota'));
     const write = prefs.setInt('output_count', 3);
     expect(prefs.getInt('output_count')).toBe(3);
-    await expect(write).rejects.toThrow('quota');
+    await expect(write).rejects.toThrow(WriteError);
     expect(prefs.getInt('output_count')).toBe(3);
     fake.failWith('prefs.write', null);
     await prefs.setStringList('Favourites', ['a']);
@@ -88,7 +94,7 @@ describe('SharedPreferences', () => {
       ]);
       vi.advanceTimersByTime(FAILURE_BURST_GAP_MS - 1);
       await prefs.remove('output_count').catch(() => {});
-      expect(told()).toEqual([[WRITE_REFUSED]]);
+      expect(told()).toEqual([[WRITE_FAILED.full]]);
       // A quiet spell ends the burst; so does a write that went through.
       vi.advanceTimersByTime(FAILURE_BURST_GAP_MS);
       await prefs.setInt('output_count', 2).catch(() => {});
@@ -111,13 +117,98 @@ describe('SharedPreferences', () => {
     expect(fake.callsTo('prefs.write').map((a) => a[1])).toEqual(['1', '2', '0']);
   });
 
-  it('is one shared handle, and a store that failed to open can be opened later', async () => {
+  it.each([
+    ['storage is full', new DOMException('full', 'QuotaExceededError'), 'full'],
+    ['the browser refuses', new DOMException('denied', 'SecurityError'), 'refused'],
+    ['anything else', new Error('disk'), 'failed'],
+  ] as const)('tells a refused write in its own words when %s', async (_l, cause, problem) => {
+    const prefs = await start({});
+    fake.failWith('prefs.write', cause);
+    const error = await prefs.setString('selectedColor', 'Mint ').catch((e: unknown) => e);
+    expect(fake.callsTo('notices.show')).toEqual([[WRITE_FAILED[problem]]]);
+    expect(error).toBeInstanceOf(WriteError);
+    expect((error as WriteError).problem).toBe(problem);
+    // A caller that tells the failure itself is left to do so.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.advanceTimersByTime(FAILURE_BURST_GAP_MS);
+      await prefs.setInt('output_count', 1, { silent: true }).catch(() => {});
+      expect(fake.callsTo('notices.show')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is one shared handle', async () => {
     fake = freshRun();
-    fake.failWith('prefs.readAll', new Error('locked'));
-    await expect(SharedPreferences.getInstance()).rejects.toThrow('locked');
-    fake.failWith('prefs.readAll', null);
     const a = await SharedPreferences.getInstance();
     expect(await SharedPreferences.getInstance()).toBe(a);
+    expect(a.durable).toBe(true);
+  });
+
+  it('keeps choices in memory when the store cannot be opened, and says so once', async () => {
+    fake = freshRun({ prefs: { selectedColor: '"Mint "' } });
+    fake.failWith('prefs.readAll', new DOMException('blocked', 'SecurityError'));
+    const prefs = await SharedPreferences.getInstance();
+    expect(await SharedPreferences.getInstance()).toBe(prefs);
+    expect(prefs.durable).toBe(false);
+    // Nothing stored could be read, so nothing is shown as stored.
+    expect(prefs.getString('selectedColor')).toBeNull();
+    await prefs.setString('selectedColor', 'Sea ');
+    await prefs.setStringList('Favourites', ['a']);
+    expect(prefs.getString('selectedColor')).toBe('Sea ');
+    expect(prefs.getStringList('Favourites')).toEqual(['a']);
+    expect(fake.callsTo('prefs.write')).toEqual([]);
+    expect(fake.callsTo('notices.show')).toEqual([[STORE_UNAVAILABLE.web]]);
+  });
+});
+
+describe('SharedPreferences with a second window', () => {
+  it('takes the values another window stores and tells the readers of that key', async () => {
+    const prefs = await start(storedPrefs({ selectedColor: 'Sea ', output_count: 2 }));
+    const colour = vi.fn();
+    const stop = prefs.watch('selectedColor', colour);
+    const other = vi.fn();
+    prefs.watch('Favourites', other);
+    fake.storeFromElsewhere('selectedColor', '"Mint "');
+    expect(prefs.getString('selectedColor')).toBe('Mint ');
+    // The same value again is no change.
+    fake.storeFromElsewhere('selectedColor', '"Mint "');
+    expect(colour).toHaveBeenCalledTimes(1);
+    fake.storeFromElsewhere('selectedColor', null);
+    expect(prefs.getString('selectedColor')).toBeNull();
+    expect(colour).toHaveBeenCalledTimes(2);
+    stop();
+    fake.storeFromElsewhere('selectedColor', '"Gold"');
+    expect(colour).toHaveBeenCalledTimes(2);
+    expect(other).not.toHaveBeenCalled();
+  });
+
+  it('reads everything again when the other window cleared the store', async () => {
+    const prefs = await start(storedPrefs({ selectedColor: 'Sea ', Favourites: ['a'] }));
+    const favourites = vi.fn();
+    prefs.watch('Favourites', favourites);
+    fake.storeFromElsewhere(null);
+    await vi.waitFor(() => expect(favourites).toHaveBeenCalledTimes(1));
+    expect(prefs.getStringList('Favourites')).toBeNull();
+    expect(prefs.getString('selectedColor')).toBeNull();
+  });
+
+  it('keeps its own write that lands after a change seen meanwhile', async () => {
+    const prefs = await start({});
+    let release = () => {};
+    const { write } = fake.prefs;
+    fake.prefs.write = async (key, raw) => {
+      await new Promise<void>((r) => (release = r));
+      return write(key, raw);
+    };
+    const mine = prefs.setString('selectedColor', 'Gold');
+    await Promise.resolve();
+    fake.storeFromElsewhere('selectedColor', '"Mint "');
+    expect(prefs.getString('selectedColor')).toBe('Gold');
+    release();
+    await mine;
+    expect(fake.rawPrefs.get('selectedColor')).toBe('"Gold"');
   });
 });
 

@@ -9,6 +9,12 @@ export interface PreferencesPort {
   readAll(): Promise<Record<string, string>>;
   write(key: string, raw: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Calls `onChange` whenever another window of the app changed the store: with the key and
+   * its new raw text (null when removed), or with a null key when everything was cleared.
+   * Absent where the app only ever has one window (Android). Returns an unsubscribe.
+   */
+  watch?(onChange: (key: string | null, raw: string | null) => void): () => void;
 }
 
 /** The packaged, read-only assets and their manifest. */

@@ -64,16 +64,14 @@ describe('ThemeModel loading the stored colour', () => {
     );
   });
 
-  it('falls back to app_bar_color as it is at the failure, and notifies', async () => {
+  it('keeps the start colour when the store cannot be opened', async () => {
     fake.failWith('prefs.readAll', new Error('store gone'));
     const model = new ThemeModel();
     const notified = vi.fn();
     model.addListener(notified);
-    setColourVariables({ app_bar_color: hex(0xff880e4f) });
     await settle();
-    expect(model.primaryColor.toARGB32()).toBe(0xff880e4f);
-    expect(notified).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith('Error loading primary color from storage: Error: store gone');
+    expect(model.primaryColor.equals(DEFAULT)).toBe(true);
+    expect(notified).not.toHaveBeenCalled();
   });
 });
 
@@ -130,7 +128,9 @@ describe('ThemeModel.setPrimaryColor', () => {
     model.setPrimaryColor(hex(0xff546e7a), 'Slate');
     await settle();
     expect(model.primaryColor.toARGB32()).toBe(0xff546e7a);
-    expect(log).toHaveBeenCalledWith('Error saving primary color to storage: Error: disk full');
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Error saving primary color to storage: .*disk full/),
+    );
   });
 });
 

@@ -13,7 +13,7 @@ import { appVars } from '../services/app_vars';
 import { NavigatorState, type BuildContext } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/navigator_host';
 import type { FakeOptions, FakePlatform } from '../platform/fake';
-import { SharedPreferences, WRITE_REFUSED } from '../platform/shared_preferences';
+import { SharedPreferences, WRITE_FAILED } from '../platform/shared_preferences';
 import { freshRun, storedPrefs } from '../test/fakes';
 
 const ASSET = 'assets/images/BG/Exam/exam6.jpg';
@@ -309,7 +309,7 @@ describe('shareImage', () => {
     await shareSetUp(false, 0);
     fake.failWith('prefs.write', new Error('quota'));
     await shareImage(context, ASSET);
-    await vi.waitFor(() => expect(notices()).toEqual([WRITE_REFUSED]));
+    await vi.waitFor(() => expect(notices()).toEqual([WRITE_FAILED.failed]));
     expect(shares()).toHaveLength(1);
   });
 });

@@ -7,6 +7,7 @@ import { colors } from '../../theme/colour_variables';
 import { NavigatorState } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import type { FakePlatform } from '../../platform/fake';
+import { STORE_UNAVAILABLE } from '../../platform/shared_preferences';
 import { ThemeModel, ThemeModelContext } from '../../theme/theme_model';
 import { MyHomePage } from './start_btn_screen';
 import { freshRun, storedPrefs } from '../../test/fakes';
@@ -123,14 +124,14 @@ describe('start-up work after the first frame', () => {
     expect(screen.getByRole('button', { name: /START/ })).toBeTruthy();
   });
 
-  it('an unreadable store keeps the default theme and the screen working', async () => {
+  it('an unreadable store keeps the default theme and the screen working, and says so once', async () => {
     const fake = freshRun({ sdkInt: 30 });
     fake.failWith('prefs.readAll', new Error('store locked'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     startApp(fake);
     await settle();
 
-    expect(logged()).toContain('aa Error Setting primary color from storage: Error: store locked');
+    expect(fake.callsTo('notices.show')).toEqual([[STORE_UNAVAILABLE.web]]);
     expect(colors.app_bar_color.toARGB32()).toBe(0xff3784ad);
     expect(appVars.androidSdkInt).toBe(30);
     expect(appVars.appVersionText).toBe('1.1.0.0');

@@ -22,4 +22,14 @@ export const localStoragePreferences = {
   async remove(key) {
     localStorage.removeItem(PREFIX + key);
   },
+  watch(onChange) {
+    // Another window of the app wrote: the browser tells every other window of the origin.
+    const listener = (e: StorageEvent) => {
+      if (e.storageArea !== localStorage) return;
+      if (e.key === null) onChange(null, null);
+      else if (e.key.startsWith(PREFIX)) onChange(e.key.slice(PREFIX.length), e.newValue);
+    };
+    addEventListener('storage', listener);
+    return () => removeEventListener('storage', listener);
+  },
 } satisfies PreferencesPort;

@@ -130,49 +130,90 @@ describe('FavoritesService', () => {
     expect(written(fake)).toEqual([[A, a, B, A_UPPER, C]]);
   });
 
-  describe('when the first load fails', () => {
-    it('writes nothing until the list is read, then merges the marks made meanwhile', async () => {
-      vi.spyOn(console, 'log').mockImplementation(() => {});
-      const fake = run([A, B]);
-      fake.failWith('prefs.readAll', new Error('store locked'));
-      await FavoritesService.init();
-      const svc = FavoritesService.instance;
+  it('shows the stored list to screens drawn before it was read', async () => {
+    const fake = run([A, B]);
+    const svc = FavoritesService.instance;
+    const heard = vi.fn(() => svc.all);
+    svc.addListener(heard);
+    await FavoritesService.init();
+    expect(heard).toHaveReturnedWith([A, B]);
+    expect(fake.callsTo('prefs.write')).toEqual([]);
+  });
+
+  it('keeps marks in memory when the store cannot be opened, and writes nothing there', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const fake = run([A, B]);
+    fake.failWith('prefs.readAll', new DOMException('blocked', 'SecurityError'));
+    const svc = FavoritesService.instance;
+    svc.toggle(C);
+    await FavoritesService.init();
+    expect(svc.storedList).toBe('unreadable');
+    svc.toggle(a);
+    expect(svc.all).toEqual([C, a]);
+    expect(await svc.addAll([B])).toEqual({ added: [B], notStored: 'memoryOnly' });
+    expect(fake.callsTo('prefs.write')).toEqual([]);
+  });
+
+  it('shows the stored list while the library cannot be listed, and checks it once it can', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const gone = 'assets/images/BG/gone/1.jpg';
+    const fake = run([A, gone]);
+    fake.failWith('assets.loadManifest', new Error('offline'));
+    await FavoritesService.init();
+    const svc = FavoritesService.instance;
+    expect(svc.storedList).toBe('read');
+    expect(svc.all).toEqual([A, gone]);
+    svc.toggle(B);
+    await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS);
+    expect(svc.all).toEqual([A, gone, B]);
+    fake.failWith('assets.loadManifest', null);
+    const heard = vi.fn();
+    svc.addListener(heard);
+    await vi.advanceTimersByTimeAsync(2 * RELOAD_DELAY_MS);
+    expect(svc.all).toEqual([A, B]);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(written(fake)).toEqual([
+      [A, gone, B],
+      [A, B],
+    ]);
+  });
+
+  describe('with a second window open', () => {
+    it('follows what the other window stores, and a toggle here builds on it', async () => {
+      const { fake, svc } = await started([A]);
       const heard = vi.fn();
       svc.addListener(heard);
-      svc.toggle(C);
-      svc.toggle(a);
-      svc.toggle(a);
-      // The toggles' own attempt to read the list fails too.
-      await FavoritesService.init();
-      expect(svc.isFav(C)).toBe(true);
-      // The stored list is not replaced by the shorter one in memory.
-      expect(fake.callsTo('prefs.write')).toEqual([]);
-
-      fake.failWith('prefs.readAll', null);
-      svc.toggle(A_UPPER);
-      await vi.waitFor(() => expect(svc.all).toEqual([A, B, C, A_UPPER]));
-      expect(written(fake)).toEqual([[A, B, C, A_UPPER]]);
-      expect(heard).toHaveBeenCalledTimes(5);
-      svc.toggle(B);
-      await vi.waitFor(() => expect(written(fake)).toHaveLength(2));
-      expect(written(fake)[1]).toEqual([A, C, A_UPPER]);
-    });
-
-    it('tries again by itself after a pause, and again later while it keeps failing', async () => {
-      vi.useFakeTimers();
-      vi.spyOn(console, 'log').mockImplementation(() => {});
-      const fake = run([A]);
-      fake.failWith('assets.loadManifest', new Error('offline'));
-      await FavoritesService.init();
-      const svc = FavoritesService.instance;
-      svc.toggle(B);
-      await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS);
-      expect(svc.loaded).toBe(false);
-      fake.failWith('assets.loadManifest', null);
-      await vi.advanceTimersByTimeAsync(2 * RELOAD_DELAY_MS);
-      expect(svc.loaded).toBe(true);
+      fake.storeFromElsewhere('Favourites', JSON.stringify([A, B]));
       expect(svc.all).toEqual([A, B]);
-      expect(written(fake)).toEqual([[A, B]]);
+      expect(heard).toHaveBeenCalledTimes(1);
+      svc.toggle(C);
+      await vi.waitFor(() => expect(written(fake)).toEqual([[A, B, C]]));
+      // Removed there after it was marked here: the last action says.
+      fake.storeFromElsewhere('Favourites', JSON.stringify([A, B]));
+      expect(svc.isFav(C)).toBe(false);
+      fake.storeFromElsewhere('Favourites', null);
+      expect(svc.all).toEqual([]);
+      expect(heard).toHaveBeenCalledTimes(4);
     });
+
+    it("stops following once it is no longer the app's set", async () => {
+      const { fake, svc } = await started([A]);
+      svc.dispose();
+      fake.storeFromElsewhere('Favourites', JSON.stringify([B]));
+      expect(svc.all).toEqual([A]);
+    });
+  });
+
+  it('reports an added list whose write failed, with the cause', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { fake, svc } = await started([A]);
+    fake.failWith('prefs.write', new DOMException('full', 'QuotaExceededError'));
+    expect(await svc.addAll([A, B, C])).toEqual({ added: [B, C], notStored: 'full' });
+    // The caller tells it, not the store's own snackbar.
+    expect(fake.callsTo('notices.show')).toEqual([]);
+    fake.failWith('prefs.write', null);
+    expect(await svc.addAll([a])).toEqual({ added: [a], notStored: null });
+    expect(fake.rawPrefs.get('Favourites')).toBe(JSON.stringify([A, B, C, a]));
   });
 });

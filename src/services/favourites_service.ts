@@ -1,6 +1,12 @@
 import { createContext, useContext } from 'react';
-import { listLibrary } from './catalog';
-import { SharedPreferences } from '../platform/shared_preferences';
+import { isPictureKey, LIBRARY_ROOT, listLibrary } from './catalog';
+import { isAssetKey } from '../platform/paths';
+import {
+  SharedPreferences,
+  WriteError,
+  type WriteOptions,
+  type WriteProblem,
+} from '../platform/shared_preferences';
 import { ChangeNotifier, useListenable } from '../lib/change_notifier';
 import { Slot } from '../lib/slot';
 
@@ -11,17 +17,22 @@ export const RELOAD_DELAY_MS = 2_000;
 const RELOAD_DELAY_CAP_MS = 60_000;
 
 /**
- * The stored entries that name a picture of the library, each once, in stored order.
+ * The stored entries that name a picture of the library, each once, in stored order. Until
+ * the library is listed (`library` null), those that could be one: picture keys below its root.
  * Linear in the number of entries, however many there are.
  */
 export function cleanFavourites(
   stored: readonly unknown[],
-  library: ReadonlySet<string>,
+  library: ReadonlySet<string> | null,
 ): { kept: string[]; dropped: number } {
   const kept = new Set<string>();
   let dropped = 0;
   for (const entry of stored) {
-    if (typeof entry === 'string' && library.has(entry)) kept.add(entry);
+    const ok =
+      library === null
+        ? isAssetKey(entry) && isPictureKey(entry, LIBRARY_ROOT)
+        : typeof entry === 'string' && library.has(entry);
+    if (ok) kept.add(entry as string);
     else dropped++;
   }
   return { kept: [...kept], dropped };
@@ -38,6 +49,19 @@ const defaultDeps: FavoritesDeps = {
   library: () => listLibrary(),
 };
 
+/**
+ * Whether the stored list is known: still being read, read, or beyond reach (the store
+ * could not be opened, so only this run's marks are known).
+ */
+export type StoredListState = 'loading' | 'read' | 'unreadable';
+
+/** What an `addAll` did: the paths added, and why they were not stored, if they were not. */
+export interface AddOutcome {
+  added: string[];
+  /** Null when the new list was stored; 'memoryOnly' when the store lasts for this run only. */
+  notStored: WriteProblem | 'memoryOnly' | null;
+}
+
 /** The one set of favourite pictures (asset paths), kept in the store and shared by every screen. */
 export class FavoritesService extends ChangeNotifier {
   private static readonly slot = new Slot(() => FavoritesService._internal());
@@ -48,9 +72,13 @@ export class FavoritesService extends ChangeNotifier {
   private readonly _favorites = new Set<string>();
   /** Marks made before the stored list was read, in the order they were made. */
   private readonly early = new Set<string>();
+  /** The library's pictures, once listed: stored entries naming none of them are dropped. */
+  private library: ReadonlySet<string> | null = null;
   private loading: Promise<void> | null = null;
+  private checking: Promise<void> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private retryDelay = RELOAD_DELAY_MS;
+  private unwatch: (() => void) | null = null;
 
   private constructor(private readonly deps: FavoritesDeps) {
     super();
@@ -76,18 +104,20 @@ export class FavoritesService extends ChangeNotifier {
   }
 
   /**
-   * Reads the stored list once per run. A load that fails is tried again after a pause and
-   * at the next toggle; until one succeeds nothing is written, so a list that could not be
-   * read is never replaced by a shorter one.
+   * Reads the stored list once per run, then follows what other windows store. Entries that
+   * name no picture of the library are dropped once the library is listed; a listing that
+   * fails is tried again after a pause, and the stored list is shown meanwhile.
    */
   static init(): Promise<void> {
     return FavoritesService.instance.load();
   }
 
-  /** Stops a pending reload: this set is no longer the app's. */
+  /** Stops a pending reload and following the store: this set is no longer the app's. */
   dispose(): void {
     if (this.retryTimer) clearTimeout(this.retryTimer);
     this.retryTimer = null;
+    this.unwatch?.();
+    this.unwatch = null;
   }
 
   /** Whether the stored list has been read (marks are written only from then on). */
@@ -95,20 +125,26 @@ export class FavoritesService extends ChangeNotifier {
     return this._prefs !== null && FavoritesService._instance === this;
   }
 
-  private load(): Promise<void> {
-    if (this.loaded) return Promise.resolve();
+  get storedList(): StoredListState {
+    if (!this.loaded) return 'loading';
+    return this._prefs?.durable ? 'read' : 'unreadable';
+  }
+
+  /** Resolves once the stored list has been read (or found beyond reach). */
+  load(): Promise<void> {
+    if (this.loaded) {
+      if (this.library === null) this.checkAgainstLibrary();
+      return Promise.resolve();
+    }
     this.loading ??= this.readStored().finally(() => (this.loading = null));
     return this.loading;
   }
 
   private async readStored(): Promise<void> {
-    if (this.retryTimer) clearTimeout(this.retryTimer);
-    this.retryTimer = null;
+    this.clearRetry();
     let prefs: SharedPreferences;
-    let library: Set<string>;
     try {
       prefs = await this.deps.prefs();
-      library = new Set(await this.deps.library());
     } catch (e) {
       console.log(`Favourites could not be loaded: ${String(e)}`);
       this.retryLater();
@@ -116,7 +152,7 @@ export class FavoritesService extends ChangeNotifier {
     }
     if (FavoritesService._instance !== this) return;
     const stored = prefs.getList(KEY) ?? [];
-    const { kept, dropped } = cleanFavourites(stored, library);
+    const { kept, dropped } = cleanFavourites(stored, this.library);
     if (dropped > 0) {
       console.log(`Favourites: ${dropped} stored entries name no picture of the library; dropped`);
     }
@@ -124,25 +160,75 @@ export class FavoritesService extends ChangeNotifier {
     // Marks made while the list was unread join the stored ones; nothing stored is dropped.
     this._favorites.clear();
     for (const p of kept) this._favorites.add(p);
-    for (const p of this.early) if (library.has(p)) this._favorites.add(p);
+    for (const p of this.early) this._favorites.add(p);
     this.early.clear();
     this._prefs = prefs;
-    if (hadEarly || kept.length !== stored.length) this.store(prefs);
-    if (hadEarly) this.notifyListeners();
+    this.unwatch = prefs.watch(KEY, () => this.followStored());
+    if (hadEarly || dropped > 0) this.store(prefs);
+    // Screens drawn while the list was unread show it now.
+    this.notifyListeners();
+    if (this.library === null) this.checkAgainstLibrary();
+  }
+
+  /** Another window stored its list: it is the latest word, so this set becomes it. */
+  private followStored(): void {
+    const prefs = this._prefs;
+    if (!prefs || !this.loaded) return;
+    const { kept } = cleanFavourites(prefs.getList(KEY) ?? [], this.library);
+    const now = [...this._favorites];
+    if (kept.length === now.length && kept.every((p, i) => p === now[i])) return;
+    this._favorites.clear();
+    for (const p of kept) this._favorites.add(p);
+    this.notifyListeners();
+  }
+
+  private checkAgainstLibrary(): void {
+    this.checking ??= this.readLibrary().finally(() => (this.checking = null));
+  }
+
+  private async readLibrary(): Promise<void> {
+    this.clearRetry();
+    let library: Set<string>;
+    try {
+      library = new Set(await this.deps.library());
+    } catch (e) {
+      console.log(`Favourites could not be checked against the library: ${String(e)}`);
+      this.retryLater();
+      return;
+    }
+    if (FavoritesService._instance !== this) return;
+    this.library = library;
+    const prefs = this.loaded ? this._prefs : null;
+    if (!prefs) return;
+    const { kept, dropped } = cleanFavourites([...this._favorites], library);
+    if (dropped === 0) return;
+    console.log(`Favourites: ${dropped} stored entries name no picture of the library; dropped`);
+    this._favorites.clear();
+    for (const p of kept) this._favorites.add(p);
+    this.store(prefs);
+    this.notifyListeners();
+  }
+
+  private clearRetry(): void {
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
   }
 
   private retryLater(): void {
-    if (FavoritesService._instance !== this) return;
+    if (FavoritesService._instance !== this || this.retryTimer) return;
     const wait = this.retryDelay;
     this.retryDelay = Math.min(this.retryDelay * 2, RELOAD_DELAY_CAP_MS);
-    this.retryTimer = setTimeout(() => void this.load(), wait);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      void this.load();
+    }, wait);
   }
 
-  private store(prefs: SharedPreferences): void {
+  private store(prefs: SharedPreferences, options?: WriteOptions): Promise<true> {
+    const done = prefs.setStringList(KEY, [...this._favorites], options);
     // The in-memory set stays the truth; the next toggle writes the whole list again.
-    prefs.setStringList(KEY, [...this._favorites]).catch((e: unknown) => {
-      console.log(`Favourites could not be stored: ${String(e)}`);
-    });
+    done.catch((e: unknown) => console.log(`Favourites could not be stored: ${String(e)}`));
+    return done;
   }
 
   toggle(path: string): void {
@@ -150,7 +236,7 @@ export class FavoritesService extends ChangeNotifier {
     else this._favorites.add(path);
     const prefs = this.loaded ? this._prefs : null;
     if (prefs) {
-      this.store(prefs);
+      void this.store(prefs);
     } else {
       // Before the list is read the set holds only these early marks.
       if (this._favorites.has(path)) this.early.add(path);
@@ -163,9 +249,10 @@ export class FavoritesService extends ChangeNotifier {
   /**
    * Appends the paths not yet marked after the current favourites, in the given order, with
    * one write and one notification. Waits for the stored list first, so a merge never works
-   * on a half-read set; rejects when the list cannot be read now. Resolves with what was added.
+   * on a half-read set; rejects when the list cannot be read now. Resolves once the new list
+   * is stored (or its write failed, which the caller tells, not the store).
    */
-  async addAll(paths: readonly string[]): Promise<string[]> {
+  async addAll(paths: readonly string[]): Promise<AddOutcome> {
     await this.load();
     const prefs = this.loaded ? this._prefs : null;
     if (!prefs) throw new Error('The favourites could not be read');
@@ -175,11 +262,14 @@ export class FavoritesService extends ChangeNotifier {
       this._favorites.add(p);
       added.push(p);
     }
-    if (added.length > 0) {
-      this.store(prefs);
-      this.notifyListeners();
-    }
-    return added;
+    if (added.length === 0) return { added, notStored: null };
+    const stored = this.store(prefs, { silent: true }).then(
+      () => null,
+      (e: unknown) => (e instanceof WriteError ? e.problem : ('failed' as const)),
+    );
+    this.notifyListeners();
+    const problem = await stored;
+    return { added, notStored: problem ?? (prefs.durable ? null : 'memoryOnly') };
   }
 
   isFav(path: string): boolean {

@@ -2,7 +2,7 @@ import { rem } from '../../theme/rem';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { IconButton, Tooltip } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { Sel_Fav_Icon, shareImage } from '../../ui/app_common_fun';
 import { GradientAppBarWithBottom } from '../../ui/app_bar';
 import { Create_And_Show_about_Icon_Button } from '../../ui/badges';
@@ -35,7 +35,10 @@ function _iconWithLabel(
   );
 }
 
-function EmptyState(): ReactNode {
+/** Where the store could not be opened: no marks this run, and the stored ones out of reach. */
+export const FAVOURITES_UNREADABLE = 'Your favourites could not be read.';
+
+function EmptyState({ unreadable }: { unreadable: boolean }): ReactNode {
   return (
     <div
       style={{
@@ -53,7 +56,9 @@ function EmptyState(): ReactNode {
         style={{ fontSize: 150, color: themePaints.app_bar_color.css() }}
       />
       <div style={{ height: 20 }} />
-      <p style={{ margin: 0, fontSize: rem(18) }}>You don&apos;t have any favourite now.</p>
+      <p style={{ margin: 0, fontSize: rem(18) }}>
+        {unreadable ? FAVOURITES_UNREADABLE : "You don't have any favourite now."}
+      </p>
     </div>
   );
 }
@@ -65,6 +70,8 @@ function EmptyState(): ReactNode {
 export function FavouriteScreen(): ReactNode {
   const context = useBuildContext();
   const favorites = useFavorites();
+  // The start-up read is usually done by now; this waits for it, or tries again if it failed.
+  useEffect(() => void favorites.load(), [favorites]);
 
   const _toggleFavorite = (path: string) => {
     // Every listed picture is a favourite, so this unmarks it; the change redraws the screen.
@@ -128,7 +135,12 @@ export function FavouriteScreen(): ReactNode {
             paddingBottom: 'env(safe-area-inset-bottom, 0px)',
           }}
         >
-          {snapshot.length === 0 ? <EmptyState /> : build_List(snapshot)}
+          {snapshot.length > 0 ? (
+            build_List(snapshot)
+          ) : favorites.storedList === 'loading' ? null : (
+            // Only once the stored list is read is an empty set the truth.
+            <EmptyState unreadable={favorites.storedList === 'unreadable'} />
+          )}
         </div>
       }
     />

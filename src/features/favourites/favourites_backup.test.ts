@@ -170,18 +170,59 @@ describe('a bad file changes nothing', () => {
     );
     expect(svc().all).toEqual([A]);
   });
+});
 
-  it('favourites that cannot be read yet are not merged into', async () => {
-    fake = freshRun({ manifest: LIBRARY });
-    fake.failWith('prefs.readAll', new Error('store locked'));
+describe('a store that does not keep the merge', () => {
+  it.each([
+    [
+      'storage is full',
+      new DOMException('full', 'QuotaExceededError'),
+      'Imported 2 favourites, but could not save them: storage is full. They stay marked until you close the app.',
+    ],
+    [
+      'the browser refuses',
+      new DOMException('denied', 'SecurityError'),
+      'Imported 2 favourites, but could not save them: this browser does not allow it. They stay marked until you close the app.',
+    ],
+    [
+      'the write fails otherwise',
+      new Error('disk'),
+      'Imported 2 favourites, but could not save them. They stay marked until you close the app.',
+    ],
+  ])('claims no success when %s', async (_l, cause, message) => {
+    await run([A]);
+    fake.failWith('prefs.write', cause);
+    pick(backup([B, C]));
+    expect(await importFavourites(svc())).toEqual({ ok: false, message });
+    expect(fake.rawPrefs.get('Favourites')).toBe(JSON.stringify([A]));
+    // The one message says it; no second one from the store.
+    expect(fake.callsTo('notices.show')).toEqual([]);
+  });
+
+  it('says the merge lasts for this run where the store could not be opened', async () => {
+    fake = freshRun({ manifest: LIBRARY, prefs: storedPrefs({ Favourites: [A] }) });
+    fake.failWith('prefs.readAll', new DOMException('blocked', 'SecurityError'));
     pick(backup([C]));
     expect(await importFavourites(svc())).toEqual({
       ok: false,
       message:
-        'Could not import now: your favourites could not be read. Your favourites are unchanged.',
+        "Added 1 favourite, but it can't be saved here, so it lasts until you close the app.",
     });
-    expect(svc().all).toEqual([]);
+    expect(svc().all).toEqual([C]);
     expect(fake.callsTo('prefs.write')).toEqual([]);
+  });
+
+  it("exports no file where the stored list could not be read, but this run's marks", async () => {
+    fake = freshRun({ manifest: LIBRARY, prefs: storedPrefs({ Favourites: [A] }) });
+    fake.failWith('prefs.readAll', new DOMException('blocked', 'SecurityError'));
+    expect(await exportFavourites(svc())).toBe(
+      'Your favourites could not be read, so nothing was exported.',
+    );
+    expect(fake.callsTo('documents.offerFile')).toEqual([]);
+    svc().toggle(B);
+    expect(await exportFavourites(svc(), new Date(2026, 0, 2))).toBe(
+      'Exported 1 favourite to quillora-favourites-2026-01-02.json.',
+    );
   });
 });
 

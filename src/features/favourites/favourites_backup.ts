@@ -1,5 +1,6 @@
 import { listLibrary } from '../../services/catalog';
 import { getPlatform } from '../../platform';
+import type { WriteProblem } from '../../platform/shared_preferences';
 import type { FavoritesService } from '../../services/favourites_service';
 
 export const BACKUP_APP = 'Quillora';
@@ -86,12 +87,39 @@ export function importMessage({ added, already, notInLibrary }: MergeCounts): st
   return notes.length > 0 ? `${head} (${notes.join(', ')}).` : `${head}.`;
 }
 
-/** Writes the favourites, in the screen's order, to a file the user keeps. Resolves with what to tell. */
+/** Why a merged list was not kept, in the words of the import's result. */
+export function notStoredMessage(added: number, why: WriteProblem | 'memoryOnly'): string {
+  const them = added === 1 ? 'it' : 'them';
+  const stay = added === 1 ? 'It stays' : 'They stay';
+  const until = `${stay} marked until you close the app.`;
+  switch (why) {
+    case 'memoryOnly':
+      return `Added ${favourites(added)}, but ${them} can't be saved here, so ${added === 1 ? 'it lasts' : 'they last'} until you close the app.`;
+    case 'full':
+      return `Imported ${favourites(added)}, but could not save ${them}: storage is full. ${until}`;
+    case 'refused':
+      return `Imported ${favourites(added)}, but could not save ${them}: this browser does not allow it. ${until}`;
+    case 'failed':
+      return `Imported ${favourites(added)}, but could not save ${them}. ${until}`;
+  }
+}
+
+export const EXPORT_UNREADABLE = 'Your favourites could not be read, so nothing was exported.';
+
+/**
+ * Writes the favourites, in the screen's order, to a file the user keeps; waits for the
+ * stored list first, and writes no file without it. Resolves with what to tell.
+ */
 export async function exportFavourites(
   service: FavoritesService,
   now = new Date(),
 ): Promise<string | null> {
+  await service.load();
   const list = service.all;
+  // Without the stored list an empty file would look like a backup of nothing.
+  if (service.storedList === 'loading' || (service.storedList === 'unreadable' && !list.length)) {
+    return EXPORT_UNREADABLE;
+  }
   const name = backupFileName(now);
   try {
     const outcome = await getPlatform().documents.offerFile(name, encodeBackup(list), MIME);
@@ -135,7 +163,8 @@ export async function importFavourites(service: FavoritesService): Promise<Impor
   try {
     const library = new Set(await listLibrary());
     const known = parsed.favourites.filter((f) => library.has(f));
-    const added = await service.addAll(known);
+    const { added, notStored } = await service.addAll(known);
+    if (notStored) return { ok: false, message: notStoredMessage(added.length, notStored) };
     const message = importMessage({
       added: added.length,
       already: known.length - added.length,

@@ -31,6 +31,7 @@ import '../theme/page.css';
 import baselineCss from '../theme/baseline.css?inline';
 import { useListenable } from '../lib/change_notifier';
 import { FavoritesContext, FavoritesService } from '../services/favourites_service';
+import { followThemePicks } from '../services/theme_choice';
 import { ThemeModel, ThemeModelContext } from '../theme/theme_model';
 import { MyHomePage } from '../features/start/start_btn_screen';
 import { NoticeLayer, preloadNoticeBars } from '../ui/notice_layer';
@@ -120,7 +121,10 @@ const themeModels = new WeakMap<AppServices, ThemeModel>();
 /** One theme model per run, kept when the root is built again (after a page error's Reload). */
 function themeModelOf(services: AppServices): ThemeModel {
   let model = themeModels.get(services);
-  if (!model) themeModels.set(services, (model = new ThemeModel()));
+  if (!model) {
+    themeModels.set(services, (model = new ThemeModel()));
+    followThemePicks(model);
+  }
   return model;
 }
 

@@ -73,9 +73,32 @@ export async function loadLayoutType<T extends string>(
   return text === null ? null : parseLayout(pref, text);
 }
 
-/** Stores the value's bare name; nobody waits for it and a failure is not reported. */
+/** Stores the value's bare name; nobody waits for it (the store tells a failed write itself). */
 export function saveLayoutType<T extends string>(pref: LayoutPreference<T>, value: T): void {
   void SharedPreferences.getInstance()
     .then((p) => p.setString(pref.key, value))
-    .catch(() => {});
+    .catch((e: unknown) => console.log(`Layout not stored: ${String(e)}`));
+}
+
+/**
+ * Calls `onChange` with the layout another window of the app stored, each time it does.
+ * Returns a stop.
+ */
+export function followLayoutType<T extends string>(
+  pref: LayoutPreference<T>,
+  onChange: (value: T) => void,
+): () => void {
+  let stop: (() => void) | null = null;
+  let live = true;
+  void SharedPreferences.getInstance().then((p) => {
+    if (!live) return;
+    stop = p.watch(pref.key, () => {
+      const text = p.getString(pref.key);
+      if (text !== null) onChange(parseLayout(pref, text));
+    });
+  });
+  return () => {
+    live = false;
+    stop?.();
+  };
 }

@@ -9,6 +9,7 @@ import { nextTask } from '../../lib/next_task';
 import { onShareAppPressed } from '../../services/outside_links';
 import {
   cardLayoutPreference,
+  followLayoutType,
   loadLayoutType,
   saveLayoutType,
   type CardLayoutType,
@@ -151,6 +152,8 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
     void _loadLayoutType();
     if (folder !== '') void _loadImagesFromFolder();
   });
+  // A layout picked in another window of the app is shown here too.
+  useEffect(() => followLayoutType(cardLayoutPreference, setCardLayout), []);
 
   useEffect(() => {
     const _onFavChange = () => redraw();

@@ -1,10 +1,19 @@
-import { Fragment, useCallback, useMemo, useState, type ReactNode, useReducer } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+  useReducer,
+} from 'react';
 import { Show_Review_Box } from '../rating/rating_review';
 import { resolveFirstImages } from '../../services/catalog';
 import { GradientAppBarWithBottom } from '../../ui/app_bar';
 import { Create_And_Show_about_Icon_Button } from '../../ui/badges';
 import {
   categoryLayoutPreference,
+  followLayoutType,
   loadLayoutType,
   saveLayoutType,
   type LayoutType,
@@ -83,6 +92,8 @@ export function CategoryScreen(): ReactNode {
     void _loadFirstImages();
     void _loadLayoutType();
   });
+  // A layout picked in another window of the app is shown here too.
+  useEffect(() => followLayoutType(categoryLayoutPreference, setSelectedLayout), []);
 
   const onOpen = useCallback(
     (name: string, folder: string) => void open_category_images(context, name, folder, redraw),

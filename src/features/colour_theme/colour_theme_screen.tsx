@@ -6,20 +6,18 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { appVars } from '../../services/app_vars';
 import { Color, Colors } from '../../theme/colour';
 import { GradientAppBarWithBottom } from '../../ui/app_bar';
-import { colors, setColourVariables } from '../../theme/colour_variables';
-import { getLighterShade, legibleShade, makeLenGrd } from '../../theme/shades';
+import { colors } from '../../theme/colour_variables';
+import { getLighterShade, legibleShade } from '../../theme/shades';
 import { useBuildContext } from '../../navigation/navigator_host';
 import { Scaffold } from '../../navigation/scaffold';
 import { SharedPreferences } from '../../platform/shared_preferences';
 import { useThemeModel } from '../../theme/theme_model';
+import { applyThemeRow, rowColor } from '../../services/theme_choice';
 import { theme_colors, themePaints, useThemeSnapshot } from '../../theme/theme_store';
 
 export { theme_colors };
 
-/** The colour a row shows, applies and stores: its table colour at 90 % opacity. */
-export function rowColor(entry: { color: Color }): Color {
-  return entry.color.withOpacity(0.9);
-}
+export { rowColor };
 
 /** A row is marked when its colour is the one in force or its name is the applied one. */
 export function isSelectedRow(c: Color, name: string): boolean {
@@ -133,19 +131,10 @@ export function ColorTheme_Screen(): ReactNode {
   const pick = (c: Color, name: string) => {
     // A second tap while the screen is already closing changes nothing.
     if (!context.mounted || context.navigator.top.context !== context) return;
-    setColourVariables({
-      app_bar_color: c,
-      primaryColor: c,
-      Gradient_Color: c,
-      len_grd: makeLenGrd(c),
-    });
-    appVars.selectedColorName = name;
-    themeModel.setPrimaryColor(c, name);
+    applyThemeRow(themeModel, c, name);
+    // The store tells a failed write itself; the theme stays for this run.
     _saveSelectedColor(name).catch((e: unknown) => {
       console.log(`Error saving selected color: ${String(e)}`);
-    });
-    themeModel.setThemeColor(c).catch((e: unknown) => {
-      console.log(`Error building the theme: ${String(e)}`);
     });
     context.navigator.pop();
   };

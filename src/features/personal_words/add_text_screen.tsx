@@ -287,11 +287,17 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
 
   useEffect(() => {
     let live = true;
-    SharedPreferences.getInstance()
-      .then((p) => {
-        if (live && !choiceTouched.current) setChoices(readChoices(p));
-      })
-      .catch((e: unknown) => console.log('Add text choices not read: ' + String(e)));
+    const stops: (() => void)[] = [];
+    void SharedPreferences.getInstance().then((p) => {
+      if (!live) return;
+      if (!choiceTouched.current) setChoices(readChoices(p));
+      // A choice made in another window of the app shows here too.
+      for (const k of Object.keys(CHOICE_KEYS) as (keyof Choices)[]) {
+        stops.push(
+          p.watch(CHOICE_KEYS[k], () => setChoices((c) => ({ ...c, [k]: readChoices(p)[k] }))),
+        );
+      }
+    });
     getPlatform()
       .assets.load(imagePath)
       .then((bytes) => decode(bytes))
@@ -309,6 +315,7 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
     }
     return () => {
       live = false;
+      for (const stop of stops) stop();
     };
   }, [imagePath]);
 

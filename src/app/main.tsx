@@ -39,9 +39,8 @@ import { NoticeLayer, preloadNoticeBars } from '../ui/notice_layer';
 export { appVars };
 
 // Screens past the start screen load on first use, so the first paint carries less script.
-const HomeScreen_tab = lazy(() =>
-  import('../features/home/home_screen_with_tabs').then((m) => ({ default: m.HomeScreen_tab })),
-);
+const loadHome = () => import('../features/home/home_screen_with_tabs');
+const HomeScreen_tab = lazy(() => loadHome().then((m) => ({ default: m.HomeScreen_tab })));
 const CategoryScreen = lazy(() =>
   import('../features/category/category_screen').then((m) => ({ default: m.CategoryScreen })),
 );
@@ -49,12 +48,19 @@ const AboutScreen = lazy(() =>
   import('../features/about/about').then((m) => ({ default: m.AboutScreen })),
 );
 
+/** What "/homepage" may be pushed with. */
+interface HomeArguments {
+  tab?: number;
+}
+
 const later = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
 
 /** The named routes. Every other screen is pushed as a page built in place. */
 export const routes: Record<string, RouteBuilder> = {
   '/': () => <MyHomePage />,
-  '/homepage': () => later(<HomeScreen_tab />),
+  // The images grid's "Browse occasions" opens it on its Categories tab.
+  '/homepage': (args) =>
+    later(<HomeScreen_tab initialTab={(args as HomeArguments | undefined)?.tab} />),
   '/categories': () => later(<CategoryScreen />),
   '/about': () => later(<AboutScreen />),
 };

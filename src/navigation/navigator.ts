@@ -3,7 +3,8 @@ import { ChangeNotifier } from '../lib/change_notifier';
 
 export type EntryKind = 'page' | 'dialog' | 'drawer';
 export type WillPopHandler = () => boolean | Promise<boolean>;
-export type RouteBuilder = () => ReactNode;
+/** Builds a named route's screen from the arguments it was pushed with (none from an address). */
+export type RouteBuilder = (args?: unknown) => ReactNode;
 
 /** What a screen or helper needs of "where it is": its navigator, and whether it is still shown. */
 export interface BuildContext {
@@ -138,11 +139,15 @@ export class NavigatorState extends ChangeNotifier {
     return this.add<T>('page', builder, {});
   }
 
-  /** Pushes a route of the route table by its name. */
-  pushNamed<T = unknown>(name: string, opts: { immediate?: boolean } = {}): Promise<T | undefined> {
+  /** Pushes a route of the route table by its name, built with `arguments` if given. */
+  pushNamed<T = unknown>(
+    name: string,
+    opts: { immediate?: boolean; arguments?: unknown } = {},
+  ): Promise<T | undefined> {
     const builder = this.routes[name];
     if (!builder) throw new Error(`Could not find a route named "${name}"`);
-    return this.add<T>('page', builder, { name, immediate: opts.immediate });
+    const args = opts.arguments;
+    return this.add<T>('page', () => builder(args), { name, immediate: opts.immediate });
   }
 
   /** Shows a modal dialog over the top entry; resolves with the result it is popped with. */

@@ -28,7 +28,12 @@ const ALL = [
 let fake: FakePlatform;
 let log: ReturnType<typeof vi.spyOn>;
 
-function Owner(props: { variant: DrawerVariant; onHome?: () => void; redraw?: () => void }) {
+function Owner(props: {
+  variant: DrawerVariant;
+  onHome?: () => void;
+  occasions?: boolean;
+  redraw?: () => void;
+}) {
   const ctx = useBuildContext();
   return (
     <Scaffold
@@ -39,11 +44,12 @@ function Owner(props: { variant: DrawerVariant; onHome?: () => void; redraw?: ()
   );
 }
 
-function mount(variant: DrawerVariant, extra: { onHome?: () => void } = {}) {
+function mount(variant: DrawerVariant, extra: { onHome?: () => void; occasions?: boolean } = {}) {
   const model = new ThemeModel();
   const nav = new NavigatorState({
     '/': () => <p>start</p>,
     '/about': () => <p>about page</p>,
+    '/homepage': (args) => <p>home page on tab {(args as { tab: number }).tab}</p>,
   });
   render(
     <ThemeModelContext.Provider value={model}>
@@ -73,17 +79,21 @@ beforeEach(() => {
 
 describe('drawer entries', () => {
   it.each([
-    ['home', ALL.filter((l) => l !== 'Favourites')],
-    ['category', ALL],
-    ['grid', ALL],
-  ] as const)('the %s variant lists its entries in order', (variant, expected) => {
-    mount(variant);
-    const drawer = openDrawer();
-    expect(labels(drawer)).toEqual(expected);
-    expect(within(drawer).getByText('Quillora')).toBeTruthy();
-    // One divider after every entry, the last one included.
-    expect(within(drawer).getAllByRole('separator')).toHaveLength(expected.length);
-  });
+    ['home', ALL.filter((l) => l !== 'Favourites'), false],
+    ['category', ALL, false],
+    ['grid', ALL, false],
+    ['grid', ['Home', 'Browse occasions', ...ALL.slice(1)], true],
+  ] as const)(
+    'the %s variant lists its entries in order (occasions: %s)',
+    (variant, expected, occasions) => {
+      mount(variant, { occasions });
+      const drawer = openDrawer();
+      expect(labels(drawer)).toEqual(expected);
+      expect(within(drawer).getByText('Quillora')).toBeTruthy();
+      // One divider after every entry, the last one included.
+      expect(within(drawer).getAllByRole('separator')).toHaveLength(expected.length);
+    },
+  );
 
   it.each([
     ['grid', 0],
@@ -101,8 +111,9 @@ describe('drawer entries', () => {
     ['Favourites', () => screen.getByText("You don't have any favourite now.")],
     ['Contact Support', () => screen.getByText('support page')],
     ['About Us', () => screen.getByText('about page')],
+    ['Browse occasions', () => screen.getByText('home page on tab 1')],
   ])('"%s" closes the drawer, then opens its screen over the owner', async (label, shown) => {
-    const nav = mount('grid');
+    const nav = mount('grid', { occasions: true });
     const seen: string[][] = [];
     const record = () => void seen.push(kinds(nav));
     vi.spyOn(nav, 'push').mockImplementation(function (this: NavigatorState, ...a) {

@@ -3,6 +3,7 @@ import BookmarkIcon from '@mui/icons-material/Bookmark';
 import ColorLensIcon from '@mui/icons-material/ColorLens';
 import HomeIcon from '@mui/icons-material/Home';
 import InfoIcon from '@mui/icons-material/Info';
+import InterestsRounded from '@mui/icons-material/InterestsRounded';
 import MailOutlineIcon from '@mui/icons-material/MailOutlineOutlined';
 import MenuIcon from '@mui/icons-material/Menu';
 import ShareIcon from '@mui/icons-material/Share';
@@ -31,7 +32,15 @@ export interface AppDrawerOptions {
   variant: DrawerVariant;
   /** The home screen's switch to its "Home" tab. */
   onHome?: () => void;
+  /**
+   * Adds "Browse occasions" after "Home": the way from the whole library to the categories
+   * and the tabbed home screen (a category's own pictures are one step from them already).
+   */
+  occasions?: boolean;
 }
+
+/** The home screen's tab that holds the categories. */
+const CATEGORIES_TAB = 1;
 
 interface DrawerEntry {
   label: string;
@@ -68,6 +77,11 @@ export function drawerEntries(context: BuildContext, options: AppDrawerOptions):
         });
     },
   };
+  const occasions: DrawerEntry = {
+    label: 'Browse occasions',
+    icon: InterestsRounded,
+    run: () => void nav.pushNamed('/homepage', { arguments: { tab: CATEGORIES_TAB } }),
+  };
   const rest: DrawerEntry[] = [
     { label: 'Share App', icon: ShareIcon, run: () => void onShareAppPressed() },
     { label: 'Rate Us', icon: StarIcon, run: () => launch_playstore_link() },
@@ -75,9 +89,8 @@ export function drawerEntries(context: BuildContext, options: AppDrawerOptions):
     { label: 'About Us', icon: InfoIcon, run: () => Show_About_Us(context) },
   ];
   // The home screen shows the favourites as a tab of its own.
-  return options.variant === 'home'
-    ? [home, colorTheme, ...rest]
-    : [home, favourites, colorTheme, ...rest];
+  if (options.variant === 'home') return [home, colorTheme, ...rest];
+  return [home, ...(options.occasions ? [occasions] : []), favourites, colorTheme, ...rest];
 }
 
 function DrawerHeader(): ReactNode {

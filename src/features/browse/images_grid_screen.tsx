@@ -3,7 +3,7 @@ import IosShare from '@mui/icons-material/IosShare';
 import { Fab } from '@mui/material';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode, useReducer } from 'react';
 import { Show_Review_Box } from '../rating/rating_review';
-import { listFolder, shuffled } from '../../services/catalog';
+import { ALL_FOLDERS, listFolder, shuffled } from '../../services/catalog';
 import { GradientAppBarWithBottom } from '../../ui/app_bar';
 import { nextTask } from '../../lib/next_task';
 import { onShareAppPressed } from '../../services/outside_links';
@@ -259,7 +259,9 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
           </div>
         </div>
       }
-      drawer={() => make_app_drawer(context, { variant: 'grid' })}
+      drawer={() =>
+        make_app_drawer(context, { variant: 'grid', occasions: folder === ALL_FOLDERS })
+      }
       floatingActionButton={<ShareAppButton />}
     />
   );

@@ -138,15 +138,21 @@ function HomeAppBar({
   );
 }
 
+/** The tab to open on: the one asked for when there is such a tab, else "Home". */
+const startingTab = (tab: unknown): number =>
+  typeof tab === 'number' && Number.isInteger(tab) && tab >= 0 && tab < TABS.length ? tab : 0;
+
 /** The tabbed home screen: the feed, the categories and the favourites. */
-export function HomeScreen_tab(): ReactNode {
+export function HomeScreen_tab({ initialTab }: { initialTab?: unknown }): ReactNode {
   const context = useBuildContext();
   const theme = useTheme();
-  const [index, setIndex] = useState(0);
+  const [firstTab] = useState(() => startingTab(initialTab));
+  const [index, setIndex] = useState(firstTab);
   const indexRef = useLatest(index);
 
   const [pagesRef, pages] = useEmblaCarousel({
     duration: PAGE_DURATION,
+    startIndex: firstTab,
     // The card stack keeps its own swipes.
     watchDrag: (_api, evt) =>
       !(evt.target instanceof Element && evt.target.closest('[data-own-drag]')),

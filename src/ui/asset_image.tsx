@@ -28,6 +28,8 @@ export interface AssetImageProps {
    * shows instead. A picture once asked for stays.
    */
   hold?: boolean;
+  /** Told the picture's own size once it has loaded. */
+  onNaturalSize?: (width: number, height: number) => void;
 }
 
 /** A packaged picture; one that fails to load leaves a calm grey box instead of a broken icon. */
@@ -75,6 +77,10 @@ export function AssetImage(props: AssetImageProps): ReactNode {
       decoding="async"
       draggable={false}
       onError={() => setFailedKey(assetKey)}
+      onLoad={
+        props.onNaturalSize &&
+        ((e) => props.onNaturalSize?.(e.currentTarget.naturalWidth, e.currentTarget.naturalHeight))
+      }
       className={box}
       style={style}
     />

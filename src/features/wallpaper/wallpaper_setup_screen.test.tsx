@@ -1,10 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SetWallpaperSheet } from '../../ui/app_common_fun';
 import { NavigatorState, type BuildContext } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { fakeImageBytes, type FakeOptions, type FakePlatform } from '../../platform/fake';
 import { freshRun } from '../../test/fakes';
+import { encodePng, wrapRaster } from '../../imaging';
+import { expectSameBytes, randomRaster } from '../../imaging/testing';
+import { fitWallpaper } from './wallpaper_fit';
 import {
   _WallpaperSetupScreenState,
   PICTURE_NOT_OPENED,
@@ -263,6 +266,71 @@ describe('"Fill"', () => {
   });
 });
 
+describe('applying with finishing touches', () => {
+  /** A landscape picture of random opaque pixels, so any shift or blur shows in the file. */
+  function landscapePicture() {
+    const picture = randomRaster(960, 540, 4, 21);
+    for (let i = 3; i < picture.data.length; i += 4) picture.data[i] = 255;
+    setUp({ decode: () => ({ width: 960, height: 540, data: picture.data.slice() }) });
+    return picture;
+  }
+  const writtenPng = () =>
+    fake
+      .callsTo('files.writeBytes')
+      .find(([p]) => p === `/tmp/wallpaper_${NOW}.png`)![1] as Uint8Array;
+
+  it('fits with the placement, blur and dim chosen on the page', async () => {
+    const picture = landscapePicture();
+    const state = await prepared();
+    state.selectMode('Fit');
+    state.finishing.setPictureSize({ width: 960, height: 540 });
+    state.finishing.move('Fit', -40, 0);
+    state.finishing.zoomBy('Fit', 0.25);
+    state.finishing.setBlur(8);
+    state.finishing.setDim(30);
+    const finishing = state.finishing.finishingFor('Fit');
+    expect(finishing).toMatchObject({ placement: { zoom: 1.25 }, blur: 8, dim: 30 });
+    await state._applyWallpaper(context);
+    const expected = fitWallpaper(
+      wrapRaster(960, 540, 4, picture.data),
+      411,
+      891,
+      'Fit',
+      undefined,
+      finishing,
+    );
+    expectSameBytes(writtenPng(), await encodePng(expected.output));
+    expect(dialogLabels()).toEqual([WALLPAPER_SET]);
+  });
+
+  it('leaves the file as the mode makes it once every change is undone', async () => {
+    const picture = landscapePicture();
+    const state = await prepared();
+    state.selectMode('Fit');
+    state.finishing.setPictureSize({ width: 960, height: 540 });
+    state.finishing.move('Fit', 50, 0);
+    state.finishing.setDim(20);
+    state.finishing.reset('Fit');
+    state.finishing.setDim(0);
+    await state._applyWallpaper(context);
+    const plain = fitWallpaper(wrapRaster(960, 540, 4, picture.data), 411, 891, 'Fit');
+    expectSameBytes(writtenPng(), await encodePng(plain.output));
+  });
+
+  it('"Fill" hands over the prepared copy unchanged whatever the sliders say', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const state = await prepared();
+    state.finishing.setBlur(8);
+    state.finishing.setDim(30);
+    state.selectMode('Fill');
+    const running = state._applyWallpaper(context);
+    await vi.advanceTimersByTimeAsync(300);
+    await running;
+    expect(fake.callsTo('wallpaper.setWallpaper')).toEqual([['/tmp/exam6.jpg', 1]]);
+    expect(fittedFiles()).toEqual([]);
+  });
+});
+
 describe('the page', () => {
   async function openPage() {
     nav = new NavigatorState({ '/': () => null });
@@ -304,7 +372,9 @@ describe('the page', () => {
     );
 
     fireEvent.click(screen.getByRole('button', { name: 'Fill' }));
-    expect(screen.getByTestId('preview-fill').style.overflowX).toBe('auto');
+    expect(screen.getByTestId('preview-fill').getAttribute('aria-label')).toBe(
+      'Preview, scrolls sideways',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Fit' }));
     expect(screen.queryByTestId('preview-fill')).toBeNull();
     expect(screen.getByRole('button', { name: 'Fit' }).getAttribute('aria-pressed')).toBe('true');
@@ -320,5 +390,91 @@ describe('the page', () => {
     expect(fake.callsTo('wallpaper.setWallpaper')).toEqual([[`/tmp/wallpaper_${NOW}.png`, 3]]);
     // Back to ready under the message box (which keeps the page out of reach meanwhile).
     expect(screen.getByRole('button', { name: 'Apply Wallpaper', hidden: true })).toBeTruthy();
+  });
+});
+
+describe('the preview', () => {
+  async function openFit() {
+    nav = new NavigatorState({ '/': () => null });
+    const view = render(<NavigatorHost navigator={nav} />);
+    await act(() => SetWallpaperSheet(nav.top.context, ASSET));
+    await screen.findByRole('button', { name: 'Apply Wallpaper' });
+    fireEvent.click(screen.getByRole('button', { name: 'Fit' }));
+    // The browser tells the picture's own size when it has loaded it.
+    const img = view.container.querySelector('.wp-picture img')!;
+    Object.defineProperties(img, { naturalWidth: { value: 1080 }, naturalHeight: { value: 1920 } });
+    fireEvent.load(img);
+    const preview = screen.getByRole('application', { name: 'Wallpaper preview, Fit' });
+    const frame = () => preview.querySelector('[data-frame]')!.getAttribute('data-frame');
+    const face = () => view.container.querySelector('.wp-overlay')!.getAttribute('data-face');
+    return { view, preview, frame, face };
+  }
+
+  it('moves the picture with the arrow keys, zooms with + and −, says where it is; Reset brings it back', async () => {
+    const { preview, frame } = await openFit();
+    const reset = screen.getByRole('button', { name: 'Reset' });
+    expect(frame()).toBe('501 891 -45 0');
+    expect(reset).toHaveProperty('disabled', true);
+    fireEvent.keyDown(preview, { key: 'ArrowLeft' });
+    expect(frame()).toBe('501 891 -55 0');
+    fireEvent.keyDown(preview, { key: 'ArrowRight', shiftKey: true });
+    // "Fit" of a tall picture has no room up or down: no band appears.
+    fireEvent.keyDown(preview, { key: 'ArrowUp' });
+    expect(frame()).toBe('501 891 -5 0');
+    expect(screen.getByText('Zoom 100 %, 40 px right')).toBeTruthy();
+    fireEvent.keyDown(preview, { key: '+' });
+    expect(frame()).toMatch(/^626 1114 /);
+    fireEvent.keyDown(preview, { key: 'ArrowUp', shiftKey: true });
+    expect(frame()!.split(' ')[3]).toBe('-161');
+    expect(screen.getByText(/^Zoom 125 %/)).toBeTruthy();
+    fireEvent.keyDown(preview, { key: '-' });
+    fireEvent.keyDown(preview, { key: '-' });
+    expect(frame()).toMatch(/^501 891 /);
+    fireEvent.click(reset);
+    expect(frame()).toBe('501 891 -45 0');
+    expect(reset).toHaveProperty('disabled', true);
+  });
+
+  it('has Blur and Dim sliders with spoken values, drawn over the preview, off for "Fill"; a new visit starts afresh', async () => {
+    const { view } = await openFit();
+    const blur = screen.getByRole('slider', { name: 'Blur' });
+    const dimmer = screen.getByRole('slider', { name: 'Dim' });
+    fireEvent.change(blur, { target: { value: '8' } });
+    fireEvent.change(dimmer, { target: { value: '30' } });
+    expect([blur.getAttribute('aria-valuetext'), dimmer.getAttribute('aria-valuetext')]).toEqual([
+      '8 px',
+      '30 %',
+    ]);
+    expect(view.container.querySelector<HTMLElement>('.wp-dim')!.style.opacity).toBe('0.3');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Fill' }));
+    expect(screen.getByText('Fill sets the picture as it is.')).toBeTruthy();
+    expect([blur, dimmer].map((s) => (s as HTMLInputElement).disabled)).toEqual([true, true]);
+    expect(view.container.querySelector('.wp-dim')).toBeNull();
+
+    await act(() => nav.pop());
+    view.unmount();
+    await openFit();
+    expect(
+      ['Blur', 'Dim'].map((name) =>
+        screen.getByRole('slider', { name }).getAttribute('aria-valuetext'),
+      ),
+    ).toEqual(['0 px', '0 %']);
+  });
+
+  it('draws the apps for the home screen, the clock for the lock screen and a choice for both', async () => {
+    const { face } = await openFit();
+    expect(face()).toBe('home');
+    expect(screen.queryByRole('group', { name: 'Preview shows' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Lock Screen' }));
+    expect(face()).toBe('lock');
+    fireEvent.click(screen.getByRole('button', { name: 'Both Screens' }));
+    const shows = screen.getByRole('group', { name: 'Preview shows' });
+    expect(face()).toBe('lock');
+    fireEvent.click(within(shows).getByRole('button', { name: 'Home' }));
+    expect(face()).toBe('home');
+    expect(within(shows).getByRole('button', { name: 'Home' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
   });
 });

@@ -22,8 +22,9 @@ import { markBusy } from '../../platform/busy';
 import { nextTask } from '../../lib/next_task';
 import { useAfterFirstFrame } from '../../navigation/use_after_first_frame';
 import { ChangeNotifier, useListenable } from '../../lib/change_notifier';
-import { AssetImage } from '../../ui/asset_image';
-import { type FitMode } from './wallpaper_fit';
+import { WallpaperFinishing } from './wallpaper_finishing';
+import { type FitMode, type Finishing } from './wallpaper_fit';
+import { FinishingSliders, PhonePreview } from './wallpaper_preview';
 import { holdWorker, renderWallpaperOffThread } from './wallpaper_render_client';
 import { legiblePaint, themePaints, type Paint } from '../../theme/theme_store';
 import './wallpaper_setup_screen.css';
@@ -62,6 +63,8 @@ export class _WallpaperSetupScreenState extends ChangeNotifier {
   wallpaperLocation: WallpaperLocation = 1;
   isApplying = false;
   readonly modes = WALLPAPER_MODES;
+  /** Placement, blur and dim of this visit; a new page starts from none of them. */
+  readonly finishing: WallpaperFinishing;
   private prepareStarted = false;
 
   constructor(
@@ -69,6 +72,8 @@ export class _WallpaperSetupScreenState extends ChangeNotifier {
     private readonly context: BuildContext,
   ) {
     super();
+    const { W, H } = screenSize();
+    this.finishing = new WallpaperFinishing(W, H);
   }
 
   /** Changes the state and redraws, but only while the page is still shown. */
@@ -118,7 +123,8 @@ export class _WallpaperSetupScreenState extends ChangeNotifier {
     const mode = this.selectedMode;
     try {
       if (mode !== 'Fill') {
-        await this.setWallpaperSmart(context, file, this.wallpaperLocation, mode);
+        const finishing = this.finishing.finishingFor(mode);
+        await this.setWallpaperSmart(context, file, this.wallpaperLocation, mode, finishing);
       } else {
         await delay(FILL_PAUSE_MS);
         await getPlatform().wallpaper.setWallpaper(file, this.wallpaperLocation);
@@ -142,23 +148,34 @@ export class _WallpaperSetupScreenState extends ChangeNotifier {
     this.setState(() => (this.isApplying = false));
   }
 
-  /** Fits the picture to the screen in `mode`, writes it as a PNG, sets it and deletes the file. */
+  /**
+   * Fits the picture to the screen in `mode` with the user's `finishing`, if any, writes it as
+   * a PNG, sets it and deletes the file.
+   */
   async setWallpaperSmart(
     _context: BuildContext,
     path: string,
     location: WallpaperLocation,
     mode: FitMode,
+    finishing?: Finishing,
   ): Promise<void> {
     try {
       const { files, wallpaper } = getPlatform();
       const { W, H } = screenSize();
       console.log('screenWidth - ' + W);
       console.log('screenHeight - ' + H);
+      // A placement was made on a screen of another shape (a resized window): blur and dim
+      // still hold, the picture goes where the mode puts it.
+      if (finishing?.placement && (W !== this.finishing.W || H !== this.finishing.H)) {
+        const { placement: _dropped, ...rest } = finishing;
+        finishing = rest;
+      }
       const fitted = await renderWallpaperOffThread({
         bytes: await files.readBytes(path),
         W,
         H,
         mode,
+        ...(finishing ? { finishing } : {}),
       });
       console.log('image Width - ' + fitted.imageWidth);
       console.log('image Height - ' + fitted.imageHeight);
@@ -195,97 +212,17 @@ export class _WallpaperSetupScreenState extends ChangeNotifier {
 // ---------------------------------------------------------------------------------------------
 // The page
 
-const grey300 = '#e0e0e0';
-
-/** The prepared picture: a packaged one through the shared picture view, a device file by its bytes. */
-function PreparedPicture({
-  imagePath,
-  file,
-  fit,
-}: {
-  imagePath: string;
-  file: string;
-  fit: 'contain' | 'cover' | 'fill';
-}): ReactNode {
-  if (imagePath.startsWith('assets/')) {
-    return <AssetImage assetKey={imagePath} fit={fit} loading="eager" />;
-  }
-  return <DeviceFilePicture path={file} fit={fit} />;
-}
-
-function DeviceFilePicture({
-  path,
-  fit,
-}: {
-  path: string;
-  fit: 'contain' | 'cover' | 'fill';
-}): ReactNode {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let objectUrl: string | null = null;
-    let live = true;
-    getPlatform()
-      .files.readBytes(path)
-      .then((bytes) => {
-        if (!live) return;
-        objectUrl = URL.createObjectURL(new Blob([bytes.slice().buffer as ArrayBuffer]));
-        setUrl(objectUrl);
-      })
-      .catch((e: unknown) => console.log('Preview not available: ' + String(e)));
-    return () => {
-      live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [path]);
-  if (!url) return <div style={{ width: '100%', height: '100%' }} />;
+/** The preview for the selected mode: the phone-shaped drawing of what the file will be. */
+function _buildPreview(state: _WallpaperSetupScreenState, file: string): ReactNode {
   return (
-    <img
-      src={url}
-      alt="Wallpaper picture"
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+    <PhonePreview
+      imagePath={state.imagePath}
+      file={file}
+      mode={state.selectedMode}
+      location={state.wallpaperLocation}
+      finishing={state.finishing}
     />
   );
-}
-
-/** The preview for the selected mode, with W the logical screen width. */
-function _buildPreview(state: _WallpaperSetupScreenState, file: string): ReactNode {
-  const { W } = screenSize();
-  const picture = (fit: 'contain' | 'cover' | 'fill') => (
-    <PreparedPicture imagePath={state.imagePath} file={file} fit={fit} />
-  );
-  const centred: CSSProperties = {
-    height: '100%',
-    display: 'flex',
-    justifyContent: 'center',
-    alignItems: 'center',
-  };
-  switch (state.selectedMode) {
-    case 'Fill':
-      return (
-        <div
-          data-testid="preview-fill"
-          tabIndex={0}
-          aria-label="Preview, scrolls sideways"
-          style={{ height: '100%', overflowX: 'auto', overflowY: 'hidden' }}
-        >
-          <div style={{ width: 1.5 * W, height: '100%' }}>{picture('fill')}</div>
-        </div>
-      );
-    case 'Fit':
-      return (
-        <div style={centred}>
-          <div style={{ width: 0.7 * W, maxWidth: '100%', height: '100%' }}>{picture('cover')}</div>
-        </div>
-      );
-    case 'Center':
-      return (
-        <div style={centred}>
-          <div style={{ width: W, maxWidth: '100%', height: '100%' }}>{picture('contain')}</div>
-        </div>
-      );
-    case 'Stretch':
-      return <div style={{ width: '100%', height: '100%' }}>{picture('fill')}</div>;
-  }
 }
 
 function _buildModeSelector(state: _WallpaperSetupScreenState): ReactNode {
@@ -418,8 +355,13 @@ function PictureNotOpened({ onBack }: { onBack: () => void }): ReactNode {
 // The parts an apply does not change are drawn again only when their own choice changes, so
 // the taps that start and end an apply redraw little more than the button.
 type Part = { state: _WallpaperSetupScreenState };
-const Preview = memo(function Preview(p: Part & { file: string; mode: WallpaperMode }) {
+const Preview = memo(function Preview(
+  p: Part & { file: string; mode: WallpaperMode; location: WallpaperLocation },
+) {
   return _buildPreview(p.state, p.file);
+});
+const Sliders = memo(function Sliders({ state, mode }: Part & { mode: WallpaperMode }) {
+  return <FinishingSliders mode={mode} finishing={state.finishing} />;
 });
 const ModeSelector = memo(function ModeSelector(p: Part & { mode: WallpaperMode }) {
   return _buildModeSelector(p.state);
@@ -467,22 +409,19 @@ export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): 
         padding: '12px 16px',
         paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
         gap: 8,
+        ['--wp-accent' as string]: legiblePaint(accent).css(),
       }}
     >
       <h2 style={{ margin: 0, fontSize: rem(18), fontWeight: 700, color: Colors.grey600.css() }}>
         Preview
       </h2>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          background: grey300,
-          borderRadius: 8,
-          overflow: 'hidden',
-        }}
-      >
-        <Preview state={state} file={file} mode={state.selectedMode} />
-      </div>
+      <Preview
+        state={state}
+        file={file}
+        mode={state.selectedMode}
+        location={state.wallpaperLocation}
+      />
+      <Sliders state={state} mode={state.selectedMode} />
       <div style={{ fontSize: rem(15), fontWeight: 500, color: 'rgba(0, 0, 0, 0.87)' }}>
         Select Mode:
       </div>

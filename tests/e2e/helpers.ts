@@ -90,6 +90,34 @@ export async function touchDrag(
   await cdp.detach();
 }
 
+/**
+ * Two fingers through the browser's own touch events, on either side of `centre` along the
+ * x axis: `fromGap` apart at the start and `toGap` apart at the end (spreading enlarges).
+ */
+export async function touchPinch(
+  page: Page,
+  centre: [number, number],
+  fromGap: number,
+  toGap: number,
+  steps = 8,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (gap: number) =>
+    [-gap / 2, gap / 2].map((dx, id) => ({ x: centre[0] + dx, y: centre[1], id }));
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', gap?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: gap === undefined ? [] : fingers(gap),
+    });
+  await send('touchStart', fromGap);
+  for (let i = 1; i <= steps; i++) {
+    await send('touchMove', fromGap + ((toGap - fromGap) * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await send('touchEnd');
+  await cdp.detach();
+}
+
 /** Every picture key the built app packages, from its asset manifest. */
 export async function packagedPictures(page: Page): Promise<string[]> {
   const res = await page.request.get('/asset-manifest.json');

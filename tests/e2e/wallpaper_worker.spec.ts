@@ -1,4 +1,4 @@
-import { expect, test, type Browser } from './fixtures';
+import { expect, test, type Browser, type Locator } from './fixtures';
 import { readFile } from 'node:fs/promises';
 import { slowPages } from './fixtures';
 import { startButton } from './helpers';
@@ -6,6 +6,7 @@ import { startButton } from './helpers';
 /**
  * Fits the first picture of the library in `mode` and returns the PNG handed over, with
  * whether a picture worker ran. The shuffle is pinned so both runs fit the same picture.
+ * `finish` makes the page's own changes (placement, blur, dim) before the apply.
  */
 async function fittedPng(
   browser: Browser,
@@ -13,6 +14,7 @@ async function fittedPng(
   cpuSlowdown: number,
   mode: string,
   withWorker: boolean,
+  finish?: (page: Locator) => Promise<void>,
 ) {
   const context = await browser.newContext({
     baseURL,
@@ -42,6 +44,7 @@ async function fittedPng(
     await front.getByRole('button', { name: 'Select' }).first().click();
     await front.getByRole('button', { name: 'Set as wallpaper' }).click();
     await front.getByRole('button', { name: mode, exact: true }).click();
+    await finish?.(front);
     const download = page.waitForEvent('download');
     await front.getByRole('button', { name: 'Apply Wallpaper' }).click();
     const file = await download;
@@ -71,6 +74,33 @@ for (const mode of ['Fit', 'Center', 'Stretch']) {
     expect(onPage.ranInWorker).toBe(false);
     expect(inWorker.name).toMatch(/^wallpaper_\d+\.png$/);
     expect(inWorker.bytes.length).toBeGreaterThan(1000);
+    expect(inWorker.bytes.equals(onPage.bytes)).toBe(true);
+  });
+}
+
+/** Moved and enlarged with the keys, then blurred and dimmed: every finishing step at once. */
+async function finishAll(front: Locator) {
+  const preview = front.getByRole('application', { name: /^Wallpaper preview/ });
+  await expect(preview.locator('[data-frame]')).toHaveAttribute('data-frame', /./);
+  await preview.press('Shift+ArrowUp');
+  await preview.press('ArrowLeft');
+  await preview.press('=');
+  await preview.press('=');
+  await front.getByRole('slider', { name: 'Blur' }).fill('8');
+  await front.getByRole('slider', { name: 'Dim' }).fill('30');
+}
+
+for (const mode of ['Fit', 'Center']) {
+  test(`"${mode}" moved, enlarged, blurred and dimmed: the worker and the page's own thread write the same PNG`, async ({
+    browser,
+    baseURL,
+    cpuSlowdown,
+  }) => {
+    const inWorker = await fittedPng(browser, baseURL!, cpuSlowdown, mode, true, finishAll);
+    const onPage = await fittedPng(browser, baseURL!, cpuSlowdown, mode, false, finishAll);
+    expect([inWorker.ranInWorker, onPage.ranInWorker]).toEqual([true, false]);
+    const plain = await fittedPng(browser, baseURL!, cpuSlowdown, mode, true);
+    expect(inWorker.bytes.equals(plain.bytes)).toBe(false);
     expect(inWorker.bytes.equals(onPage.bytes)).toBe(true);
   });
 }

@@ -298,11 +298,8 @@ export function PhonePreview({ imagePath, file, mode, location, finishing }: Pre
       <div className="wp-stage-grid">
         <div
           className="wp-phone"
-          style={
-            screenPx > 0
-              ? { width: screenPx + 2 * BEZEL, height: (screenPx * H) / W + 2 * BEZEL }
-              : { visibility: 'hidden' }
-          }
+          // Sized before the first paint; until then (and in a test without layout) it is empty.
+          style={{ width: screenPx + 2 * BEZEL, height: (screenPx * H) / W + 2 * BEZEL }}
         >
           <div
             ref={screenRef}

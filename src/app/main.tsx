@@ -209,6 +209,16 @@ export async function main(): Promise<void> {
     void loadButtonBase();
     preloadNoticeBars();
   });
+  // Only where a wallpaper call can outlive its page (Android): the page comes back with the outcome.
+  if (getPlatform().wallpaper.takeUnheardOutcome) {
+    afterStartIsDrawn(
+      () =>
+        void import('../features/wallpaper/wallpaper_resume').then(
+          (m) => m.resumeUnheardWallpaper(services.navigatorKey.currentState!.top.context),
+          (e: unknown) => console.log(`Could not resume the last wallpaper call: ${String(e)}`),
+        ),
+    );
+  }
   afterStartIsDrawn(
     () =>
       void import('../features/personal_words/personal_files').then(

@@ -3,6 +3,7 @@ import type {
   PermissionOutcome,
   Platform,
   SystemUiOverlayStyle,
+  UnheardWallpaper,
   WallpaperLocation,
 } from './types';
 import { baseName } from './paths';
@@ -27,6 +28,8 @@ export interface FakeOptions {
   permission?: PermissionOutcome;
   reviewAvailable?: boolean;
   setsSystemWallpaper?: boolean;
+  /** What takeUnheardOutcome gives the first time (the port has no such method when unset). */
+  unheardWallpaper?: UnheardWallpaper | null;
   screen?: { width: number; height: number };
   /** Test decoder; the default understands only fakeImageBytes(). */
   decode?: (bytes: Uint8Array) => DecodedImage | null;
@@ -188,7 +191,16 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
       get setsSystemWallpaper() {
         return options.setsSystemWallpaper ?? true;
       },
-      setWallpaper: async (_path: string, _location: WallpaperLocation) => {},
+      setWallpaper: async (_path: string, _location: WallpaperLocation, _resume?: string) => {},
+      ...(options.unheardWallpaper === undefined
+        ? {}
+        : {
+            takeUnheardOutcome: async () => {
+              const unheard = options.unheardWallpaper ?? null;
+              options.unheardWallpaper = null;
+              return unheard;
+            },
+          }),
     }),
     mediaStore: port('mediaStore', {
       initialize: async () => {},

@@ -80,13 +80,30 @@ export interface FileSystemPort {
 /** 1 home screen, 2 lock screen, 3 both. */
 export type WallpaperLocation = 1 | 2 | 3;
 
+/** A wallpaper call whose page was gone before the answer came: 'unknown' if it never ended. */
+export interface UnheardWallpaper {
+  outcome: 'set' | 'failed' | 'unknown';
+  /** What the page passed as `resume`. */
+  resume: string;
+}
+
 export interface WallpaperService {
   /**
    * False where no wallpaper service exists (the web): the file is then offered as a
    * download, and callers must say so instead of claiming a wallpaper was set.
    */
   readonly setsSystemWallpaper: boolean;
-  setWallpaper(filePath: string, location: WallpaperLocation): Promise<void>;
+  /**
+   * `resume` names the page that asks (the picture's path); it is kept with the call for
+   * `takeUnheardOutcome`.
+   */
+  setWallpaper(filePath: string, location: WallpaperLocation, resume?: string): Promise<void>;
+  /**
+   * Android may recreate the app while a wallpaper is being set (it follows the new
+   * wallpaper's colours), and the page that asked never hears the answer. This gives the
+   * outcome of such a call, once, to the run that starts next; null when there is none.
+   */
+  takeUnheardOutcome?(): Promise<UnheardWallpaper | null>;
   /**
    * Where the service takes the picture's bytes as they are (the web's download), the
    * fitted file need not be written and read back; `filePath` only names it.

@@ -102,7 +102,7 @@ describe('applying a fitted mode', () => {
     await state._applyWallpaper(context);
 
     const out = `/tmp/wallpaper_${NOW}.png`;
-    expect(fake.callsTo('wallpaper.setWallpaper')).toEqual([[out, loc]]);
+    expect(fake.callsTo('wallpaper.setWallpaper')).toEqual([[out, loc, ASSET]]);
     const written = fake.callsTo('files.writeBytes').find(([p]) => p === out)!;
     // An opaque picture is written as RGB (colour type 2).
     expect(pngHeader(written[1] as Uint8Array)).toEqual({ width: 411, height: 891, colourType: 2 });
@@ -175,7 +175,7 @@ describe('applying a fitted mode', () => {
     const running = state._applyWallpaper(context);
     state.selectLocation(3);
     await running;
-    expect(fake.callsTo('wallpaper.setWallpaper')).toEqual([[`/tmp/wallpaper_${NOW}.png`, 1]]);
+    expect(fake.callsTo('wallpaper.setWallpaper')).toEqual([[`/tmp/wallpaper_${NOW}.png`, 1, ASSET]]);
   });
 
   it('applies once however quickly the button is tapped again', async () => {
@@ -260,7 +260,7 @@ describe('"Fill"', () => {
     state.selectLocation(2);
     await vi.advanceTimersByTimeAsync(1);
     await running;
-    expect(fake.callsTo('wallpaper.setWallpaper')).toEqual([['/tmp/exam6.jpg', 2]]);
+    expect(fake.callsTo('wallpaper.setWallpaper')).toEqual([['/tmp/exam6.jpg', 2, ASSET]]);
     expect(fake.callsTo('files.writeBytes').map(([p]) => p)).toEqual(['/tmp/exam6.jpg']);
     expect(dialogLabels()).toEqual([WALLPAPER_SET]);
   });
@@ -387,7 +387,7 @@ describe('the page', () => {
       fireEvent.click(apply);
     });
     await screen.findByText(WALLPAPER_SET);
-    expect(fake.callsTo('wallpaper.setWallpaper')).toEqual([[`/tmp/wallpaper_${NOW}.png`, 3]]);
+    expect(fake.callsTo('wallpaper.setWallpaper')).toEqual([[`/tmp/wallpaper_${NOW}.png`, 3, ASSET]]);
     // Back to ready under the message box (which keeps the page out of reach meanwhile).
     expect(screen.getByRole('button', { name: 'Apply Wallpaper', hidden: true })).toBeTruthy();
   });

@@ -27,6 +27,7 @@ import { type FitMode, type Finishing } from './wallpaper_fit';
 import { FinishingSliders, PhonePreview } from './wallpaper_preview';
 import { holdWorker, renderWallpaperOffThread } from './wallpaper_render_client';
 import { legiblePaint, themePaints, type Paint } from '../../theme/theme_store';
+import { WALLPAPER_FAILED, WALLPAPER_SET } from './wallpaper_texts';
 import './wallpaper_setup_screen.css';
 
 export interface WallpaperSetupScreenProps {
@@ -37,11 +38,10 @@ export interface WallpaperSetupScreenProps {
 export type WallpaperMode = 'Fill' | FitMode;
 export const WALLPAPER_MODES: readonly WallpaperMode[] = ['Fill', 'Fit', 'Center', 'Stretch'];
 
-export const WALLPAPER_SET = 'Wallpaper has been set.';
+export { WALLPAPER_FAILED, WALLPAPER_SET };
 /** Where no wallpaper service exists (the browser), the file is downloaded instead. */
 export const WALLPAPER_DOWNLOADED = 'Wallpaper image saved to your downloads.';
 export const PICTURE_NOT_OPENED = 'This picture could not be opened.';
-export const WALLPAPER_FAILED = 'The wallpaper could not be set.';
 
 /** Pause before an unprocessed picture goes to the wallpaper service. */
 export const FILL_PAUSE_MS = 300;
@@ -127,7 +127,7 @@ export class _WallpaperSetupScreenState extends ChangeNotifier {
         await this.setWallpaperSmart(context, file, this.wallpaperLocation, mode, finishing);
       } else {
         await delay(FILL_PAUSE_MS);
-        await getPlatform().wallpaper.setWallpaper(file, this.wallpaperLocation);
+        await getPlatform().wallpaper.setWallpaper(file, this.wallpaperLocation, this.imagePath);
       }
       // The browser draws before the next step: handing over the file and the message box are
       // two short tasks.
@@ -193,7 +193,7 @@ export class _WallpaperSetupScreenState extends ChangeNotifier {
         try {
           await files.writeBytes(outPath, fitted.png);
           console.log('Ready to apply');
-          await wallpaper.setWallpaper(outPath, location);
+          await wallpaper.setWallpaper(outPath, location, this.imagePath);
         } catch (e) {
           // A wallpaper that was not set leaves no fitted file behind either.
           await files.delete(outPath).catch(() => {});

@@ -1,7 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const fs = vi.hoisted(() => ({ dirs: new Set<string>(), written: [] as string[] }));
-const plugin = vi.hoisted(() => ({ scanMediaFile: vi.fn() }));
+const plugin = vi.hoisted(() => ({
+  scanMediaFile: vi.fn(),
+  setWallpaper: vi.fn(),
+  wallpaperOutcome: vi.fn(),
+  forgetWallpaperOutcome: vi.fn(),
+}));
 const orientation = vi.hoisted(() => ({ lock: vi.fn(), unlock: vi.fn() }));
 
 vi.mock('@capacitor/filesystem', () => {
@@ -41,7 +46,13 @@ vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: orientation
 vi.mock('./quillora_plugin', () => ({ QuilloraNative: plugin }));
 
 import { Filesystem } from '@capacitor/filesystem';
-import { isInside, nativeChrome, nativeFiles, shareUnlessCancelled } from './index';
+import {
+  isInside,
+  nativeChrome,
+  nativeFiles,
+  nativeWallpaper,
+  shareUnlessCancelled,
+} from './index';
 
 beforeEach(() => {
   fs.dirs.clear();
@@ -138,5 +149,61 @@ describe('sharing', () => {
     ]) {
       await expect(shareUnlessCancelled(() => Promise.reject(e))).rejects.toBe(e);
     }
+  });
+});
+
+describe('a wallpaper call that outlives its page', () => {
+  const NOW = 1_700_000_000_000;
+  const record = (state: string, at = NOW - 2000) => ({
+    id: 'w1',
+    state,
+    resume: 'assets/a.jpg',
+    at,
+  });
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW });
+    plugin.setWallpaper.mockReset().mockResolvedValue(undefined);
+    plugin.forgetWallpaperOutcome.mockReset().mockResolvedValue(undefined);
+    plugin.wallpaperOutcome.mockReset();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('is forgotten once its own page heard the answer, either way', async () => {
+    await nativeWallpaper.setWallpaper('/cache/share/w.png', 3, 'assets/a.jpg');
+    plugin.setWallpaper.mockRejectedValueOnce(new Error('refused'));
+    await expect(nativeWallpaper.setWallpaper('/cache/share/w.png', 1)).rejects.toThrow('refused');
+    const calls = plugin.setWallpaper.mock.calls.map(([o]) => o);
+    expect(calls[0]).toMatchObject({
+      path: '/cache/share/w.png',
+      location: 3,
+      resume: 'assets/a.jpg',
+    });
+    expect(calls[1]).toMatchObject({ location: 1, resume: '' });
+    expect(calls[0].id).not.toBe(calls[1].id);
+    expect(plugin.forgetWallpaperOutcome.mock.calls).toEqual(calls.map(({ id }) => [{ id }]));
+  });
+
+  it('waits for a call still running in the old run, then gives its outcome once', async () => {
+    plugin.wallpaperOutcome
+      .mockResolvedValueOnce(record('pending'))
+      .mockResolvedValueOnce(record('pending'))
+      .mockResolvedValueOnce(record('set'));
+    const taken = nativeWallpaper.takeUnheardOutcome();
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(taken).resolves.toEqual({ outcome: 'set', resume: 'assets/a.jpg' });
+    expect(plugin.forgetWallpaperOutcome).toHaveBeenCalledWith({ id: 'w1' });
+  });
+
+  it.each([
+    ['nothing kept', { id: '', state: 'none', resume: '', at: 0 }, null],
+    ['an old call', record('set', NOW - 11 * 60_000), null],
+    ['a call that never ended', record('pending'), { outcome: 'unknown', resume: 'assets/a.jpg' }],
+    ['a failed call', record('failed'), { outcome: 'failed', resume: 'assets/a.jpg' }],
+  ])('%s', async (_case, kept, expected) => {
+    plugin.wallpaperOutcome.mockResolvedValue(kept);
+    const taken = nativeWallpaper.takeUnheardOutcome();
+    await vi.advanceTimersByTimeAsync(11_000);
+    await expect(taken).resolves.toEqual(expected);
   });
 });

@@ -18,6 +18,7 @@ import type {
   ShareSheet,
   SystemChrome,
   UrlLauncher,
+  WallpaperLocation,
   WallpaperService,
 } from '../types';
 import { base64ToBytes, bytesToBase64 } from '../bytes';
@@ -171,10 +172,38 @@ const nativeDevice = {
   },
 } satisfies DeviceInfoPort;
 
-const nativeWallpaper = {
+/** A call older than this is not resumed: the user has long moved on. */
+const UNHEARD_MAX_AGE_MS = 10 * 60_000;
+/** How long a relaunched run waits for a call that is still running in the old one. */
+const UNHEARD_WAIT_MS = 10_000;
+
+let wallpaperCalls = 0;
+
+export const nativeWallpaper = {
   setsSystemWallpaper: true,
-  async setWallpaper(path, location) {
-    await QuilloraNative.setWallpaper({ path, location });
+  async setWallpaper(path: string, location: WallpaperLocation, resume?: string) {
+    const id = `${Date.now()}-${++wallpaperCalls}`;
+    try {
+      await QuilloraNative.setWallpaper({ path, location, id, resume: resume ?? '' });
+    } finally {
+      // Heard here, so no later run need resume it.
+      QuilloraNative.forgetWallpaperOutcome({ id }).catch((e: unknown) =>
+        console.log('Wallpaper outcome not forgotten: ' + String(e)),
+      );
+    }
+  },
+  async takeUnheardOutcome() {
+    const started = Date.now();
+    let last = await QuilloraNative.wallpaperOutcome();
+    while (last.state === 'pending' && Date.now() - started < UNHEARD_WAIT_MS) {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      last = await QuilloraNative.wallpaperOutcome();
+    }
+    if (last.state === 'none') return null;
+    await QuilloraNative.forgetWallpaperOutcome({ id: last.id });
+    if (!last.resume || Date.now() - last.at > UNHEARD_MAX_AGE_MS) return null;
+    const outcome = last.state === 'pending' ? 'unknown' : last.state;
+    return { outcome, resume: last.resume };
   },
 } satisfies WallpaperService;
 

@@ -6,7 +6,22 @@ import { registerPlugin } from '@capacitor/core';
  * Android side: android/app/src/main/java/app/quillora/QuilloraNativePlugin.java.
  */
 export interface QuilloraNativePlugin {
-  setWallpaper(options: { path: string; location: 1 | 2 | 3 }): Promise<void>;
+  /** `id` and `resume` are kept with the outcome for wallpaperOutcome, until forgotten. */
+  setWallpaper(options: {
+    path: string;
+    location: 1 | 2 | 3;
+    id?: string;
+    resume?: string;
+  }): Promise<void>;
+  /** The last wallpaper call not yet forgotten; `state` is 'none' when there is none. */
+  wallpaperOutcome(): Promise<{
+    id: string;
+    state: 'pending' | 'set' | 'failed' | 'none';
+    resume: string;
+    /** When the call started, in ms since 1970. */
+    at: number;
+  }>;
+  forgetWallpaperOutcome(options: { id: string }): Promise<void>;
   mediaStoreFileExists(options: {
     fileName: string;
     dirName: string;

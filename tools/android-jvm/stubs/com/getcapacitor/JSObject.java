@@ -1,1 +1,1 @@
-package com.getcapacitor; public class JSObject extends org.json.JSONObject { public JSObject put(String k, String v){return this;} public JSObject put(String k, boolean v){return this;} }
+package com.getcapacitor; public class JSObject extends org.json.JSONObject { public JSObject put(String key, String value){return this;} public JSObject put(String key, boolean value){return this;} public JSObject put(String key, long value){return this;} }

@@ -49,9 +49,11 @@ public class QuilloraNativePlugin extends Plugin {
     static final String STORAGE = "storage";
 
     private static final String OUTCOMES = "QuilloraNative";
+    private static final Object OUTCOME_LOCK = new Object();
     private static final String WALLPAPER_ID = "wallpaperId";
     private static final String WALLPAPER_STATE = "wallpaperState";
-    private static final String WALLPAPER_MESSAGE = "wallpaperMessage";
+    private static final String WALLPAPER_RESUME = "wallpaperResume";
+    private static final String WALLPAPER_AT = "wallpaperAt";
 
     private static final String NEEDS_ANDROID_10 = "the media store writer needs Android 10 (API 29) or newer";
 
@@ -70,6 +72,7 @@ public class QuilloraNativePlugin extends Plugin {
             String path = call.getString("path");
             Integer location = call.getInt("location");
             String id = call.getString("id", "");
+            String resume = call.getString("resume", "");
             if (path == null || path.isEmpty()) {
                 answer.reject("setWallpaper needs the path of a picture file", null);
                 return;
@@ -80,33 +83,49 @@ public class QuilloraNativePlugin extends Plugin {
             }
             final int where = location;
             // Setting a wallpaper can recreate the activity (Android 12+ follows the wallpaper's
-            // colours), and the page that asked is gone with it: the outcome is kept for the
-            // page that comes after.
-            recordWallpaper(id, "pending", "");
+            // colours), and the page that asked is gone with it: the outcome is kept, with what
+            // the page needs to come back, for the run that starts next.
+            recordWallpaper(id, "pending", resume);
             answer.runOn(worker, work -> {
                 try {
                     applyWallpaper(ownFile(path), where);
                 } catch (Throwable t) {
-                    recordWallpaper(id, "failed", OnceAnswer.describe(t));
+                    recordWallpaper(id, "failed", resume);
                     throw t;
                 }
-                recordWallpaper(id, "set", "");
+                recordWallpaper(id, "set", resume);
                 work.resolve(null);
             });
         });
     }
 
-    /** What became of the wallpaper call with this id, for a page started after the activity was recreated. */
+    /** The last wallpaper call that no page has forgotten: its id, state, resume text and start time. */
     @PluginMethod
     public void wallpaperOutcome(PluginCall call) {
         answer(call, "Could not read the wallpaper's outcome").runHere(answer -> {
-            String id = call.getString("id", "");
             SharedPreferences prefs = outcomes();
+            String id = prefs.getString(WALLPAPER_ID, "");
             JSObject result = new JSObject();
-            boolean known = !id.isEmpty() && id.equals(prefs.getString(WALLPAPER_ID, null));
-            result.put("state", known ? prefs.getString(WALLPAPER_STATE, "unknown") : "unknown");
-            result.put("message", known ? prefs.getString(WALLPAPER_MESSAGE, "") : "");
+            result.put("id", id);
+            result.put("state", id.isEmpty() ? "none" : prefs.getString(WALLPAPER_STATE, "none"));
+            result.put("resume", prefs.getString(WALLPAPER_RESUME, ""));
+            result.put("at", prefs.getLong(WALLPAPER_AT, 0));
             answer.resolve(result);
+        });
+    }
+
+    /** Forgets the wallpaper call with this id: its page heard the answer. */
+    @PluginMethod
+    public void forgetWallpaperOutcome(PluginCall call) {
+        answer(call, "Could not forget the wallpaper's outcome").runHere(answer -> {
+            String id = call.getString("id", "");
+            synchronized (OUTCOME_LOCK) {
+                SharedPreferences prefs = outcomes();
+                if (!id.isEmpty() && id.equals(prefs.getString(WALLPAPER_ID, ""))) {
+                    prefs.edit().clear().commit();
+                }
+            }
+            answer.resolve(null);
         });
     }
 
@@ -339,12 +358,16 @@ public class QuilloraNativePlugin extends Plugin {
         return getContext().getSharedPreferences(OUTCOMES, Context.MODE_PRIVATE);
     }
 
-    private void recordWallpaper(String id, String state, String message) {
+    private void recordWallpaper(String id, String state, String resume) {
         if (id == null || id.isEmpty()) {
             return;
         }
-        // Written at once: the process may be on its way out.
-        outcomes().edit().putString(WALLPAPER_ID, id).putString(WALLPAPER_STATE, state).putString(WALLPAPER_MESSAGE, message).commit();
+        synchronized (OUTCOME_LOCK) {
+            SharedPreferences prefs = outcomes();
+            long at = id.equals(prefs.getString(WALLPAPER_ID, "")) ? prefs.getLong(WALLPAPER_AT, 0) : System.currentTimeMillis();
+            // Written at once: the process may be on its way out.
+            prefs.edit().putString(WALLPAPER_ID, id).putString(WALLPAPER_STATE, state).putString(WALLPAPER_RESUME, resume).putLong(WALLPAPER_AT, at).commit();
+        }
     }
 
     /**

@@ -196,7 +196,7 @@ describe('Set as wallpaper', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Fill' }));
     fireEvent.click(screen.getByRole('button', { name: 'Apply Wallpaper' }));
     await waitFor(() => expect(dialogLabels()).toHaveLength(1));
-    expect(fake.callsTo('wallpaper.setWallpaper')).toEqual([[path, 1]]);
+    expect(fake.callsTo('wallpaper.setWallpaper')).toEqual([[path, 1, path]]);
     await act(async () => nav.pop());
     expect(fake.fileStore.has(path)).toBe(true);
     await act(async () => nav.pop());

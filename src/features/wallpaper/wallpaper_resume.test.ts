@@ -43,6 +43,13 @@ it.each([
   },
 );
 
+it('tells the outcome for a picture with words, whose file the new run has cleared', async () => {
+  const run = start({ outcome: 'set', resume: '/data/app/cache/share/personal_1.png' });
+  await resumeUnheardWallpaper(run.nav.top.context);
+  expect(opened).toEqual([]);
+  expect(run.dialogs()).toEqual([WALLPAPER_SET]);
+});
+
 it('does nothing without such a call, or where the platform keeps none (the web)', async () => {
   for (const unheard of [null, undefined]) {
     const run = start(unheard);

@@ -21,7 +21,9 @@ export async function resumeUnheardWallpaper(context: BuildContext): Promise<voi
     return;
   }
   if (!unheard || !context.mounted) return;
-  void openWallpaperSetup(context, unheard.resume);
+  // A picture with the user's words was a file of the last run, cleared at start: only its
+  // outcome is told.
+  if (unheard.resume.startsWith('assets/')) void openWallpaperSetup(context, unheard.resume);
   if (unheard.outcome === 'set') {
     void Show_Custom_Message_Box(context, WALLPAPER_SET, CheckCircleOutlineIcon, () =>
       console.log('OK pressed'),

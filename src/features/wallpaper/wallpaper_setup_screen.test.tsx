@@ -175,7 +175,9 @@ describe('applying a fitted mode', () => {
     const running = state._applyWallpaper(context);
     state.selectLocation(3);
     await running;
-    expect(fake.callsTo('wallpaper.setWallpaper')).toEqual([[`/tmp/wallpaper_${NOW}.png`, 1, ASSET]]);
+    expect(fake.callsTo('wallpaper.setWallpaper')).toEqual([
+      [`/tmp/wallpaper_${NOW}.png`, 1, ASSET],
+    ]);
   });
 
   it('applies once however quickly the button is tapped again', async () => {
@@ -387,7 +389,9 @@ describe('the page', () => {
       fireEvent.click(apply);
     });
     await screen.findByText(WALLPAPER_SET);
-    expect(fake.callsTo('wallpaper.setWallpaper')).toEqual([[`/tmp/wallpaper_${NOW}.png`, 3, ASSET]]);
+    expect(fake.callsTo('wallpaper.setWallpaper')).toEqual([
+      [`/tmp/wallpaper_${NOW}.png`, 3, ASSET],
+    ]);
     // Back to ready under the message box (which keeps the page out of reach meanwhile).
     expect(screen.getByRole('button', { name: 'Apply Wallpaper', hidden: true })).toBeTruthy();
   });

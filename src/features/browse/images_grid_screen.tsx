@@ -29,6 +29,7 @@ import { ImageCarousel } from './images_carousel';
 import { ImageGrid } from './images_grid';
 import { ImageList } from './images_list';
 import type { OpenViewer } from './images_layout_parts';
+import { PageBody } from '../../ui/page_body';
 
 export { CAROUSEL_DURATION, CAROUSEL_PERIOD_MS } from './images_carousel';
 export { ENDLESS_COUNT } from './images_layout_parts';
@@ -232,16 +233,7 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
         bottomContainerChild: <span style={{ textAlign: 'center' }} />,
       })}
       body={
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            padding:
-              '0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
-          }}
-        >
+        <PageBody safeEdges="sides">
           <div
             style={{ flex: 1, minHeight: 0, margin: 5, display: 'flex', flexDirection: 'column' }}
           >
@@ -257,7 +249,7 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
               )}
             </SearchResults>
           </div>
-        </div>
+        </PageBody>
       }
       drawer={() =>
         make_app_drawer(context, { variant: 'grid', occasions: folder === ALL_FOLDERS })

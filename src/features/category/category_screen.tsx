@@ -29,6 +29,7 @@ import { themePaints } from '../../theme/theme_store';
 import { reviewSchedule } from '../../services/review_schedule';
 import { useLoadOnce } from '../../lib/use_load_once';
 import { nextTask } from '../../lib/next_task';
+import { PageBody } from '../../ui/page_body';
 
 const NO_COVERS: FirstImages = new Map();
 
@@ -141,21 +142,10 @@ export function CategoryScreen(): ReactNode {
         bottomContainerChild: bar.bottom,
       })}
       body={
-        <div
-          data-selected-layout={_selectedLayout}
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-            paddingLeft: 'env(safe-area-inset-left, 0px)',
-            paddingRight: 'env(safe-area-inset-right, 0px)',
-          }}
-        >
+        <PageBody data-selected-layout={_selectedLayout} safeEdges="sides">
           {/* A new layout starts from its top, not from the old layout's scroll position. */}
           <Fragment key={_selectedLayout}>{_buildBody()}</Fragment>
-        </div>
+        </PageBody>
       }
     />
   );

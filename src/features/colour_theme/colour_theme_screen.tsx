@@ -14,6 +14,7 @@ import { SharedPreferences } from '../../platform/shared_preferences';
 import { useThemeModel } from '../../theme/theme_model';
 import { applyThemeRow, rowColor } from '../../services/theme_choice';
 import { theme_colors, themePaints, useThemeSnapshot } from '../../theme/theme_store';
+import { PageBody } from '../../ui/page_body';
 
 export { theme_colors };
 
@@ -146,13 +147,9 @@ export function ColorTheme_Screen(): ReactNode {
         bottomContainerChild: <span style={{ textAlign: 'center' }} />,
       })}
       body={
-        <div
+        <PageBody
+          scroll
           style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
             alignItems: 'stretch',
             padding: '10px 0 calc(env(safe-area-inset-bottom, 0px) + 10px)',
           }}
@@ -161,7 +158,7 @@ export function ColorTheme_Screen(): ReactNode {
             const c = rowColor(entry);
             return _buildColorSwatch(c, entry.name, () => pick(c, entry.name));
           })}
-        </div>
+        </PageBody>
       }
     />
   );

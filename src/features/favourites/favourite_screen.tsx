@@ -19,6 +19,7 @@ import { ImageViewerScreen } from '../viewer/image_viewer_screen';
 import { FavouritesBackupMenu } from './backup_menu';
 import { themePaints } from '../../theme/theme_store';
 import './favourite_screen.css';
+import { PageBody } from '../../ui/page_body';
 
 function _iconWithLabel(
   colorClass: string,
@@ -126,22 +127,14 @@ export function FavouriteScreen(): ReactNode {
         bottomContainerChild: <span style={{ textAlign: 'center' }} />,
       })}
       body={
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          }}
-        >
+        <PageBody safeEdges="bottom">
           {snapshot.length > 0 ? (
             build_List(snapshot)
           ) : favorites.storedList === 'loading' ? null : (
             // Only once the stored list is read is an empty set the truth.
             <EmptyState unreadable={favorites.storedList === 'unreadable'} />
           )}
-        </div>
+        </PageBody>
       }
     />
   );

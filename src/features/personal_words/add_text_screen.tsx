@@ -61,6 +61,7 @@ import { useElementSize } from '../../lib/use_element_width';
 import { addTextAppBar } from './add_text_bar';
 import { markBusy } from '../../platform/busy';
 import './add_text_screen.css';
+import { PageBody } from '../../ui/page_body';
 
 export interface AddTextScreenProps {
   /** The packaged picture the words go on; it is only read. */
@@ -428,12 +429,8 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
 
   const count = [...text].length;
   const body = (
-    <div
+    <PageBody
       style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
         gap: 6,
         padding: '8px 12px',
         paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
@@ -500,7 +497,7 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
         styleOf={fontStyle}
       />
       <ActionButtons ready={ready} busy={busy} onRun={onRun} />
-    </div>
+    </PageBody>
   );
 
   return <Scaffold appBar={appBar} body={body} backgroundColor="#fff" />;

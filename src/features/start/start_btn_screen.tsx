@@ -26,6 +26,7 @@ import { applyStoredThemeAtStart, useThemeModel, type ThemeModel } from '../../t
 import { AssetImage } from '../../ui/asset_image';
 import { paintGradient, themePaints, type ThemePaint } from '../../theme/theme_store';
 import { useLoadOnce } from '../../lib/use_load_once';
+import { PageBody } from '../../ui/page_body';
 
 /**
  * The rating prompt's gate belongs with the start screen, which opens the store handle it reads.
@@ -462,13 +463,9 @@ export function MyHomePage(): ReactNode {
       backgroundColor="transparent"
       style={{ background: backgroundOf(themePaints.app_bar_color) }}
       body={
-        <div
+        <PageBody
           ref={area}
           style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
             boxSizing: 'border-box',
             padding:
               'calc(env(safe-area-inset-top, 0px) + 16px) calc(env(safe-area-inset-right, 0px) + 16px) ' +
@@ -476,7 +473,7 @@ export function MyHomePage(): ReactNode {
           }}
         >
           {body}
-        </div>
+        </PageBody>
       }
     />
   );

@@ -10,6 +10,7 @@ import { Scaffold } from '../../navigation/scaffold';
 import { openExternal } from '../../platform';
 import { My_Top_info_widget } from '../../ui/top_box_info';
 import { supportAppBar } from './support_parts';
+import { PageBody } from '../../ui/page_body';
 
 export const REVIEW_INFO =
   "Please review your details. If you need to make any changes please go 'BACK'.\n\n" +
@@ -75,7 +76,7 @@ export function Feedback_Confirm_Page({
       backgroundColor="#fff"
       appBar={supportAppBar('Review all details')}
       body={
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PageBody>
           <My_Top_info_widget text={REVIEW_INFO} />
           <div
             data-testid="review-details"
@@ -107,7 +108,7 @@ export function Feedback_Confirm_Page({
               </>
             )}
           </div>
-        </div>
+        </PageBody>
       }
       bottomBar={
         <div

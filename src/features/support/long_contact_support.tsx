@@ -11,10 +11,10 @@ import { Sel_Support_Message } from './sel_support_message';
 import {
   OptionButton,
   optionButtonsStyle,
-  optionListStyle,
   supportAppBar,
   type OptionButtonLook,
 } from './support_parts';
+import { PageBody } from '../../ui/page_body';
 
 export const ENQUIRY_TYPES = ['Business Enquiry', 'Support Request', 'Feedback or Suggestion'];
 export const FEEDBACK = 'Feedback or Suggestion';
@@ -58,12 +58,12 @@ function LongContactSupport(): ReactNode {
       backgroundColor="#fff"
       appBar={supportAppBar('Contact Support')}
       body={
-        <div style={optionListStyle}>
+        <PageBody scroll>
           {build_support_heading('Please choose the nature of your enquiry:')}
           <div style={optionButtonsStyle}>
             {ENQUIRY_TYPES.map((t) => _buildOptionButton(context, t))}
           </div>
-        </div>
+        </PageBody>
       }
     />
   );

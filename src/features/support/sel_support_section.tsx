@@ -8,7 +8,8 @@ import type { BuildContext } from '../../navigation/navigator';
 import { useBuildContext } from '../../navigation/navigator_host';
 import { Scaffold } from '../../navigation/scaffold';
 import { Sel_Support_Message } from './sel_support_message';
-import { OptionButton, optionButtonsStyle, optionListStyle, supportAppBar } from './support_parts';
+import { OptionButton, optionButtonsStyle, supportAppBar } from './support_parts';
+import { PageBody } from '../../ui/page_body';
 
 export interface SupportOption {
   label: string;
@@ -61,12 +62,12 @@ export function Sel_Support_Cat_Page({ enquiryType }: { enquiryType: string }): 
       backgroundColor="#fff"
       appBar={supportAppBar(enquiryType)}
       body={
-        <div style={optionListStyle}>
+        <PageBody scroll>
           {build_support_heading('Please describe the nature of your enquiry:')}
           <div style={optionButtonsStyle}>
             {optionsFor(enquiryType).map((o) => _buildOptionButton(context, o))}
           </div>
-        </div>
+        </PageBody>
       }
     />
   );

@@ -82,14 +82,6 @@ export function OptionButton({
 }
 
 /** The column the option pages lay their heading and buttons in. */
-export const optionListStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  display: 'flex',
-  flexDirection: 'column',
-};
-
 export const optionButtonsStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',

@@ -29,6 +29,7 @@ import { holdWorker, renderWallpaperOffThread } from './wallpaper_render_client'
 import { legiblePaint, themePaints, type Paint } from '../../theme/theme_store';
 import { WALLPAPER_FAILED, WALLPAPER_SET } from './wallpaper_texts';
 import './wallpaper_setup_screen.css';
+import { PageBody } from '../../ui/page_body';
 
 export interface WallpaperSetupScreenProps {
   /** An asset path ("assets/...") or the path of a file on the device. */
@@ -400,12 +401,8 @@ export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): 
       <CircularProgress aria-label="Loading" />
     </div>
   ) : (
-    <div
+    <PageBody
       style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
         padding: '12px 16px',
         paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
         gap: 8,
@@ -456,7 +453,7 @@ export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): 
       >
         {state.isApplying ? 'Applying...' : 'Apply Wallpaper'}
       </Button>
-    </div>
+    </PageBody>
   );
 
   return <Scaffold appBar={wallpaperAppBar(context)} body={body} backgroundColor="#fff" />;

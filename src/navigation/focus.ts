@@ -1,3 +1,5 @@
+import type { EntryKind } from './navigator';
+
 const FOCUSABLE = [
   'a[href]',
   'button:not([disabled])',
@@ -20,7 +22,7 @@ export function focusablesIn(root: Element): HTMLElement[] {
  * new screen), else its first control; a dialog's or drawer's first control.
  * False when the entry has drawn nothing focusable yet (a screen still loading its code).
  */
-export function focusInto(root: HTMLElement, kind: 'page' | 'dialog' | 'drawer'): boolean {
+export function focusInto(root: HTMLElement, kind: EntryKind): boolean {
   if (kind === 'page') {
     const heading = root.querySelector<HTMLElement>('h1, h2, [role="heading"]');
     if (heading && heading.getClientRects().length > 0) {

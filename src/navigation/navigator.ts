@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../lib/change_notifier';
 
-export type EntryKind = 'page' | 'dialog' | 'drawer';
+/** A popup is drawn by its owner (a menu); on the stack it only takes the next back request. */
+export type EntryKind = 'page' | 'dialog' | 'drawer' | 'popup';
 export type WillPopHandler = () => boolean | Promise<boolean>;
 /** Builds a named route's screen from the arguments it was pushed with (none from an address). */
 export type RouteBuilder = (args?: unknown) => ReactNode;
@@ -42,6 +43,14 @@ export interface NavEntry {
   phase: 'entering' | 'shown' | 'exiting';
   readonly willPop: Set<WillPopHandler>;
   resolve(result: unknown): void;
+}
+
+/** An open popup's place on the stack. */
+export interface PopupHandle {
+  /** Resolves once the popup is off the stack, whoever took it off (a back request, `close`). */
+  readonly closed: Promise<void>;
+  /** Takes the popup off the stack; nothing when it is gone already. */
+  close(): void;
 }
 
 export const PAGE_TRANSITION_MS = 260;
@@ -164,6 +173,16 @@ export class NavigatorState extends ChangeNotifier {
       dialog: { barrierDismissible: true, transitionMs: DRAWER_TRANSITION_MS },
       top: options.top,
     });
+  }
+
+  /**
+   * Puts a popup that its owner draws itself (a menu) on the stack, so that a back request
+   * closes it before it reaches the page below.
+   */
+  openPopup(): PopupHandle {
+    const closed = this.add<void>('popup', () => null, { immediate: true }).then(() => {});
+    const entry = this.top;
+    return { closed, close: () => this.remove(entry) };
   }
 
   /** Removes the top entry and completes its push with `result`. The bottom page is never popped. */

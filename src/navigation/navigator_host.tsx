@@ -84,6 +84,8 @@ function EntryView({
   const style = { zIndex: z } as CSSProperties;
   const inert = covered || entry.phase === 'exiting';
 
+  // Its owner draws it.
+  if (entry.kind === 'popup') return null;
   if (entry.kind === 'page') {
     return (
       // A plain box: a sectioning element would keep the page's app bar from being its banner.
@@ -312,7 +314,8 @@ export function NavigatorHost({
         const coveredByPage = stack.some(
           (e, j) => j > idx && e.kind === 'page' && e.phase === 'shown',
         );
-        const underOverlay = idx >= 0 && idx < stack.length - 1;
+        // A popup (a menu) keeps its page reachable: it draws its own layer over it.
+        const underOverlay = stack.some((e, j) => j > idx && e.kind !== 'popup');
         return (
           <EntryView
             key={entry.id}

@@ -1,11 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   cardLayoutPreference,
   categoryLayoutPreference,
   type LayoutPreference,
 } from '../services/layout_types';
+import { EXIT_TRANSITION_MS, NavigatorState } from '../navigation/navigator';
+import { NavigatorHost } from '../navigation/navigator_host';
 import { freshRun } from '../test/fakes';
 import { LayoutMenuButton } from './layout_menu';
 
@@ -34,6 +36,14 @@ function Harness<T extends string>({
   );
 }
 
+/** Draws `node` as a page over the start page of a navigator of its own. */
+function renderInPage(node: ReactNode) {
+  const nav = new NavigatorState({ '/': () => <p>start</p> });
+  void nav.push(() => node);
+  const { container } = render(<NavigatorHost navigator={nav} />);
+  return { container, nav };
+}
+
 const open = () => fireEvent.click(screen.getByRole('button', { name: 'Layout' }));
 const entries = () =>
   screen.getAllByRole('menuitemradio').map((e) => ({
@@ -46,7 +56,7 @@ beforeEach(() => void freshRun());
 
 describe('LayoutMenuButton', () => {
   it('lists the entries in menu order with the check mark only on the current value', () => {
-    render(<Harness preference={cardLayoutPreference} start="grid" onSelected={() => {}} />);
+    renderInPage(<Harness preference={cardLayoutPreference} start="grid" onSelected={() => {}} />);
     open();
     expect(entries()).toEqual([
       { label: 'List View', checked: false, check: false },
@@ -58,7 +68,9 @@ describe('LayoutMenuButton', () => {
 
   it('hands back the picked value, and the next opening marks it', () => {
     const onSelected = vi.fn();
-    render(<Harness preference={cardLayoutPreference} start="list" onSelected={onSelected} />);
+    renderInPage(
+      <Harness preference={cardLayoutPreference} start="list" onSelected={onSelected} />,
+    );
     open();
     fireEvent.click(screen.getByRole('menuitemradio', { name: 'Page View' }));
     expect(onSelected).toHaveBeenCalledWith('swiper');
@@ -72,7 +84,9 @@ describe('LayoutMenuButton', () => {
 
   it('changes nothing when closed without a pick', () => {
     const onSelected = vi.fn();
-    render(<Harness preference={cardLayoutPreference} start="carousel" onSelected={onSelected} />);
+    renderInPage(
+      <Harness preference={cardLayoutPreference} start="carousel" onSelected={onSelected} />,
+    );
     open();
     fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
     expect(onSelected).not.toHaveBeenCalled();
@@ -80,7 +94,9 @@ describe('LayoutMenuButton', () => {
   });
 
   it('serves the category screen too, where a value the menu does not offer checks nothing', () => {
-    render(<Harness preference={categoryLayoutPreference} start="swiper" onSelected={() => {}} />);
+    renderInPage(
+      <Harness preference={categoryLayoutPreference} start="swiper" onSelected={() => {}} />,
+    );
     open();
     expect(entries().map((e) => e.label)).toEqual([
       'Theme 1',
@@ -90,6 +106,30 @@ describe('LayoutMenuButton', () => {
       'Theme 5',
     ]);
     expect(entries().some((e) => e.check)).toBe(false);
+  });
+
+  it('is on the stack while open: back closes the menu and keeps the screen', async () => {
+    const onSelected = vi.fn();
+    const { nav } = renderInPage(
+      <Harness preference={cardLayoutPreference} start="grid" onSelected={onSelected} />,
+    );
+    const button = screen.getByRole('button', { name: 'Layout' });
+    open();
+    expect(nav.entries.map((e) => e.kind)).toEqual(['page', 'page', 'popup']);
+    await act(() => nav.maybePop());
+    expect(nav.entries.map((e) => e.kind)).toEqual(['page', 'page']);
+    expect(button.getAttribute('aria-expanded')).toBe('false');
+    expect(onSelected).not.toHaveBeenCalled();
+
+    // Closed any other way, it leaves the stack too; a screen that goes takes its menu along.
+    open();
+    fireEvent.click(screen.getByText('Card View'));
+    expect(nav.entries.map((e) => e.kind)).toEqual(['page', 'page']);
+    open();
+    expect(nav.entries.map((e) => e.kind)).toEqual(['page', 'page', 'popup']);
+    act(() => nav.remove(nav.entries[1]));
+    await act(() => new Promise((r) => setTimeout(r, EXIT_TRANSITION_MS + 50)));
+    expect(nav.entries.map((e) => e.kind)).toEqual(['page']);
   });
 });
 
@@ -112,7 +152,7 @@ describe('LayoutMenuButton from the keyboard and outside taps', () => {
     'closes on %s, hides the page behind it meanwhile and gives focus back',
     (_, close, picked) => {
       const onSelected = vi.fn();
-      const { container } = render(
+      const { container } = renderInPage(
         <Harness preference={cardLayoutPreference} start="grid" onSelected={onSelected} />,
       );
       const button = screen.getByRole('button', { name: 'Layout' });
@@ -129,7 +169,7 @@ describe('LayoutMenuButton from the keyboard and outside taps', () => {
   );
 
   it('moves between entries with the arrows (round the ends), Home, End and typed letters', () => {
-    render(<Harness preference={cardLayoutPreference} start="grid" onSelected={() => {}} />);
+    renderInPage(<Harness preference={cardLayoutPreference} start="grid" onSelected={() => {}} />);
     open();
     const moves: [string, string][] = [
       ['ArrowDown', 'Grid View'],

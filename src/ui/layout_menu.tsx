@@ -3,6 +3,7 @@ import { IconButton } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import {
   memo,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -15,6 +16,8 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { useLatestCallback } from '../lib/use_latest';
+import type { PopupHandle } from '../navigation/navigator';
+import { useNavigator } from '../navigation/navigator_host';
 import './layout_menu.css';
 import { Colors } from '../theme/colour';
 import { Icon_In_Filled_Round } from './badges';
@@ -285,15 +288,36 @@ export function LayoutMenuButton<T extends string>({
   current,
   onSelected,
 }: LayoutMenuButtonProps<T>): ReactNode {
+  const nav = useNavigator();
   const button = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   // Built on the first opening and kept, so later openings and closings build nothing.
   const [built, setBuilt] = useState(false);
-  const close = useLatestCallback(() => setOpen(false));
-  const pick = useLatestCallback((value: T) => {
+  // The open menu's place on the stack: a back request closes the menu, not the screen.
+  const popup = useRef<PopupHandle | null>(null);
+  const openMenu = () => {
+    if (popup.current) return;
+    const handle = nav.openPopup();
+    popup.current = handle;
+    void handle.closed.then(() => {
+      if (popup.current !== handle) return;
+      popup.current = null;
+      setOpen(false);
+    });
+    setBuilt(true);
+    setOpen(true);
+  };
+  const close = useLatestCallback(() => {
+    popup.current?.close();
+    popup.current = null;
     setOpen(false);
+  });
+  const pick = useLatestCallback((value: T) => {
+    close();
     onSelected(value);
   });
+  // A screen that goes while its menu is open takes the menu off the stack with it.
+  useEffect(() => () => popup.current?.close(), []);
   const face = useMemo(() => <LayoutIcon />, []);
   return (
     <>
@@ -302,10 +326,7 @@ export function LayoutMenuButton<T extends string>({
         aria-label="Layout"
         aria-haspopup="menu"
         aria-expanded={open}
-        onClick={() => {
-          setBuilt(true);
-          setOpen(true);
-        }}
+        onClick={openMenu}
         style={{ padding: 0 }}
       >
         {face}

@@ -1,18 +1,24 @@
-import { expect, test, type Locator, type Page } from './fixtures';
-import { openApp, openDrawer, startButton, watchErrors } from './helpers';
-
-/** The page in front of the navigator. */
-const front = (page: Page): Locator => page.locator('.nav-page:not([aria-hidden])').last();
+import { expect, test } from './fixtures';
+import {
+  back,
+  front,
+  navigate,
+  openApp,
+  openDrawer,
+  startButton,
+  tapTo,
+  watchErrors,
+} from './helpers';
 
 test('the library leads to the occasions: categories, the feed and back the way it came', async ({
   page,
 }) => {
   const errors = watchErrors(page);
   await openApp(page);
-  await startButton(page).click();
+  await tapTo(startButton(page));
   await expect(front(page).getByRole('heading', { name: 'Quillora' })).toBeVisible();
 
-  await (await openDrawer(page)).getByRole('button', { name: 'Browse occasions' }).click();
+  await tapTo((await openDrawer(page)).getByRole('button', { name: 'Browse occasions' }));
   const home = front(page);
   await expect(home.getByRole('tab', { name: 'Categories' })).toHaveAttribute(
     'aria-selected',
@@ -20,7 +26,7 @@ test('the library leads to the occasions: categories, the feed and back the way 
   );
   const categories = home.getByRole('tabpanel', { name: 'Categories' });
   await expect(categories.getByRole('heading', { name: 'Select Category' })).toBeVisible();
-  await categories.getByRole('button', { name: 'Wedding' }).click();
+  await tapTo(categories.getByRole('button', { name: 'Wedding' }));
 
   const wedding = front(page);
   await expect(wedding.getByRole('heading', { name: 'Wedding' })).toBeVisible();
@@ -28,21 +34,23 @@ test('the library leads to the occasions: categories, the feed and back the way 
   const drawer = await openDrawer(page);
   await expect(drawer.getByRole('button', { name: 'Favourites' })).toBeVisible();
   await expect(drawer.getByRole('button', { name: 'Browse occasions' })).toHaveCount(0);
-  await page.keyboard.press('Escape');
+  await navigate(page, () => page.keyboard.press('Escape'));
   await expect(drawer).toHaveCount(0);
 
   // Back: the categories (where the first visit offers the rating prompt), then the feed tab,
   // then the library the user started from.
-  await page.goBack();
-  await page
-    .getByRole('dialog', { name: "It's time for App Rating" })
-    .getByRole('button', { name: 'Ask Me Later' })
-    .click();
+  await back(page);
+  await tapTo(
+    page
+      .getByRole('dialog', { name: "It's time for App Rating" })
+      .getByRole('button', { name: 'Ask Me Later' }),
+  );
   await expect(categories.getByRole('heading', { name: 'Select Category' })).toBeVisible();
+  // The tab changes, not the page.
   await page.goBack();
   await expect(home.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(home.getByRole('tabpanel', { name: 'Home' }).locator('img').first()).toBeVisible();
-  await page.goBack();
+  await back(page);
   await expect(front(page).getByRole('heading', { name: 'Quillora' })).toBeVisible();
   await expect(front(page).getByRole('button', { name: 'Layout' })).toBeVisible();
   expect(errors).toEqual([]);

@@ -328,7 +328,7 @@ describe('applying with finishing touches', () => {
     const running = state._applyWallpaper(context);
     await vi.advanceTimersByTimeAsync(300);
     await running;
-    expect(fake.callsTo('wallpaper.setWallpaper')).toEqual([['/tmp/exam6.jpg', 1]]);
+    expect(fake.callsTo('wallpaper.setWallpaper')).toEqual([['/tmp/exam6.jpg', 1, ASSET]]);
     expect(fittedFiles()).toEqual([]);
   });
 });

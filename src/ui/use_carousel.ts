@@ -1,5 +1,7 @@
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import type { Curve } from '../lib/curves';
+import { useLatest } from '../lib/use_latest';
 
 type EmblaOptionsType = NonNullable<Parameters<typeof useEmblaCarousel>[0]>;
 export type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
@@ -72,29 +74,11 @@ export function useAutoCarousel(embla: EmblaOptionsType, options: AutoCarouselOp
     applyScale.current = options.applyScale ?? scaleByTransform;
   });
 
-  useEffect(() => {
+  useAutoAdvance(api?.rootNode() ?? null, periodMs, () => {
     if (!api) return;
-    let timer: ReturnType<typeof setInterval> | undefined;
-    const stop = () => {
-      if (timer !== undefined) clearInterval(timer);
-      timer = undefined;
-    };
-    const start = () => {
-      stop();
-      timer = setInterval(() => {
-        if (advance.current) advance.current(api);
-        else api.scrollNext();
-      }, periodMs);
-    };
-    start();
-    api.on('pointerDown', stop);
-    api.on('pointerUp', start);
-    return () => {
-      stop();
-      api.off('pointerDown', stop);
-      api.off('pointerUp', start);
-    };
-  }, [api, periodMs]);
+    if (advance.current) advance.current(api);
+    else api.scrollNext();
+  });
 
   const { watchInView = true } = options;
   useEffect(() => {
@@ -134,4 +118,98 @@ export function useAutoCarousel(embla: EmblaOptionsType, options: AutoCarouselOp
   );
 
   return { viewportRef, api, pageRef };
+}
+
+/**
+ * Calls `step` every `periodMs` while `root` is shown. A finger (or a mouse button) held on
+ * `root` holds it; on release the period starts afresh. Every carousel's automatic advance
+ * goes through here.
+ */
+export function useAutoAdvance(root: HTMLElement | null, periodMs: number, step: () => void): void {
+  const latest = useLatest(step);
+  useEffect(() => {
+    if (!root) return;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    let pressed = false;
+    const stop = () => {
+      if (timer !== undefined) clearInterval(timer);
+      timer = undefined;
+    };
+    const start = () => {
+      stop();
+      timer = setInterval(() => latest.current(), periodMs);
+    };
+    const press = () => {
+      pressed = true;
+      stop();
+    };
+    const release = () => {
+      if (!pressed) return;
+      pressed = false;
+      start();
+    };
+    // Touches are followed as touches: once a finger starts scrolling, the browser cancels its
+    // pointer while the finger is still down.
+    const onTouchEnd = (e: TouchEvent) => {
+      if (e.touches.length === 0) release();
+    };
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') press();
+    };
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') release();
+    };
+    start();
+    root.addEventListener('touchstart', press, { passive: true });
+    root.addEventListener('touchend', onTouchEnd);
+    root.addEventListener('touchcancel', onTouchEnd);
+    root.addEventListener('pointerdown', onPointerDown);
+    window.addEventListener('pointerup', onPointerUp);
+    window.addEventListener('pointercancel', onPointerUp);
+    return () => {
+      stop();
+      root.removeEventListener('touchstart', press);
+      root.removeEventListener('touchend', onTouchEnd);
+      root.removeEventListener('touchcancel', onTouchEnd);
+      root.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerUp);
+    };
+  }, [root, periodMs, latest]);
+}
+
+/**
+ * Scrolls `el` along `axis` to `to` over `ms` on `curve`, one step a frame; a touch or a wheel
+ * on `el` ends it where it stands. Returns a function that ends it.
+ */
+export function scrollAnimated(
+  el: HTMLElement,
+  axis: 'x' | 'y',
+  to: number,
+  ms: number,
+  curve: Curve,
+): () => void {
+  const key = axis === 'x' ? 'scrollLeft' : 'scrollTop';
+  const from = el[key];
+  let frame = 0;
+  let started: number | null = null;
+  // Snapping would pull every step back to the page it left.
+  el.dataset.animating = 'true';
+  const end = () => {
+    cancelAnimationFrame(frame);
+    delete el.dataset.animating;
+    el.removeEventListener('touchstart', end);
+    el.removeEventListener('wheel', end);
+  };
+  const tick = (now: number) => {
+    started ??= now;
+    const t = ms <= 0 ? 1 : Math.min(1, (now - started) / ms);
+    el[key] = from + (to - from) * curve(t);
+    if (t < 1) frame = requestAnimationFrame(tick);
+    else end();
+  };
+  el.addEventListener('touchstart', end, { passive: true });
+  el.addEventListener('wheel', end, { passive: true });
+  frame = requestAnimationFrame(tick);
+  return end;
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openApp, packagedPictures, startButton, watchErrors } from './helpers';
+import { carouselPictures, openApp, packagedPictures, startButton, watchErrors } from './helpers';
 
 const front = (page: Page): Locator => page.locator('.nav-page:not([aria-hidden])').last();
 
@@ -61,7 +61,10 @@ for (const [name, folder] of [
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-path')));
       expect(paths.length).toBeGreaterThan(0);
       for (const p of paths) expect(own).toContain(p);
-      if (label === 'Card View') expect(paths).toHaveLength(own.length);
+      if (label === 'Card View') {
+        const all = await carouselPictures(grid.locator('[data-layout="carousel"]'));
+        expect([...all].sort()).toEqual([...own].sort());
+      }
     }
 
     // The viewer pages through the same n pictures.

@@ -165,7 +165,11 @@ test.describe('carousels', () => {
       // A margin a busy machine cannot use up before the pause is asked for.
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
       await chooseLayout(grid, label);
-      await expect(grid.locator(`[data-layout="${layout}"] [data-page]`)).toHaveCount(3);
+      // Three pictures, three pages (the strip mounts those near where it stands).
+      await expect(grid.locator(`[data-layout="${layout}"] [data-page="0"]`)).toHaveAttribute(
+        'aria-label',
+        '1 of 3',
+      );
       // Polled: after the clock has run, the page still draws the step in real time.
       const at = () => pageAtStart(page, layout);
 

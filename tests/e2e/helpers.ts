@@ -178,3 +178,32 @@ export async function shareUntilRatingPrompt(page: Page, viewer: Locator): Promi
   }).toPass();
   return rating;
 }
+
+/**
+ * Every picture a carousel ("Card View" or "Page View") pages through, in order. It mounts only
+ * the pages near where it stands, so the strip is stepped through page by page, then put back.
+ */
+export async function carouselPictures(strip: Locator): Promise<string[]> {
+  return strip.evaluate(async (el) => {
+    const vertical = el.dataset.layout === 'swiper';
+    const label = el.querySelector('[data-page]')?.getAttribute('aria-label') ?? '';
+    const total = Number(/ of (\d+)$/.exec(label)?.[1] ?? 0);
+    const page = vertical ? el.clientHeight * 0.75 : el.clientWidth * 0.9;
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const paths: string[] = [];
+    for (let i = 0; i < total; i++) {
+      let shown: HTMLElement | null = null;
+      // Set again on every frame: an automatic advance under way moves the strip too.
+      for (let tries = 0; !shown && tries < 300; tries++) {
+        if (vertical) el.scrollTop = i * page;
+        else el.scrollLeft = i * page;
+        await frame();
+        shown = el.querySelector<HTMLElement>(`[data-page="${i}"]`);
+      }
+      if (!shown) throw new Error(`page ${i} of ${total} never came`);
+      paths.push(shown.dataset.path!);
+    }
+    el.scrollTo({ top: 0, left: 0 });
+    return paths;
+  });
+}

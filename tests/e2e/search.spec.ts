@@ -2,14 +2,19 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from './fixtures';
 import { categoryCatalog, LIBRARY_ROOT } from '../../src/services/catalog';
 import { SayingIndex, searchWords } from '../../src/services/saying_index';
-import { openApp, packagedPictures, startButton, watchErrors } from './helpers';
+import { carouselPictures, openApp, packagedPictures, startButton, watchErrors } from './helpers';
 
 const front = (page: Page): Locator => page.locator('.nav-page:not([aria-hidden])').last();
 const field = (page: Page) => front(page).getByRole('searchbox', { name: 'Search sayings' });
-const carouselPaths = (grid: Locator) =>
-  grid
+const carouselPaths = (grid: Locator) => carouselPictures(grid.locator('[data-layout="carousel"]'));
+/** How many pages the carousel has, as its slides tell ("1 of n"). */
+const carouselLength = async (grid: Locator) => {
+  const label = await grid
     .locator('[data-layout="carousel"] [data-page]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-path')!));
+    .first()
+    .getAttribute('aria-label');
+  return Number(/ of (\d+)$/.exec(label ?? '')?.[1] ?? 0);
+};
 
 async function chooseLayout(grid: Locator, label: string): Promise<void> {
   await grid.getByRole('button', { name: 'Layout' }).click();
@@ -101,7 +106,7 @@ test('START: the pictures a word finds, the viewer over them, and back closing t
   await page.goBack();
   await expect(field(page)).toHaveCount(0);
   await expect(grid.getByRole('heading', { name: 'Quillora' })).toBeVisible();
-  await expect.poll(async () => (await carouselPaths(grid)).length).toBe(lib.keys.length);
+  await expect.poll(() => carouselLength(grid)).toBe(lib.keys.length);
 
   // Nothing found: the message, and its button brings every picture back.
   await grid.getByRole('button', { name: 'Search', exact: true }).click();
@@ -116,7 +121,7 @@ test('START: the pictures a word finds, the viewer over them, and back closing t
   );
   await grid.getByRole('button', { name: 'Show all pictures' }).click();
   await expect(field(page)).toHaveValue('');
-  await expect.poll(async () => (await carouselPaths(grid)).length).toBe(lib.keys.length);
+  await expect.poll(() => carouselLength(grid)).toBe(lib.keys.length);
 
   // Escape is back too: first the search, then the screen.
   await field(page).fill(word);

@@ -1,6 +1,5 @@
 import {
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useRef,
@@ -8,46 +7,62 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
+import { fastOutSlowIn } from '../../lib/curves';
 import { useBackToStart } from '../../lib/use_back_to_start';
 import { useBuildContext } from '../../navigation/navigator_host';
+import { useAfterFirstFrame } from '../../navigation/use_after_first_frame';
 import { shareImage } from '../../ui/app_common_fun';
 import { AssetImage } from '../../ui/asset_image';
 import { favClass } from '../../ui/image_card_layout';
 import { cardPaints, favGlyph, RoundAction, SelectPill } from '../../ui/image_card_parts';
-import { useAutoCarousel } from '../../ui/use_carousel';
+import { scrollAnimated, useAutoAdvance } from '../../ui/use_carousel';
 import type { OpenViewer } from './images_layout_parts';
 import './images_carousel.css';
 
 /** Auto-advance period of the carousels. */
 export const CAROUSEL_PERIOD_MS = 3000;
-/**
- * Embla's scroll duration is in its own physics units, not milliseconds: at 28 a one-page
- * advance covers 90 % of the way in about 430 ms and 99 % at 800 ms, close to an 800 ms
- * fast-out-slow-in animation.
- */
-export const CAROUSEL_DURATION = 28;
+/** How long one automatic advance takes. */
+export const CAROUSEL_ADVANCE_MS = 800;
 const ENLARGE_FACTOR = 0.3;
-/** Pages further than this from the scroll position have shrunk to nothing (1 / 0.3 < 4). */
-const DRAWN_AROUND = 5;
-
-/**
- * Sizes a page through `scale`, not `transform`: on a page kept on its own layer a new scale
- * then moves no pixels on the main thread, where a new transform repainted the page each frame.
- */
-const scalePage = (el: HTMLElement, s: number) => {
-  el.style.scale = String(s);
-};
-
-/** Pages this close to the window (in pages) count as in it, for rounding. */
-const IN_VIEW_SLACK = 0.1;
+/** A page's share of the view along the strip, in per cent (as in the style sheet). */
+const CARD_VIEW_SHARE = 90;
+const PAGE_VIEW_SHARE = 75;
+/** Pages mounted beyond those in view, on either side: the next swipe's page is ready. */
+const OVERSCAN = 1;
 
 /** A carousel page's size at scroll position `position` (in pages). */
 const scaleAt = (i: number, position: number) =>
   Math.min(1, Math.max(0, 1 - ENLARGE_FACTOR * Math.abs(i - position)));
 
+/**
+ * The pages to mount while the strip rests at page `base` (or is on its way to the next),
+ * with `perView` pages a view: those in view and `overscan` more on either side.
+ */
+export function pagesAround(
+  base: number,
+  perView: number,
+  count: number,
+  overscan: number,
+): { first: number; last: number } {
+  return {
+    first: Math.max(0, base - overscan),
+    last: Math.min(count - 1, base + Math.ceil(perView) - 1 + overscan),
+  };
+}
+
+/** Sizes the mounted sheets for `at`; straight to their styles, so a step renders nothing. */
+function sizeSheets(sheets: ReadonlyMap<number, HTMLElement>, at: number) {
+  for (const [i, sheet] of sheets) sheet.style.scale = String(scaleAt(i, at));
+}
+
 /** Keeps a click inside a page's buttons from also opening the page. */
 const own = (e: MouseEvent) => e.stopPropagation();
 
+/**
+ * "Card View" and "Page View": a strip of pages that the browser scrolls and snaps one page a
+ * swipe. Every page has the same size, so only the pages in view and their neighbours are
+ * mounted, whatever the length of the library; the strip is as long as all of them.
+ */
 export function ImageCarousel({
   images,
   vertical,
@@ -62,171 +77,135 @@ export function ImageCarousel({
   onToggleFavorite: (path: string) => void;
 }): ReactNode {
   const context = useBuildContext();
-  const fraction = vertical ? 0.75 : 0.9;
+  const share = vertical ? PAGE_VIEW_SHARE : CARD_VIEW_SHARE;
   const count = images.length;
-  // The carousel's length along its axis, kept by a resize observer: reading it on every
-  // scroll step forced a style and layout pass in the middle of each frame.
-  const view = useRef<{ el: Element; size: number } | null>(null);
-  const viewSize = (root: HTMLElement) => {
-    if (view.current?.el !== root) {
-      view.current = { el: root, size: vertical ? root.clientHeight : root.clientWidth };
-    }
-    return view.current.size;
-  };
-  // Only the pages around the scroll position are drawn; the others shrink to nothing, and
-  // keep just their place in the strip. Pages follow the position themselves, so a new one
-  // re-renders the pages coming near or going away, not the whole strip.
-  const [centre] = useState(() => new Centre());
-  const at = useRef(0);
-  // The size each page was last given; a new page list starts afresh.
-  const scales = useRef<number[]>([]);
-  const scaleList = useRef(images);
-  if (scaleList.current !== images) {
-    scaleList.current = images;
-    scales.current = [];
-  }
-  const {
-    viewportRef: emblaRef,
-    api: emblaApi,
-    pageRef,
-  } = useAutoCarousel(
-    {
-      axis: vertical ? 'y' : 'x',
-      align: 'start',
-      loop: false,
-      containScroll: 'trimSnaps',
-      duration: CAROUSEL_DURATION,
-      startIndex: 0,
-    },
-    {
-      // One page every period, back to the first after the last.
-      periodMs: CAROUSEL_PERIOD_MS,
-      advance: (api) => (api.canScrollNext() ? api.scrollNext() : api.scrollTo(0)),
-      // The page at the scroll position is full size; the others shrink with their distance.
-      // Only sizes that changed are written: most pages sit at zero, far from the position.
-      scale: (api, setScale) => {
-        const view = viewSize(api.rootNode());
-        const page = view * fraction;
-        if (page <= 0) return;
-        const maxScroll = Math.max(0, count * page - view);
-        const position = (api.scrollProgress() * maxScroll) / page;
-        at.current = position;
-        const shown = scales.current;
-        // Only pages in the window are sized: one outside cannot be seen at any size (a page
-        // never grows past its box), and it takes its size when it comes in.
-        const first = Math.max(0, Math.ceil(position - 1 - IN_VIEW_SLACK));
-        const last = Math.min(count - 1, Math.floor(position + view / page + IN_VIEW_SLACK));
-        for (let i = first; i <= last; i++) {
-          const s = scaleAt(i, position);
-          if (shown[i] === s) continue;
-          shown[i] = s;
-          setScale(i, s);
-        }
-        centre.set(Math.round(position));
-      },
-      scaleDeps: [count, vertical, fraction],
-      watchInView: false,
-      applyScale: scalePage,
-    },
-  );
+  const axis = vertical ? 'y' : 'x';
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const setRoots = useCallback((el: HTMLDivElement | null) => {
+    rootRef.current = el;
+    setRoot(el);
+  }, []);
+
+  // The page at the strip's leading edge; a new one mounts the pages coming near.
+  const [base, setBase] = useState(0);
+  // Where the strip stands, in pages, the length of a page in px and the sheets mounted; kept
+  // for the scroll handler, which then reads no layout.
+  const position = useRef(0);
+  const pageSize = useRef(0);
+  const sheets = useRef(new Map<number, HTMLElement>());
+
   useEffect(() => {
-    const root = emblaApi?.rootNode();
-    if (!root || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(([entry]) => {
-      const box = entry.contentRect;
-      view.current = { el: root, size: vertical ? box.height : box.width };
-    });
-    ro.observe(root);
-    return () => ro.disconnect();
-  }, [emblaApi, vertical]);
+    const el = root;
+    if (!el) return;
+    const key = vertical ? 'scrollTop' : 'scrollLeft';
+    const onScroll = () => {
+      pageSize.current ||= ((vertical ? el.clientHeight : el.clientWidth) * share) / 100;
+      if (pageSize.current <= 0) return;
+      const at = el[key] / pageSize.current;
+      position.current = at;
+      sizeSheets(sheets.current, at);
+      setBase(Math.max(0, Math.floor(at + 0.001)));
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    // Pages are placed by the style sheet; only the scroll position needs the size in px.
+    const ro =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(([entry]) => {
+            const box = entry.contentRect;
+            const next = ((vertical ? box.height : box.width) * share) / 100;
+            if (next === pageSize.current) return;
+            // A new size keeps the page that was at the leading edge.
+            const page = Math.round(position.current);
+            pageSize.current = next;
+            if (next > 0 && el[key] !== page * next) el[key] = page * next;
+          });
+    ro?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      ro?.disconnect();
+    };
+  }, [root, vertical, share]);
+
+  const stopAdvance = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopAdvance.current?.(), []);
+  useAutoAdvance(root, CAROUSEL_PERIOD_MS, () => {
+    const el = rootRef.current;
+    if (!el) return;
+    const key = vertical ? 'scrollTop' : 'scrollLeft';
+    const end = vertical ? el.scrollHeight - el.clientHeight : el.scrollWidth - el.clientWidth;
+    // One page on, and from the last back to the first.
+    const page = ((vertical ? el.clientHeight : el.clientWidth) * share) / 100;
+    if (page <= 0) return;
+    const next = el[key] >= end - 1 ? 0 : Math.min(end, (Math.round(el[key] / page) + 1) * page);
+    stopAdvance.current?.();
+    stopAdvance.current = scrollAnimated(el, axis, next, CAROUSEL_ADVANCE_MS, fastOutSlowIn);
+  });
+
   useBackToStart(images, () => {
-    emblaApi?.reInit();
-    emblaApi?.scrollTo(0, true);
+    stopAdvance.current?.();
+    rootRef.current?.scrollTo({ top: 0, left: 0 });
   });
 
   const onShare = useCallback((p: string) => void shareImage(context, p), [context]);
-  // One ref callback per page for the page's life, so a page's props stay equal between renders.
-  const refs = useRef(new Map<number, (el: HTMLElement | null) => void>());
-  const stableRef = (i: number) => {
-    let r = refs.current.get(i);
-    if (!r) {
-      const hand = pageRef(i);
-      r = (el: HTMLElement | null) => {
-        hand(el);
-        // A page drawn afresh takes its size at once, not at the next scroll step.
-        const s = scaleAt(i, at.current);
-        if (el) scalePage(el, s);
-        scales.current[i] = el ? s : Number.NaN;
-      };
-      refs.current.set(i, r);
-    }
-    return r;
-  };
+  const register = useCallback((i: number, el: HTMLElement | null) => {
+    if (el) {
+      // A page coming in takes its size before it is drawn.
+      el.style.scale = String(scaleAt(i, position.current));
+      sheets.current.set(i, el);
+    } else sheets.current.delete(i);
+  }, []);
+
+  // The pages in view come first; their neighbours follow in a task of their own.
+  const withNeighbours = useAfterFirstFrame();
+  const span = pagesAround(base, 100 / share, count, withNeighbours ? OVERSCAN : 0);
+  const pages: ReactNode[] = [];
+  for (let i = span.first; i <= span.last; i++) {
+    pages.push(
+      <CarouselPage
+        key={i}
+        index={i}
+        count={count}
+        path={images[i]}
+        isFav={favourites.has(images[i])}
+        offset={`${i * share}%`}
+        vertical={vertical}
+        register={register}
+        onTap={onTap}
+        onToggleFavorite={onToggleFavorite}
+        onShare={onShare}
+      />,
+    );
+  }
+  const length = `${count * share}%`;
   return (
     <div
+      ref={setRoots}
       data-layout={vertical ? 'swiper' : 'carousel'}
       // A square as wide as the body.
       className={vertical ? 'grid-carousel grid-carousel-y' : 'grid-carousel'}
       style={cardPaints()}
     >
-      <div ref={emblaRef} className="grid-carousel-viewport">
-        <div className="grid-carousel-track">
-          {images.map((path, i) => (
-            <CarouselPage
-              key={i}
-              index={i}
-              count={images.length}
-              path={path}
-              isFav={favourites.has(path)}
-              pageRef={stableRef(i)}
-              centre={centre}
-              onTap={onTap}
-              onToggleFavorite={onToggleFavorite}
-              onShare={onShare}
-            />
-          ))}
-        </div>
-      </div>
+      {/* As long as all the pages together: the room the strip scrolls through. */}
+      <div
+        className="grid-carousel-track"
+        style={vertical ? { height: length } : { width: length }}
+      />
+      {pages}
     </div>
   );
 }
 
-/** The page nearest a carousel's scroll position, for its pages to follow. */
-class Centre {
-  private page = 0;
-  private readonly pages = new Map<number, () => void>();
-  /** Whether page `index` is near enough to the position to be drawn. */
-  near(index: number): boolean {
-    return Math.abs(index - this.page) <= DRAWN_AROUND;
-  }
-  set(page: number) {
-    const was = this.page;
-    if (page === was) return;
-    this.page = page;
-    // Only the pages around the old and the new position can have come near or gone away.
-    for (const c of [was, page]) {
-      for (let i = c - DRAWN_AROUND; i <= c + DRAWN_AROUND; i++) this.pages.get(i)?.();
-    }
-  }
-  follow(index: number, listener: () => void): () => void {
-    this.pages.set(index, listener);
-    return () => {
-      if (this.pages.get(index) === listener) this.pages.delete(index);
-    };
-  }
-}
-
-/**
- * One carousel page: the picture and its action row while near the scroll position; redrawn
- * only when its mark changes or it comes near or goes away.
- */
+/** One carousel page: the picture and its action row; redrawn only when its mark changes. */
 const CarouselPage = memo(function CarouselPage({
   index,
   count,
   path,
   isFav,
-  pageRef,
-  centre,
+  offset,
+  vertical,
+  register,
   onTap,
   onToggleFavorite,
   onShare,
@@ -235,19 +214,15 @@ const CarouselPage = memo(function CarouselPage({
   count: number;
   path: string;
   isFav: boolean;
-  pageRef: (el: HTMLElement | null) => void;
-  centre: Centre;
+  /** From the strip's start, in the style sheet's units. */
+  offset: string;
+  vertical: boolean;
+  register: (index: number, el: HTMLElement | null) => void;
   onTap: OpenViewer;
   onToggleFavorite: (path: string) => void;
   onShare: (path: string) => void;
 }): ReactNode {
-  const [drawn, setDrawn] = useState(() => centre.near(index));
-  // As a transition: React builds a page coming near in slices between frames, not inside one.
-  useEffect(() => {
-    const follow = () => startTransition(() => setDrawn(centre.near(index)));
-    follow();
-    return centre.follow(index, follow);
-  }, [centre, index]);
+  const sheetRef = useCallback((el: HTMLElement | null) => register(index, el), [register, index]);
   return (
     <div
       data-page={index}
@@ -256,25 +231,19 @@ const CarouselPage = memo(function CarouselPage({
       aria-roledescription="slide"
       aria-label={`${index + 1} of ${count}`}
       className="grid-carousel-page"
+      style={vertical ? { top: offset } : { left: offset }}
     >
-      {drawn && (
-        <div ref={pageRef} onClick={() => onTap(index)} className="grid-carousel-sheet">
-          <div className="grid-carousel-picture">
-            <AssetImage
-              assetKey={path}
-              decodeWidth={800}
-              fit="fill"
-              loading={index < 3 ? 'eager' : 'lazy'}
-            />
-          </div>
-          {_buildBottomContainer_2(path, index, {
-            isFav,
-            onToggleFavorite,
-            onShare,
-            onOpen: onTap,
-          })}
+      <div ref={sheetRef} onClick={() => onTap(index)} className="grid-carousel-sheet">
+        <div className="grid-carousel-picture">
+          <AssetImage assetKey={path} decodeWidth={800} fit="fill" loading="eager" />
         </div>
-      )}
+        {_buildBottomContainer_2(path, index, {
+          isFav,
+          onToggleFavorite,
+          onShare,
+          onOpen: onTap,
+        })}
+      </div>
     </div>
   );
 });

@@ -81,6 +81,8 @@ const entry = (i: number) =>
   document.querySelector<HTMLElement>(`[data-layout] [data-index="${i}"]`)!;
 const pathOf = (el: HTMLElement) => el.querySelector('[data-card]')!.getAttribute('data-path');
 const pages = () => document.querySelectorAll<HTMLElement>('[data-page]');
+/** The carousel with its `n` pages mounted (the neighbours of those in view come a frame later). */
+const carouselOf = (n: number) => waitFor(() => expect(pages()).toHaveLength(n));
 const logged = () => log.mock.calls.map((c) => String(c[0]));
 
 async function closeViewer() {
@@ -194,15 +196,40 @@ describe('carousel layouts', () => {
       start({ selected_layout_card: layout });
       await openGrid();
       expect(document.querySelector(`[data-layout="${layout}"]`)).not.toBeNull();
+      await carouselOf(3);
       expect([...pages()].map((p) => p.dataset.path)).toEqual([A, B, C]);
       fireEvent.click(pages()[2].querySelector('img')!);
       expect((await screen.findByTestId('viewer')).dataset.index).toBe('2');
     },
   );
 
+  it.each([
+    ['carousel', 'scrollLeft', 400 * 0.9],
+    ['swiper', 'scrollTop', 1000 * 0.75],
+  ] as const)(
+    '%s mounts the pages near where it stands, not one per picture',
+    async (layout, axis, page) => {
+      const many = Array.from({ length: 1400 }, (_, i) => `assets/images/BG/marg/p${i}.jpg`);
+      start({ selected_layout_card: layout }, many);
+      await openGrid();
+      const shown = () => [...pages()].map((p) => Number(p.dataset.page));
+      await waitFor(() => expect(shown()).toEqual([0, 1, 2]));
+      expect(pages()[0].getAttribute('aria-label')).toBe('1 of 1400');
+
+      const strip = document.querySelector<HTMLElement>(`[data-layout="${layout}"]`)!;
+      strip[axis] = 700 * page;
+      fireEvent.scroll(strip);
+      await waitFor(() => expect(shown()).toEqual([699, 700, 701, 702]));
+      expect(pages()[1].dataset.path).toBe(many[700]);
+      fireEvent.click(pages()[1].querySelector('img')!);
+      expect((await screen.findByTestId('viewer')).dataset.index).toBe('700');
+    },
+  );
+
   it('marks a favourite from the row at once, and only that page', async () => {
     start({ selected_layout_card: 'carousel' });
     await openGrid();
+    await carouselOf(3);
     fireEvent.click(within(pages()[1]).getByRole('button', { name: 'Favourite' }));
     expect(
       [...pages()].map((p) => p.querySelector('[data-fav]')!.getAttribute('data-fav')),
@@ -390,6 +417,7 @@ describe('search', () => {
     startSearch({ selected_layout_card: 'carousel' });
     await pushGrid('Quillora', 'all');
     await openSearch('cafe');
+    await carouselOf(2);
     expect([...pages()].map((p) => p.dataset.path)).toEqual([W1, B1]);
   });
 

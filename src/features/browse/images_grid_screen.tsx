@@ -1,7 +1,16 @@
 import { rem } from '../../theme/rem';
 import IosShare from '@mui/icons-material/IosShare';
 import { Fab } from '@mui/material';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode, useReducer } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  useReducer,
+} from 'react';
 import { Show_Review_Box } from '../rating/rating_review';
 import { ALL_FOLDERS, listFolder, shuffled } from '../../services/catalog';
 import { GradientAppBarWithBottom } from '../../ui/app_bar';
@@ -31,7 +40,7 @@ import { ImageList } from './images_list';
 import type { OpenViewer } from './images_layout_parts';
 import { PageBody } from '../../ui/page_body';
 
-export { CAROUSEL_DURATION, CAROUSEL_PERIOD_MS } from './images_carousel';
+export { CAROUSEL_ADVANCE_MS, CAROUSEL_PERIOD_MS } from './images_carousel';
 export { ENDLESS_COUNT } from './images_layout_parts';
 
 export interface ImagesGridScreenProps {
@@ -224,7 +233,8 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
             preference={cardLayoutPreference}
             current={_cardLayout}
             onSelected={(value) => {
-              setCardLayout(value);
+              // The menu closes in the tap; the new layout is built between frames after it.
+              startTransition(() => setCardLayout(value));
               _saveLayoutType(value);
             }}
           />,

@@ -125,6 +125,19 @@ export function table(title, head, rows) {
   for (const r of cells.slice(1)) console.log(line(r));
 }
 
+/**
+ * Makes the page's library `size` pictures long: the packaged ones over again, as the asset
+ * manifest lists them (the other assets stay as they are).
+ */
+export async function growLibrary(page, size) {
+  await page.route('**/asset-manifest.json', async (route) => {
+    const keys = await (await route.fetch()).json();
+    const pictures = keys.filter((k) => k.startsWith('assets/images/BG/'));
+    const grown = Array.from({ length: size }, (_, i) => pictures[i % pictures.length]);
+    await route.fulfill({ json: [...keys.filter((k) => !pictures.includes(k)), ...grown] });
+  });
+}
+
 /** The screen in front of the navigator. */
 export const front = (page) => page.locator('.nav-page').last();
 

@@ -171,24 +171,27 @@ function watchFrames({ ms }) {
   });
 }
 
-/** Swipes the carousel a page at a time, as a quick thumb would, until `ms` has passed. */
-async function swipeFor(page, selector, axis, ms) {
+/**
+ * Swipes the carousel a page at a time with a finger, as a quick thumb would, until `ms` has
+ * passed. Touches, not a mouse: a phone has no mouse, and a touch is what the strip scrolls by.
+ */
+async function swipeFor(page, cdp, selector, axis, ms) {
   const box = await page.locator(selector).boundingBox();
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
   const reach = (axis === 'x' ? box.width : box.height) * 0.35;
-  const at = (d) => (axis === 'x' ? [cx - d, cy] : [cx, cy - d]);
+  const at = (d) => (axis === 'x' ? { x: cx - d, y: cy } : { x: cx, y: cy - d });
+  const touch = (type, point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
   const until = Date.now() + ms;
   let forward = 1;
   let swipes = 0;
   while (Date.now() < until) {
     // Forwards through most of the pages, then back: both ends of the strip get seen.
     if (swipes > 0 && swipes % 24 === 0) forward = -forward;
-    await page.mouse.move(...at(-forward * reach));
-    await page.mouse.down();
-    await page.mouse.move(...at(0), { steps: 4 });
-    await page.mouse.move(...at(forward * reach), { steps: 4 });
-    await page.mouse.up();
+    await touch('touchStart', at(-forward * reach));
+    for (let i = 1; i <= 8; i++) await touch('touchMove', at(forward * reach * (i / 4 - 1)));
+    await touch('touchEnd');
     swipes++;
   }
   return swipes;
@@ -210,7 +213,7 @@ async function oneRun(browser, base, name) {
     if (scene.swipe) {
       const [frames] = await Promise.all([
         page.evaluate(watchFrames, { ms: FLING_MS }),
-        swipeFor(page, scene.scroller, scene.swipe, FLING_MS),
+        swipeFor(page, cdp, scene.scroller, scene.swipe, FLING_MS),
       ]);
       result = frames;
     } else {

@@ -83,6 +83,8 @@ export interface ZoomKeys {
 }
 
 const KEY_ZOOM_STEP = 0.5;
+/** A double tap on the whole picture enlarges it by this much; on a zoomed one it goes back. */
+const DOUBLE_TAP_STEP = 1;
 const KEY_ZOOM_MS = 200;
 
 function ZoomablePicture({
@@ -226,6 +228,7 @@ function ZoomView({
       centerOnInit
       centerZoomedOut
       panning={{ releaseAtBounds: true }}
+      doubleClick={{ mode: 'toggle', step: DOUBLE_TAP_STEP }}
       onPanning={onZoomGesture}
       onPinch={onZoomGesture}
     >
@@ -576,11 +579,18 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
       else paging.current.gotoNextImage();
     };
     const onCancel = (e: PointerEvent) => swipes.pointerCancel(e.pointerId);
+    // The mouse press a browser makes up after a tap would stop the zoom that a double tap has
+    // just set going, halfway; nothing on the pictures takes a click.
+    const onTouchEnd = (e: TouchEvent) => {
+      if (e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchend', onTouchEnd, { passive: false });
     el.addEventListener('pointerdown', onDown);
     window.addEventListener('pointermove', onMove);
     window.addEventListener('pointerup', onUp);
     window.addEventListener('pointercancel', onCancel);
     return () => {
+      el.removeEventListener('touchend', onTouchEnd);
       el.removeEventListener('pointerdown', onDown);
       window.removeEventListener('pointermove', onMove);
       window.removeEventListener('pointerup', onUp);

@@ -78,6 +78,28 @@ describe('one share at a time', () => {
     await third;
     expect(appVars.reviewCounter).toBe(0);
   });
+
+  it('after "Not Great", the every-second share holds the next press until its sheet closes', async () => {
+    const viewer = await setUp();
+    await appVars._prefs!.setString('last_review_option', 'Not Great');
+    appVars.reviewCounter = 1;
+    const { close, opened } = sheetThatStaysOpen();
+    // This share hands the picture over without waiting for the sheet, and is over at once.
+    await shareImage(viewer, ASSET);
+    expect(opened()).toBe(1);
+    expect(appVars.reviewCounter).toBe(0);
+    await shareImage(viewer, ASSET);
+    expect(opened()).toBe(1);
+
+    close();
+    await flush();
+    const next = shareImage(viewer, ASSET);
+    await flush();
+    expect(opened()).toBe(2);
+    close();
+    await next;
+    expect(appVars.reviewCounter).toBe(1);
+  });
 });
 
 describe('the prompt', () => {

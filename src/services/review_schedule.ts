@@ -195,9 +195,9 @@ export class ReviewSchedule {
   /**
    * One share of a picture: `copy` makes the file, `open` hands it to the share sheet and
    * says whether the sheet really took it ('refused' when it did not; 'failed' when the
-   * picture never got that far). A share counts only once the sheet took it, and
-   * while one share runs a second press does nothing at all. Every second counted share
-   * offers the rating prompt over `context`'s screen. 'busy' when another share was running.
+   * picture never got that far). A share counts only once the sheet took it, and while one
+   * share runs, its sheet included, a second press does nothing at all. Every second counted
+   * share offers the rating prompt over `context`'s screen. 'busy' when another share was running.
    */
   async afterShare(
     context: BuildContext,
@@ -207,6 +207,8 @@ export class ReviewSchedule {
     if (this.sharing) return 'busy';
     this.sharing = true;
     let started = false;
+    // A sheet handed the picture without waiting for it still holds the lock while it is open.
+    let openSheet: Promise<unknown> | null = null;
     try {
       const file = await steps.copy();
       const share = async () => {
@@ -231,7 +233,7 @@ export class ReviewSchedule {
           this.resetAllCounters();
           if (!started) {
             started = true;
-            void steps.open(file);
+            openSheet = steps.open(file);
           }
         }
       }
@@ -245,7 +247,11 @@ export class ReviewSchedule {
       // Once the sheet has had the picture, a later failure (a counter not stored) is no failed share.
       return started ? 'shared' : 'failed';
     } finally {
-      this.sharing = false;
+      const release = () => {
+        this.sharing = false;
+      };
+      if (openSheet) openSheet.then(release, release);
+      else release();
     }
   }
 

@@ -57,7 +57,12 @@ it('stays plain while held, even with the button base there, and becomes it once
   expect(document.activeElement).toBe(real);
 });
 
-it('leaves focus where it went between the swap being asked for and being drawn', async () => {
+// Focus that moves between the swap being asked for and being drawn: the swap must follow
+// where it is when drawn, not where it was when asked.
+it.each([
+  ['moved on to the page START opened', 'heading'],
+  ['arrived on the plain control (a key user just reached it)', 'control'],
+] as const)('focus %s stays there across the swap', async (_, moved) => {
   await loadButtonBase();
   const { rerender } = render(
     <>
@@ -68,7 +73,8 @@ it('leaves focus where it went between the swap being asked for and being drawn'
     </>,
   );
   const plain = screen.getByRole('button', { name: 'START' });
-  plain.focus();
+  const heading = screen.getByRole('heading', { name: 'Quillora' });
+  (moved === 'heading' ? plain : heading).focus();
   fireEvent.pointerDown(plain);
   rerender(
     <>
@@ -81,13 +87,14 @@ it('leaves focus where it went between the swap being asked for and being drawn'
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   try {
     dispatchEvent(new Event('pointerup'));
-    // The swap is asked for with START focused; the page it opened takes focus before it is drawn.
+    // The swap is asked for here; focus moves before it is drawn.
     vi.advanceTimersByTime(400);
   } finally {
     vi.useRealTimers();
   }
-  const heading = screen.getByRole('heading', { name: 'Quillora' });
-  heading.focus();
+  (moved === 'heading' ? heading : plain).focus();
   await waitFor(() => expect(screen.getByRole('button', { name: 'START' })).not.toBe(plain));
-  expect(document.activeElement).toBe(heading);
+  expect(document.activeElement).toBe(
+    moved === 'heading' ? heading : screen.getByRole('button', { name: 'START' }),
+  );
 });

@@ -1,5 +1,6 @@
 import type ButtonBaseComponent from '@mui/material/ButtonBase';
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -7,7 +8,7 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
-  type RefObject,
+  type RefCallback,
 } from 'react';
 import { useLatest } from '../lib/use_latest';
 
@@ -43,13 +44,21 @@ export function loadButtonBase(): Promise<void> {
  */
 export function usePlainUntil(ready: boolean): {
   upgraded: boolean;
-  ref: RefObject<HTMLElement | null>;
+  ref: RefCallback<HTMLElement>;
   onPointerDown: () => void;
 } {
   const [upgraded, setUpgraded] = useState(ready);
   const el = useRef<HTMLElement | null>(null);
   const pressed = useRef(false);
+  // Whether the element last taken off the page was focused as it went: React lets go of the
+  // ref just before it removes the element, the one moment that tells a swap that dropped focus
+  // from focus that moved on. Read any earlier, focus arriving before the swap is drawn is lost.
   const refocus = useRef(false);
+  const ref = useCallback((node: HTMLElement | null) => {
+    if (node === null)
+      refocus.current = el.current !== null && el.current === document.activeElement;
+    el.current = node;
+  }, []);
   const readyNow = useLatest(ready);
   const upgradeNow = useRef(() => {});
 
@@ -57,7 +66,6 @@ export function usePlainUntil(ready: boolean): {
     if (upgraded) return;
     const upgrade = () => {
       if (pressed.current || !readyNow.current) return;
-      refocus.current = el.current !== null && el.current === document.activeElement;
       setUpgraded(true);
     };
     upgradeNow.current = upgrade;
@@ -95,7 +103,7 @@ export function usePlainUntil(ready: boolean): {
     el.current?.focus({ preventScroll: true });
   }, [upgraded]);
 
-  return { upgraded, ref: el, onPointerDown: () => void (pressed.current = true) };
+  return { upgraded, ref, onPointerDown: () => void (pressed.current = true) };
 }
 
 /** The button base's code: null until it has loaded, then the component. */

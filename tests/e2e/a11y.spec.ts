@@ -1,21 +1,25 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './fixtures';
 import { writeFileSync, mkdirSync } from 'node:fs';
-import { openApp, openDrawer, startButton, shareUntilRatingPrompt } from './helpers';
+import {
+  back,
+  front,
+  layoutAtRest,
+  navigate,
+  openApp,
+  openDrawer,
+  settled,
+  startButton,
+  shareUntilRatingPrompt,
+  tapTo,
+} from './helpers';
 
-const front = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
-const settled = (page: Page) =>
-  expect(page.locator('[data-phase="exiting"], [data-phase="entering"]')).toHaveCount(0);
 /** A menu has finished growing in. */
 const menuOpened = async (page: Page) => {
   await expect(page.getByRole('menu')).toBeVisible();
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running'),
   );
-};
-const back = async (page: Page) => {
-  await page.goBack();
-  await settled(page);
 };
 
 interface Finding {
@@ -38,6 +42,8 @@ async function scan(page: Page, screen: string, findings: Finding[]): Promise<vo
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
+  // Where a finger lands is read off the layout, which a list builds in steps.
+  await layoutAtRest(page);
   for (const miss of await smallTargets(page)) {
     findings.push({
       screen,
@@ -156,11 +162,11 @@ scanTest('start screen and the images grid layouts', async (page, scanHere) => {
   await openApp(page);
   await expect(startButton(page)).toBeVisible();
   await scanHere('start');
-  await page.getByRole('button', { name: 'Exit' }).click();
+  await tapTo(page.getByRole('button', { name: 'Exit' }));
   await scanHere('exit dialog');
-  await page.getByRole('button', { name: 'Cancel' }).click();
+  await tapTo(page.getByRole('button', { name: 'Cancel' }));
 
-  await startButton(page).click();
+  await tapTo(startButton(page));
   for (const layout of ['Grid View', 'Card View', 'Page View', 'List View']) {
     await front(page).getByRole('button', { name: 'Layout' }).click();
     await menuOpened(page);
@@ -174,8 +180,8 @@ scanTest('start screen and the images grid layouts', async (page, scanHere) => {
 
 scanTest('viewer, its dialogs and the wallpaper page', async (page, scanHere) => {
   await openApp(page);
-  await startButton(page).click();
-  await front(page).getByRole('button', { name: 'Select' }).first().click();
+  await tapTo(startButton(page));
+  await tapTo(front(page).getByRole('button', { name: 'Select' }).first());
   const viewer = front(page);
   await expect(viewer.getByTestId('swipe-hint')).toBeVisible();
   await scanHere('viewer with swipe hint');
@@ -183,47 +189,48 @@ scanTest('viewer, its dialogs and the wallpaper page', async (page, scanHere) =>
   await scanHere('viewer');
   await shareUntilRatingPrompt(page, viewer);
   await scanHere('rating prompt');
-  await page.getByRole('button', { name: 'Ask Me Later' }).click();
-  await viewer.getByRole('button', { name: 'Save' }).click();
+  await tapTo(page.getByRole('button', { name: 'Ask Me Later' }));
+  await tapTo(viewer.getByRole('button', { name: 'Save' }));
   await expect(page.getByRole('button', { name: 'OK' })).toBeVisible();
   await scanHere('saved message');
-  await page.getByRole('button', { name: 'OK' }).click();
-  await viewer.getByRole('button', { name: 'Set as wallpaper' }).click();
+  await tapTo(page.getByRole('button', { name: 'OK' }));
+  await tapTo(viewer.getByRole('button', { name: 'Set as wallpaper' }));
   await expect(front(page).getByRole('button', { name: 'Apply Wallpaper' })).toBeVisible();
   await scanHere('wallpaper');
 });
 
 scanTest('drawer, favourites, colour theme, About and support', async (page, scanHere) => {
   await openApp(page);
-  await startButton(page).click();
+  await tapTo(startButton(page));
   await expect(front(page).locator('img').first()).toBeVisible();
   await openDrawer(page);
   await scanHere('drawer');
-  await page
-    .getByRole('dialog', { name: 'Navigation menu' })
-    .getByRole('button', { name: 'Favourites' })
-    .click();
+  await tapTo(
+    page
+      .getByRole('dialog', { name: 'Navigation menu' })
+      .getByRole('button', { name: 'Favourites' }),
+  );
   await expect(front(page).getByText('Favourites').first()).toBeVisible();
   await scanHere('favourites');
   await back(page);
-  await (await openDrawer(page)).getByRole('button', { name: 'Color Theme' }).click();
+  await tapTo((await openDrawer(page)).getByRole('button', { name: 'Color Theme' }));
   await expect(front(page).getByText('Sea')).toBeVisible();
   await scanHere('colour theme');
   await back(page);
-  await (await openDrawer(page)).getByRole('button', { name: 'About Us' }).click();
+  await tapTo((await openDrawer(page)).getByRole('button', { name: 'About Us' }));
   await expect(front(page).getByRole('button', { name: 'CONTACT SUPPORT' })).toBeVisible();
   await scanHere('about');
-  await front(page).getByRole('button', { name: 'CONTACT SUPPORT' }).click();
+  await tapTo(front(page).getByRole('button', { name: 'CONTACT SUPPORT' }));
   await scanHere('support: kind');
-  await front(page).getByRole('button', { name: 'Support Request' }).click();
+  await tapTo(front(page).getByRole('button', { name: 'Support Request' }));
   await scanHere('support: section');
-  await front(page).getByRole('button', { name: 'Reporting a Bug' }).click();
+  await tapTo(front(page).getByRole('button', { name: 'Reporting a Bug' }));
   await scanHere('support: message');
-  await front(page).getByRole('button', { name: 'NEXT' }).click();
+  await tapTo(front(page).getByRole('button', { name: 'NEXT' }));
   await scanHere('support: empty message warning');
-  await page.getByRole('button', { name: 'OK' }).click();
+  await tapTo(page.getByRole('button', { name: 'OK' }));
   await front(page).getByRole('textbox').fill('The share button works fine.');
-  await front(page).getByRole('button', { name: 'NEXT' }).click();
+  await tapTo(front(page).getByRole('button', { name: 'NEXT' }));
   await scanHere('support: review');
 });
 
@@ -235,7 +242,7 @@ scanTest('every category layout', async (page, scanHere) => {
       (v) => localStorage.setItem('CapacitorStorage.selected_layout', JSON.stringify(v)),
       stored,
     );
-    await page.goto('/#/categories');
+    await openApp(page, '#/categories');
     await expect(front(page).getByText('Select Category')).toBeVisible();
     await expect(front(page).locator('img').first()).toBeVisible();
     await scanHere(`categories: ${stored}`);
@@ -250,13 +257,13 @@ scanTest('every category layout', async (page, scanHere) => {
 });
 
 scanTest('home tabs', async (page, scanHere) => {
-  await page.goto('/#/homepage');
+  await openApp(page, '#/homepage');
   for (const tab of ['Home', 'Categories', 'Favourites']) {
     await front(page).getByRole('tab', { name: tab }).click();
     await settled(page);
     await scanHere(`home tabs: ${tab}`);
   }
-  await (await openDrawer(page)).getByRole('button', { name: 'Home' }).click();
+  await tapTo((await openDrawer(page)).getByRole('button', { name: 'Home' }));
 });
 
 scanTest('a light theme colour', async (page, scanHere) => {
@@ -264,7 +271,7 @@ scanTest('a light theme colour', async (page, scanHere) => {
   await page.addInitScript(() =>
     localStorage.setItem('CapacitorStorage.selectedColor', JSON.stringify('Sea ')),
   );
-  await page.goto('/#/homepage');
+  await openApp(page, '#/homepage');
   await expect(front(page).locator('header').first()).toHaveCSS(
     'background-color',
     'rgb(8, 158, 204)',
@@ -272,19 +279,19 @@ scanTest('a light theme colour', async (page, scanHere) => {
   await scanHere('home tabs (Sea)');
   await openDrawer(page);
   await scanHere('drawer (Sea)');
-  await page.keyboard.press('Escape');
+  await navigate(page, () => page.keyboard.press('Escape'));
   await page.goto('about:blank');
-  await page.goto('/');
+  await openApp(page);
   await expect(startButton(page)).toBeVisible();
-  await page.getByRole('button', { name: 'Exit' }).click();
+  await tapTo(page.getByRole('button', { name: 'Exit' }));
   await scanHere('exit dialog (Sea)');
-  await page.getByRole('button', { name: 'Cancel' }).click();
-  await startButton(page).click();
+  await tapTo(page.getByRole('button', { name: 'Cancel' }));
+  await tapTo(startButton(page));
   await expect(front(page).locator('img').first()).toBeVisible();
   await scanHere('images grid (Sea)');
-  await front(page).getByRole('button', { name: 'Select' }).first().click();
+  await tapTo(front(page).getByRole('button', { name: 'Select' }).first());
   await expect(front(page).getByTestId('swipe-hint')).toHaveCount(0);
-  await front(page).getByRole('button', { name: 'Set as wallpaper' }).click();
+  await tapTo(front(page).getByRole('button', { name: 'Set as wallpaper' }));
   await expect(front(page).getByRole('button', { name: 'Apply Wallpaper' })).toBeVisible();
   await scanHere('wallpaper (Sea)');
 });

@@ -65,6 +65,37 @@ export async function openDrawer(page: Page): Promise<Locator> {
   return drawer;
 }
 
+/** Resolves once the page has drawn its next frame (as slow as the page is). */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+}
+
+/**
+ * Waits until nothing the user can tap or read moves any more: the boxes of every control,
+ * picture and list entry stay where they are for three frames in a row. A list lays itself out
+ * in steps (its width, then each entry's measured height), and a probe of where a finger lands
+ * must not run between them.
+ */
+export async function layoutAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (since) => {
+      const sel = ['button', 'a', '[role]', 'img', 'canvas', '[data-index]', '[data-page]'];
+      let boxes = '';
+      for (const el of document.querySelectorAll(sel.map((s) => `.nav-host ${s}`).join())) {
+        const r = el.getBoundingClientRect();
+        boxes += `${r.x},${r.y},${r.width},${r.height};`;
+      }
+      const w = window as unknown as { __rest?: { since: number; boxes: string; same: number } };
+      const last = w.__rest?.since === since ? w.__rest : undefined;
+      const same = last?.boxes === boxes ? last.same + 1 : 0;
+      w.__rest = { since, boxes, same };
+      return same >= 3;
+    },
+    Date.now() + Math.random(),
+    { polling: 'raf' },
+  );
+}
+
 /** Touch input through the browser's own touch events (a real finger, not a mouse). */
 export async function touchDrag(
   page: Page,
@@ -84,7 +115,7 @@ export async function touchDrag(
       [from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps],
     ]);
     // A finger moves at a frame's pace; the browser reads a burst of moves as no drag at all.
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await send('touchEnd', []);
   await cdp.detach();

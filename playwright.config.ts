@@ -1,11 +1,29 @@
+import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
+import type { JourneyOptions } from './tests/e2e/fixtures';
+import { findChromium } from './tools/find-chromium.mjs';
 
 // `npm run test:e2e` serves dist/ on a free port and passes its address; a bare
 // `npx playwright test` starts the same static server on 4173.
 const BASE_URL = process.env.E2E_BASE_URL;
 const PORT = 4173;
 
-export default defineConfig({
+// The machine's own Chromium, never a downloaded one, also for a bare `npx playwright test`.
+const CHROME = findChromium() ?? undefined;
+const stop = (why: string): never => {
+  console.error(why);
+  process.exit(1);
+};
+if (!CHROME) {
+  stop(
+    'Browser tests need Chromium: install it (Debian: apt-get install chromium) or set CHROME_PATH.',
+  );
+}
+if (!BASE_URL && !existsSync('dist/index.html')) {
+  stop('No built app in dist/: run `npm run build` first.');
+}
+
+export default defineConfig<JourneyOptions>({
   testDir: 'tests/e2e',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
@@ -27,7 +45,7 @@ export default defineConfig({
     serviceWorkers: 'block',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: process.env.CHROME_PATH,
+      executablePath: CHROME,
       args: [
         '--disable-gpu',
         '--disable-quic',
@@ -38,6 +56,18 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'chromium' },
+    // The same journeys on a phone four times slower: a race that a fast machine hides shows
+    // here, and one that a slow machine hides shows above. Journeys that time the app itself
+    // are tagged @speed and run at full speed only.
+    {
+      name: 'slow-cpu',
+      use: { cpuSlowdown: 4 },
+      grepInvert: /@speed/,
+      timeout: 240_000,
+    },
+  ],
   webServer: BASE_URL
     ? undefined
     : {

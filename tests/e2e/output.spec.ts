@@ -17,6 +17,15 @@ async function openViewer(page: Page): Promise<string> {
   return (await shown.getAttribute('data-asset'))!;
 }
 
+/** The extension a gallery file takes from its first bytes, whatever the asset's name says. */
+function extensionOf(bytes: Buffer): string {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'jpg';
+  if (bytes.subarray(0, 4).toString('latin1') === '\x89PNG') return 'png';
+  if (bytes.subarray(0, 3).toString('latin1') === 'GIF') return 'gif';
+  if (bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp';
+  throw new Error('not a picture');
+}
+
 /** The packaged picture's own bytes, as the app is served. */
 async function packagedBytes(page: Page, asset: string): Promise<Buffer> {
   const url = '/' + asset.split('/').map(encodeURIComponent).join('/');
@@ -89,7 +98,7 @@ test('"Fill" hands over the picture unchanged, under its own name', async ({ pag
   ).toBeVisible();
 });
 
-test('Save downloads the packaged picture, bytes unchanged, as IMG_<time>.jpg', async ({
+test("Save downloads the packaged picture, bytes unchanged, as IMG_<time> with its type's extension", async ({
   page,
 }) => {
   const errors = watchErrors(page);
@@ -97,8 +106,9 @@ test('Save downloads the packaged picture, bytes unchanged, as IMG_<time>.jpg', 
   const download = page.waitForEvent('download');
   await front(page).getByRole('button', { name: 'Save' }).click();
   const file = await download;
-  expect(file.suggestedFilename()).toMatch(/^IMG_\d{13}\.jpg$/);
-  expect(await readFile((await file.path())!)).toEqual(await packagedBytes(page, asset));
+  const bytes = await packagedBytes(page, asset);
+  expect(file.suggestedFilename()).toMatch(new RegExp(`^IMG_\\d{13}\\.${extensionOf(bytes)}$`));
+  expect(await readFile((await file.path())!)).toEqual(bytes);
   await expect(page.getByRole('dialog', { name: 'Image saved Successfully.' })).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -136,7 +136,7 @@ test.describe('offline', () => {
 
     const saved = page.waitForEvent('download');
     await front(page).getByRole('button', { name: 'Save' }).click();
-    expect((await saved).suggestedFilename()).toMatch(/^IMG_\d+\.jpg$/);
+    expect((await saved).suggestedFilename()).toMatch(/^IMG_\d+\.(jpg|png|gif|webp)$/);
     await page.getByRole('button', { name: 'OK' }).click();
 
     const shared = page.waitForEvent('download');

@@ -319,14 +319,22 @@ describe('no pictures', () => {
     },
   );
 
-  it('a failed listing prints the error; the grid shows a calm empty state', async () => {
-    start({ selected_layout_card: 'grid' });
-    fake.failWith('assets.loadManifest', new Error('manifest gone'));
-    await openGrid();
-    expect(logged()).toContain('Error loading images from folder: Error: manifest gone');
-    expect(screen.getByRole('status').textContent).toBe('No pictures to show');
-    expect(document.querySelectorAll('[data-card]')).toHaveLength(0);
-  });
+  it.each(['grid', 'list'])(
+    'a failed listing says so in the %s layout, and Retry lists the pictures',
+    async (layout) => {
+      start({ selected_layout_card: layout });
+      fake.failWith('assets.loadManifest', new Error('manifest gone'));
+      await openGrid();
+      expect(logged()).toContain('Error loading images from folder: Error: manifest gone');
+      expect(screen.getByRole('alert').textContent).toContain('The pictures could not be loaded.');
+      expect(document.querySelectorAll('[data-card]')).toHaveLength(0);
+      fake.failWith('assets.loadManifest', null);
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await settle();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(pathOf(entry(0))).toBe(A);
+    },
+  );
 
   it('an empty folder lists nothing at all', async () => {
     await openGrid({ folder: '' });

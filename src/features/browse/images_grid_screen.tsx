@@ -38,10 +38,14 @@ import { ImageCarousel } from './images_carousel';
 import { ImageGrid } from './images_grid';
 import { ImageList } from './images_list';
 import type { OpenViewer } from './images_layout_parts';
+import { LoadFailed } from '../../ui/load_failed';
 import { PageBody } from '../../ui/page_body';
 
 export { CAROUSEL_ADVANCE_MS, CAROUSEL_PERIOD_MS } from './images_carousel';
 export { ENDLESS_COUNT } from './images_layout_parts';
+
+/** Said in place of the pictures when their list could not be read (offline, a broken deploy). */
+export const PICTURES_NOT_LOADED = 'The pictures could not be loaded.';
 
 export interface ImagesGridScreenProps {
   title: string;
@@ -132,6 +136,7 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [_images, setImages] = useState<string[]>([]);
   const [listed, setListed] = useState(false);
+  const [listFailed, setListFailed] = useState(false);
   const [_cardLayout, setCardLayout] = useState<CardLayoutType>(cardLayoutPreference.initial);
   // The search narrows what this screen lists; the viewer pages through the matches only.
   const search = useScreenSearch();
@@ -147,11 +152,13 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
 
   const _loadImagesFromFolder = useCallback(async () => {
     redraw();
+    setListFailed(false);
     try {
       const list = shuffled(await listFolder(folder));
       setImages(list);
     } catch (e) {
       setImages([]);
+      setListFailed(true);
       console.log(`Error loading images from folder: ${String(e)}`);
     } finally {
       setListed(true);
@@ -247,17 +254,24 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
           <div
             style={{ flex: 1, minHeight: 0, margin: 5, display: 'flex', flexDirection: 'column' }}
           >
-            <SearchResults images={_images} search={search} onShown={onShown}>
-              {(shown) => (
-                <BodyOnce
-                  layout={_cardLayout}
-                  images={shown}
-                  listed={listed}
-                  onTap={openViewer}
-                  onToggleFavorite={_toggleFavorite}
-                />
-              )}
-            </SearchResults>
+            {listFailed ? (
+              <LoadFailed
+                message={PICTURES_NOT_LOADED}
+                onRetry={() => void _loadImagesFromFolder()}
+              />
+            ) : (
+              <SearchResults images={_images} search={search} onShown={onShown}>
+                {(shown) => (
+                  <BodyOnce
+                    layout={_cardLayout}
+                    images={shown}
+                    listed={listed}
+                    onTap={openViewer}
+                    onToggleFavorite={_toggleFavorite}
+                  />
+                )}
+              </SearchResults>
+            )}
           </div>
         </PageBody>
       }

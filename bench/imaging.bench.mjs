@@ -489,6 +489,105 @@ table(
   pngRows,
 );
 
+// --- Blur and dim of the fitted wallpaper ---
+// Ours: a box blur of radius r run three times each way, then black laid over. sharp's blur
+// is a Gaussian; its deviation is set to the three boxes' own, √(r(r + 1)). jimp's blur(r).
+const fittedRgb = fitWallpaper(decoded, W, H, 'Fit').output;
+const rgbCopy = () => im.wrapRaster(W, H, 3, fittedRgb.data.slice());
+const rgbBuffer = Buffer.from(fittedRgb.data.buffer, fittedRgb.data.byteOffset, W * H * 3);
+const sharpRaw = () => sharp(rgbBuffer, { raw: { width: W, height: H, channels: 3 } });
+const rgbaOfFitted = Buffer.alloc(W * H * 4);
+for (let i = 0, o = 0; o < rgbaOfFitted.length; o += 4, i += 3) {
+  rgbaOfFitted[o] = fittedRgb.data[i];
+  rgbaOfFitted[o + 1] = fittedRgb.data[i + 1];
+  rgbaOfFitted[o + 2] = fittedRgb.data[i + 2];
+  rgbaOfFitted[o + 3] = 255;
+}
+const jimpFitted = () => Jimp.fromBitmap({ width: W, height: H, data: Buffer.from(rgbaOfFitted) });
+const finishRows = [];
+const finishing = {
+  'blur 8': {
+    ours: () => im.boxBlur(rgbCopy(), 8),
+    sharp: () => sharpRaw().blur(Math.sqrt(72)).raw().toBuffer(),
+    jimp: () => jimpFitted().blur(8),
+  },
+  'blur 20': {
+    ours: () => im.boxBlur(rgbCopy(), 20),
+    sharp: () => sharpRaw().blur(Math.sqrt(420)).raw().toBuffer(),
+    jimp: () => jimpFitted().blur(20),
+  },
+  'dim 30 %': {
+    ours: () => im.dim(rgbCopy(), 30),
+    sharp: () => sharpRaw().linear(0.7, 0).raw().toBuffer(),
+    jimp: () => jimpFitted().brightness(0.7),
+  },
+  'copy alone (in the rows above)': {
+    ours: () => rgbCopy(),
+    sharp: () => sharpRaw().raw().toBuffer(),
+    jimp: () => jimpFitted(),
+  },
+};
+for (const [label, libs] of Object.entries(finishing)) {
+  const t = await interleaved(libs, FAST);
+  finishRows.push([
+    label,
+    spread(t.ours, ms),
+    spread(t.sharp, ms),
+    spread(t.jimp, ms),
+    spread(perRound(t.ours, t.sharp), ratio),
+  ]);
+}
+table(
+  `Blur and dim of the ${W}×${H} RGB wallpaper (ms, min / median / max of ${FAST.runs} interleaved rounds)`,
+  ['step', 'ours', 'sharp', 'jimp', 'ours/sharp'],
+  finishRows,
+);
+{
+  const { rw, rh, x, y } = plans.Fit;
+  const finished = await comparePipelines('Fit, blur 8, dim 30 %', {
+    ours: () =>
+      im.encodePng(fitWallpaper(decoded, W, H, 'Fit', undefined, { blur: 8, dim: 30 }).output),
+    jimp: () =>
+      jimpPicture()
+        .resize({ w: rw, h: rh })
+        .crop({ x, y, w: W, h: H })
+        .blur(8)
+        .brightness(0.7)
+        .getBuffer('image/png', jimpPng),
+    sharp: () =>
+      sharpPicture()
+        .resize(rw, rh, sharpResize)
+        .extract({ left: x, top: y, width: W, height: H })
+        .blur(Math.sqrt(72))
+        .linear(0.7, 0)
+        .png(sharpPng)
+        .toBuffer(),
+    sharpF: () =>
+      sharpPicture()
+        .resize(rw, rh, sharpResize)
+        .extract({ left: x, top: y, width: W, height: H })
+        .blur(Math.sqrt(72))
+        .linear(0.7, 0)
+        .png(sharpFilteredPng)
+        .toBuffer(),
+  });
+  target(
+    "Fit, blur 8, dim 30 %: at most 1.5× sharp's time",
+    finished.sharp <= 1.5,
+    ratio(finished.sharp),
+  );
+  table(
+    `Fit with blur 8 and dim 30 %, PNG out (ms, min / median / max of ${ROUNDS.runs} interleaved rounds)`,
+    ['mode', ...libHead],
+    pipelineRows.slice(-1),
+  );
+  table(
+    'Ratios within each round (min / median / max)',
+    ['mode', 'jimp/ours', 'ours/sharp', 'ours/sharp+filter'],
+    ratioRows.slice(-1),
+  );
+}
+
 table('Targets', ['target', 'figure', ''], targets);
 console.log(
   `\n(Node ${process.version}; sharp ${sharp.versions.sharp}, libvips ${sharp.versions.vips}, concurrency ${sharp.concurrency()})`,

@@ -3,13 +3,11 @@ import type { Raster } from './raster';
 /** The largest radius accepted: the sums of all six passes stay exact in doubles up to here. */
 export const MAX_BLUR_RADIUS = 64;
 
-type Line = Int32Array | Float64Array;
-
 /**
  * One box pass along a line of `n` values: dst[i] is the sum of src over [i − r, i + r], with
  * indices past either end reading the end value. A running sum, so the cost does not grow with r.
  */
-function boxPass(src: Line, dst: Line, n: number, r: number): void {
+function boxPass(src: Int32Array, dst: Int32Array, n: number, r: number): void {
   const last = n - 1;
   let sum = (r + 1) * src[0];
   for (let k = 1; k <= r; k++) sum += src[k < last ? k : last];
@@ -18,6 +16,37 @@ function boxPass(src: Line, dst: Line, n: number, r: number): void {
     const add = i + r + 1;
     const sub = i - r;
     sum += src[add < last ? add : last] - src[sub > 0 ? sub : 0];
+  }
+}
+
+/**
+ * One box pass down every column of a plane of `height` rows of `rowStep` values, with a
+ * running sum per column: dst's row y is the sum of src's rows [y − r, y + r], past either
+ * end reading the end row.
+ */
+function columnPass(
+  src: Int32Array | Float64Array,
+  dst: Float64Array,
+  acc: Float64Array,
+  rowStep: number,
+  height: number,
+  r: number,
+): void {
+  const last = height - 1;
+  for (let c = 0; c < rowStep; c++) acc[c] = (r + 1) * src[c];
+  for (let k = 1; k <= r; k++) {
+    const row = (k < last ? k : last) * rowStep;
+    for (let c = 0; c < rowStep; c++) acc[c] += src[row + c];
+  }
+  for (let y = 0; y < height; y++) {
+    const out = y * rowStep;
+    const add = (y + r + 1 < last ? y + r + 1 : last) * rowStep;
+    const sub = (y - r > 0 ? y - r : 0) * rowStep;
+    for (let c = 0; c < rowStep; c++) {
+      const v = acc[c];
+      dst[out + c] = v;
+      acc[c] = v + src[add + c] - src[sub + c];
+    }
   }
 }
 
@@ -53,18 +82,15 @@ export function boxBlur(picture: Raster, radius: number): Raster {
       for (let x = 0, p = base + c; x < width; x++, p += ch) rows[p] = b[x];
     }
   }
+  // Down the columns a whole row at a time, so every pass reads memory in order.
   const divisor = w * w * w * w * w * w;
   const half = (divisor - 1) / 2; // w is odd, so no value lies exactly halfway
-  const fa = new Float64Array(height);
-  const fb = new Float64Array(height);
-  for (let col = 0; col < rowStep; col++) {
-    for (let y = 0, p = col; y < height; y++, p += rowStep) fa[y] = rows[p];
-    boxPass(fa, fb, height, r);
-    boxPass(fb, fa, height, r);
-    boxPass(fa, fb, height, r);
-    for (let y = 0, p = col; y < height; y++, p += rowStep) {
-      data[p] = Math.floor((fb[y] + half) / divisor);
-    }
-  }
+  const p1 = new Float64Array(data.length);
+  const p2 = new Float64Array(data.length);
+  const acc = new Float64Array(rowStep);
+  columnPass(rows, p1, acc, rowStep, height, r);
+  columnPass(p1, p2, acc, rowStep, height, r);
+  columnPass(p2, p1, acc, rowStep, height, r);
+  for (let i = 0; i < data.length; i++) data[i] = Math.floor((p1[i] + half) / divisor);
   return picture;
 }

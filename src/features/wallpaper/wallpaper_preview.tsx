@@ -187,7 +187,9 @@ export function PhonePreview({ imagePath, file, mode, location, finishing }: Pre
   const screenRef = useRef<HTMLDivElement>(null);
   const stageRef = useRef<HTMLDivElement>(null);
   const stage = useElementSize(stageRef);
-  const screenPx = phoneWidth(stage, W, H);
+  const toolsRef = useRef<HTMLDivElement>(null);
+  const tools = useElementSize(toolsRef);
+  const screenPx = phoneWidth(stage, tools.width, W, H);
   const helpId = useId();
   const fitMode = mode === 'Fill' ? null : mode;
   const frame = fitMode && finishing.frame(fitMode);
@@ -334,24 +336,28 @@ export function PhonePreview({ imagePath, file, mode, location, finishing }: Pre
             </>
           )}
         </div>
-        <PreviewTools mode={mode} location={location} finishing={finishing} />
+        <div className="wp-tools" ref={toolsRef}>
+          <PreviewTools mode={mode} location={location} finishing={finishing} />
+        </div>
       </div>
     </div>
   );
 }
 
-/** The stage's room around the phone: its padding, and a column beside it on either side. */
+/** The stage's padding, the gap beside the phone and the phone's frame, in CSS px. */
+const STAGE_PAD_X = 8;
 const STAGE_PAD_Y = 10;
-const SIDE_COLUMNS = 2 * (70 + 8) + 16;
+const GAP = 8;
 const BEZEL = 5;
 
 /**
  * The width of the phone's screen in CSS px: as large as the stage allows at the wallpaper's
- * own ratio, worked out here so that nothing can stretch one side alone.
+ * own ratio with the tools' column on its right and as much room on its left, so it stays in
+ * the middle. Worked out here so that nothing can stretch one side alone.
  */
-export function phoneWidth(stage: Size, W: number, H: number): number {
+export function phoneWidth(stage: Size, toolsWidth: number, W: number, H: number): number {
   const height = stage.height - 2 * STAGE_PAD_Y - 2 * BEZEL;
-  const width = stage.width - SIDE_COLUMNS - 2 * BEZEL;
+  const width = stage.width - 2 * (STAGE_PAD_X + GAP + toolsWidth) - 2 * BEZEL;
   if (height <= 0 || width <= 0) return 0;
   return Math.floor(Math.min(width, (height * W) / H));
 }
@@ -361,7 +367,7 @@ function PreviewTools({ mode, location, finishing }: Omit<PreviewProps, 'imagePa
   useListenable(finishing);
   const fitMode = mode === 'Fill' ? null : mode;
   return (
-    <div className="wp-tools">
+    <>
       {fitMode ? (
         <button
           type="button"
@@ -389,7 +395,7 @@ function PreviewTools({ mode, location, finishing }: Omit<PreviewProps, 'imagePa
           ))}
         </div>
       )}
-    </div>
+    </>
   );
 }
 

@@ -402,6 +402,8 @@ export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): 
     </div>
   ) : (
     <PageBody
+      // With large text the page scrolls rather than squeeze the phone out of use.
+      scroll
       style={{
         padding: '12px 16px',
         paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',

@@ -106,7 +106,7 @@ function boxStyle(f: Frame, W: number, H: number): CSSProperties {
 }
 
 /** What a screen reader says of the placement, measured from the mode's own. */
-export function describePlacement(own: Frame, now: Frame, zoom: number): string {
+function describePlacement(own: Frame, now: Frame, zoom: number): string {
   const dx = now.left + now.width / 2 - (own.left + own.width / 2);
   const dy = now.top + now.height / 2 - (own.top + own.height / 2);
   const parts = [`Zoom ${Math.round(zoom * 100)} %`];
@@ -326,11 +326,11 @@ export function PhonePreview({ imagePath, file, mode, location, finishing }: Pre
           </div>
           {fitMode && (
             <>
-              <span id={helpId} className="wp-sr-only">
+              <span id={helpId} className="visually-hidden">
                 Drag to move the picture and pinch to enlarge it; arrow keys move it, plus and minus
                 zoom.
               </span>
-              <span className="wp-sr-only" aria-live="polite">
+              <span className="visually-hidden" aria-live="polite">
                 {own && frame ? describePlacement(own, frame, zoom) : ''}
               </span>
             </>
@@ -355,7 +355,7 @@ const BEZEL = 5;
  * own ratio with the tools' column on its right and as much room on its left, so it stays in
  * the middle. Worked out here so that nothing can stretch one side alone.
  */
-export function phoneWidth(stage: Size, toolsWidth: number, W: number, H: number): number {
+function phoneWidth(stage: Size, toolsWidth: number, W: number, H: number): number {
   const height = stage.height - 2 * STAGE_PAD_Y - 2 * BEZEL;
   const width = stage.width - 2 * (STAGE_PAD_X + GAP + toolsWidth) - 2 * BEZEL;
   if (height <= 0 || width <= 0) return 0;
@@ -408,45 +408,57 @@ export function FinishingSliders({
   finishing: WallpaperFinishing;
 }) {
   useListenable(finishing);
-  const blurId = useId();
-  const dimId = useId();
   const off = mode === 'Fill';
   return (
     <div className="wp-sliders">
-      <div className="wp-slider">
-        <label htmlFor={blurId}>Blur</label>
-        <output htmlFor={blurId} aria-hidden="true">
-          {finishing.blur} px
-        </output>
-        <input
-          id={blurId}
-          type="range"
-          min={0}
-          max={MAX_BLUR}
-          step={1}
-          value={finishing.blur}
-          disabled={off}
-          aria-valuetext={`${finishing.blur} px`}
-          onChange={(e) => finishing.setBlur(Number(e.currentTarget.value))}
-        />
-      </div>
-      <div className="wp-slider">
-        <label htmlFor={dimId}>Dim</label>
-        <output htmlFor={dimId} aria-hidden="true">
-          {finishing.dim} %
-        </output>
-        <input
-          id={dimId}
-          type="range"
-          min={0}
-          max={MAX_DIM}
-          step={1}
-          value={finishing.dim}
-          disabled={off}
-          aria-valuetext={`${finishing.dim} %`}
-          onChange={(e) => finishing.setDim(Number(e.currentTarget.value))}
-        />
-      </div>
+      <FinishingSlider
+        label="Blur"
+        unit="px"
+        max={MAX_BLUR}
+        value={finishing.blur}
+        disabled={off}
+        onChange={(v) => finishing.setBlur(v)}
+      />
+      <FinishingSlider
+        label="Dim"
+        unit="%"
+        max={MAX_DIM}
+        value={finishing.dim}
+        disabled={off}
+        onChange={(v) => finishing.setDim(v)}
+      />
+    </div>
+  );
+}
+
+/** One whole-step slider from 0 to `max`, its value said and shown with its unit. */
+function FinishingSlider(props: {
+  label: string;
+  unit: string;
+  max: number;
+  value: number;
+  disabled: boolean;
+  onChange: (value: number) => void;
+}) {
+  const id = useId();
+  const spoken = `${props.value} ${props.unit}`;
+  return (
+    <div className="wp-slider">
+      <label htmlFor={id}>{props.label}</label>
+      <output htmlFor={id} aria-hidden="true">
+        {spoken}
+      </output>
+      <input
+        id={id}
+        type="range"
+        min={0}
+        max={props.max}
+        step={1}
+        value={props.value}
+        disabled={props.disabled}
+        aria-valuetext={spoken}
+        onChange={(e) => props.onChange(Number(e.currentTarget.value))}
+      />
     </div>
   );
 }

@@ -35,7 +35,7 @@ import { Scaffold } from '../../navigation/scaffold';
 import { useFavorites } from '../../services/favourites_service';
 import { AssetImage } from '../../ui/asset_image';
 import { BitmapPicture, useReleasablePicture } from './releasable_picture';
-import { easeInOut, PageController, PageView, SwipeTracker } from './page_view';
+import { DoubleTapTracker, easeInOut, PageController, PageView, SwipeTracker } from './page_view';
 import { darkerPaint, themePaints, type Paint } from '../../theme/theme_store';
 
 export interface ImageViewerScreenProps {
@@ -75,16 +75,19 @@ export function containedZoom(page: Size, picture: Size): { fitted: Size; maxSca
   };
 }
 
-/** What the keyboard may do to the shown page's zoom. */
+/** What the keyboard and a double tap may do to the shown page's zoom. */
 export interface ZoomKeys {
   zoomIn(): void;
   zoomOut(): void;
   reset(): void;
+  /** From the whole picture, one clear step in around the point; from any zoom, back. */
+  toggleAt(clientX: number, clientY: number): void;
 }
 
 const KEY_ZOOM_STEP = 0.5;
-/** A double tap on the whole picture enlarges it by this much; on a zoomed one it goes back. */
-const DOUBLE_TAP_STEP = 1;
+/** A double tap on the whole picture enlarges it twice over (as far as a pinch may). */
+const DOUBLE_TAP_SCALE = 2;
+const DOUBLE_TAP_ZOOM_MS = 250;
 const KEY_ZOOM_MS = 200;
 
 function ZoomablePicture({
@@ -210,12 +213,21 @@ function ZoomView({
       zoomIn: () => void controls.current?.zoomIn(KEY_ZOOM_STEP, KEY_ZOOM_MS),
       zoomOut: () => void controls.current?.zoomOut(KEY_ZOOM_STEP, KEY_ZOOM_MS),
       reset: () => void controls.current?.resetTransform(KEY_ZOOM_MS),
+      toggleAt: (x, y) => {
+        const c = controls.current;
+        if (!c) return;
+        if (c.instance.state.scale > 1.001) {
+          void c.resetTransform(DOUBLE_TAP_ZOOM_MS);
+        } else {
+          void c.zoomToPoint(Math.min(DOUBLE_TAP_SCALE, maxScale), x, y, DOUBLE_TAP_ZOOM_MS);
+        }
+      },
     };
     zoomKeys.current = keys;
     return () => {
       if (zoomKeys.current === keys) zoomKeys.current = null;
     };
-  }, [active, zoomKeys]);
+  }, [active, zoomKeys, maxScale]);
   return (
     <TransformWrapper
       ref={(r) => {
@@ -228,7 +240,8 @@ function ZoomView({
       centerOnInit
       centerZoomedOut
       panning={{ releaseAtBounds: true }}
-      doubleClick={{ mode: 'toggle', step: DOUBLE_TAP_STEP }}
+      // The viewer tells double taps itself, by the events' own times.
+      doubleClick={{ disabled: true }}
       onPanning={onZoomGesture}
       onPinch={onZoomGesture}
     >
@@ -478,7 +491,9 @@ function SwipeHint(): ReactNode {
 }
 
 /** The viewer's keys: ← and → page, + and − zoom, 0 returns to the contained picture. */
-export function viewerKeyAction(key: string): 'back' | 'next' | keyof ZoomKeys | null {
+export function viewerKeyAction(
+  key: string,
+): 'back' | 'next' | Exclude<keyof ZoomKeys, 'toggleAt'> | null {
   switch (key) {
     case 'ArrowLeft':
       return 'back';
@@ -513,6 +528,7 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
   const [_current, setCurrent] = useState(initialPage);
   const current = useRef(initialPage);
   const [swipes] = useState(() => new SwipeTracker());
+  const [taps] = useState(() => new DoubleTapTracker());
   const surface = useRef<HTMLDivElement>(null);
   const zoomKeys = useRef<ZoomKeys | null>(null);
 
@@ -568,19 +584,31 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
   useEffect(() => {
     const el = surface.current;
     if (!el) return;
-    const onDown = (e: PointerEvent) =>
+    const onDown = (e: PointerEvent) => {
       swipes.pointerDown(e.pointerId, e.clientX, e.clientY, e.timeStamp);
-    const onMove = (e: PointerEvent) =>
+      taps.pointerDown(e.pointerId, e.clientX, e.clientY, e.timeStamp);
+    };
+    const onMove = (e: PointerEvent) => {
       swipes.pointerMove(e.pointerId, e.clientX, e.clientY, e.timeStamp);
+      taps.pointerMove(e.pointerId, e.clientX, e.clientY);
+    };
     const onUp = (e: PointerEvent) => {
+      if (taps.pointerUp(e.pointerId, e.clientX, e.clientY, e.timeStamp)) {
+        const { clientX: x, clientY: y } = e;
+        // After the zoom view has finished with this release, or its end of a pan would stop
+        // the zoom halfway.
+        setTimeout(() => zoomKeys.current?.toggleAt(x, y));
+      }
       const v = swipes.pointerUp(e.pointerId, e.clientX, e.timeStamp);
       if (v === null) return;
       if (v > 0) paging.current.gotoBackImage();
       else paging.current.gotoNextImage();
     };
-    const onCancel = (e: PointerEvent) => swipes.pointerCancel(e.pointerId);
-    // The mouse press a browser makes up after a tap would stop the zoom that a double tap has
-    // just set going, halfway; nothing on the pictures takes a click.
+    const onCancel = (e: PointerEvent) => {
+      swipes.pointerCancel(e.pointerId);
+      taps.pointerCancel(e.pointerId);
+    };
+    // So does the mouse press a browser makes up after a tap; nothing on the pictures takes a click.
     const onTouchEnd = (e: TouchEvent) => {
       if (e.cancelable) e.preventDefault();
     };
@@ -596,7 +624,7 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
       window.removeEventListener('pointerup', onUp);
       window.removeEventListener('pointercancel', onCancel);
     };
-  }, [swipes, paging]);
+  }, [swipes, taps, paging]);
 
   const currentPicture = imageList[_current % n];
   const marked = favorites.isFav(currentPicture);

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  DoubleTapTracker,
   easeInOut,
   PageController,
   PageView,
@@ -71,6 +72,70 @@ describe('SwipeTracker', () => {
     t.pointerMove(1, 0, 200, 60);
     expect(t.pointerUp(1, 0, 70)).toBeNull();
     expect(swipe(t, 150, 0)).toBeGreaterThan(0);
+  });
+});
+
+describe('DoubleTapTracker', () => {
+  type Step = ['down' | 'up', number, number, number, number?];
+  /** Feeds [kind, x, y, time, pointer] steps; returns the times of the releases that made a double tap. */
+  const run = (steps: Step[]) => {
+    const t = new DoubleTapTracker();
+    const doubles: number[] = [];
+    for (const [kind, x, y, at, id = 1] of steps) {
+      if (kind === 'down') t.pointerDown(id, x, y, at);
+      else if (t.pointerUp(id, x, y, at)) doubles.push(at);
+    }
+    return doubles;
+  };
+  const tap = (x: number, at: number, id = 1): Step[] => [
+    ['down', x, 300, at, id],
+    ['up', x, 300, at + 40, id],
+  ];
+
+  it.each([
+    ['two taps 60 ms apart', [...tap(200, 0), ...tap(205, 100)], [140]],
+    ['two taps 300 ms apart', [...tap(200, 0), ...tap(200, 340)], [380]],
+    ['a pause longer than a double tap', [...tap(200, 0), ...tap(200, 400)], []],
+    ['a second tap far from the first', [...tap(50, 0), ...tap(350, 100)], []],
+    [
+      'three taps: one double, then a fresh start',
+      [...tap(200, 0), ...tap(200, 100), ...tap(200, 200)],
+      [140],
+    ],
+    [
+      'four taps: two doubles',
+      [...tap(200, 0), ...tap(200, 100), ...tap(200, 200), ...tap(200, 300)],
+      [140, 340],
+    ],
+    [
+      'a press held too long is no tap',
+      [['down', 200, 300, 0], ['up', 200, 300, 600], ...tap(200, 650)],
+      [],
+    ],
+    ['a drag is no tap', [['down', 200, 300, 0], ['up', 260, 300, 40], ...tap(200, 100)], []],
+    [
+      'a second finger spoils the press',
+      [
+        ['down', 200, 300, 0],
+        ['down', 260, 300, 10, 2],
+        ['up', 260, 300, 30, 2],
+        ['up', 200, 300, 40],
+        ...tap(200, 100),
+      ],
+      [],
+    ],
+  ] as [string, Step[], number[]][])('%s', (_name, steps, doubles) => {
+    expect(run(steps)).toEqual(doubles);
+  });
+
+  it('a finger that moves away during the press is no tap', () => {
+    const t = new DoubleTapTracker();
+    t.pointerDown(1, 200, 300, 0);
+    t.pointerUp(1, 200, 300, 40);
+    t.pointerDown(1, 200, 300, 100);
+    t.pointerMove(1, 260, 300);
+    t.pointerMove(1, 200, 300);
+    expect(t.pointerUp(1, 200, 300, 140)).toBe(false);
   });
 });
 

@@ -292,3 +292,64 @@ export class SwipeTracker {
     }
   }
 }
+
+/** Longest pause from one tap's release to the next press that still makes a double tap. */
+export const DOUBLE_TAP_MS = 300;
+/** Farthest the second tap may land from the first. */
+const DOUBLE_TAP_SLOP = 100;
+/** A press held longer than this is no tap. */
+const TAP_MS = 500;
+
+interface Press {
+  x: number;
+  y: number;
+  t: number;
+}
+
+/**
+ * Tells, on each release, whether it ended the second of two quick taps at about one spot. It
+ * reads the events' own times, so a busy page that handles the taps late still sees them close.
+ */
+export class DoubleTapTracker {
+  private readonly down = new Map<number, Press>();
+  private spoiled = false;
+  private lastTap: Press | null = null;
+
+  pointerDown(id: number, x: number, y: number, t: number): void {
+    this.down.set(id, { x, y, t });
+    if (this.down.size > 1) this.spoiled = true;
+  }
+
+  pointerMove(id: number, x: number, y: number): void {
+    const d = this.down.get(id);
+    if (d && Math.hypot(x - d.x, y - d.y) > DRAG_SLOP) this.spoiled = true;
+  }
+
+  /** True when this release ends a double tap. */
+  pointerUp(id: number, x: number, y: number, t: number): boolean {
+    const d = this.down.get(id);
+    this.down.delete(id);
+    const spoiled = this.spoiled;
+    if (this.down.size === 0) this.spoiled = false;
+    if (!d) return false;
+    const tap = !spoiled && Math.hypot(x - d.x, y - d.y) <= DRAG_SLOP && t - d.t <= TAP_MS;
+    const prev = this.lastTap;
+    this.lastTap = null;
+    if (!tap) return false;
+    if (
+      prev &&
+      d.t - prev.t <= DOUBLE_TAP_MS &&
+      Math.hypot(d.x - prev.x, d.y - prev.y) <= DOUBLE_TAP_SLOP
+    ) {
+      return true;
+    }
+    this.lastTap = { x, y, t };
+    return false;
+  }
+
+  pointerCancel(id: number): void {
+    this.down.delete(id);
+    this.lastTap = null;
+    if (this.down.size === 0) this.spoiled = false;
+  }
+}

@@ -1,5 +1,14 @@
-import { expect, test } from './fixtures';
-import { back, front, openApp, startButton, tapTo, watchErrors } from './helpers';
+import { expect, test, type Locator, type Page } from './fixtures';
+import {
+  back,
+  front,
+  navigate,
+  openApp,
+  settled,
+  startButton,
+  tapTo,
+  watchErrors,
+} from './helpers';
 
 test('back while the layout menu is open closes the menu and nothing else', async ({ page }) => {
   const errors = watchErrors(page);
@@ -52,3 +61,84 @@ test('back with the category menu open on the home screen keeps the Categories t
   await page.goBack();
   await expect(home.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 });
+
+/** Where `target` is on the screen; it may be drawn again meanwhile, its place stays. */
+async function placeOf(
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await expect(async () => expect((box = await target.boundingBox())).not.toBeNull()).toPass();
+  return box!;
+}
+
+for (const [how, ask] of [
+  [
+    'Exit',
+    async (page: Page) => {
+      // Raw taps: the second lands wherever the first left the screen.
+      const box = await placeOf(front(page).getByRole('button', { name: 'Exit', exact: true }));
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(150);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    },
+  ],
+  [
+    'Escape',
+    async (page: Page) => {
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(150);
+      await page.keyboard.press('Escape');
+    },
+  ],
+  [
+    'back',
+    async (page: Page) => {
+      await page.goBack();
+      await page.waitForTimeout(150);
+      // The app keeps its own history entries; a second back before they are back would leave.
+      await expect
+        .poll(() => page.evaluate(() => (history.state as { qnav?: number })?.qnav))
+        .toBeGreaterThan(0);
+      await page.goBack();
+    },
+  ],
+] as const) {
+  test(`${how} twice while the exit dialog's code is on its way opens one dialog at most`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await page.route('**/exit_dialog-*.js', async (route) => {
+      await new Promise((r) => setTimeout(r, 400));
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      const w = window as unknown as { mostDialogs: number };
+      w.mostDialogs = 0;
+      new MutationObserver(() => {
+        const n = document.querySelectorAll('[role="dialog"][aria-label="Exit App"]').length;
+        w.mostDialogs = Math.max(w.mostDialogs, n);
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await openApp(page);
+    await expect(startButton(page)).toBeVisible();
+    const code = page.waitForResponse('**/exit_dialog-*.js');
+
+    await ask(page);
+    await code;
+    await settled(page);
+    expect(
+      await page.evaluate(() => (window as unknown as { mostDialogs: number }).mostDialogs),
+    ).toBe(1);
+    // The second request closed the first dialog, as it closes one already shown.
+    await expect(page.getByRole('dialog', { name: 'Exit App' })).toHaveCount(0);
+    await expect(startButton(page)).toBeVisible();
+
+    // One request then opens the one dialog, and one Cancel closes it.
+    await navigate(page, () => page.keyboard.press('Escape'));
+    const dialog = page.getByRole('dialog', { name: 'Exit App' });
+    await tapTo(dialog.getByRole('button', { name: 'Cancel' }));
+    await expect(dialog).toHaveCount(0);
+    await expect(startButton(page)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}

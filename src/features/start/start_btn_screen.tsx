@@ -18,6 +18,7 @@ import { applySystemUiOverlayStyle, colors } from '../../theme/colour_variables'
 import { launchPrivacyPolicy } from '../../services/outside_links';
 import { loadCounters } from '../../services/local_storage';
 import type { BuildContext } from '../../navigation/navigator';
+import { lazyDialog } from '../../navigation/lazy_dialog';
 import { useBuildContext, useWillPop } from '../../navigation/navigator_host';
 import { Scaffold } from '../../navigation/scaffold';
 import { getPlatform } from '../../platform';
@@ -137,19 +138,13 @@ export async function _initializeAfterFirstFrame(
 /** Asks before the app is left. True only when the user chose "Exit" (the app is closing). */
 export async function _showExitConfirmation(context: BuildContext): Promise<boolean> {
   // Code that does not load still opens the dialog, whose boundary says so and offers Reload.
-  const dialog = await loadExitDialog().then(
-    ({ ExitDialog }) =>
-      () => <ExitDialog context={context} />,
-    (e: unknown) => () => {
-      throw e;
-    },
-  );
-  const result = await context.navigator.showDialog<boolean>(dialog, {
-    barrierDismissible: true,
-    label: 'Exit App',
-  });
-  return result === true;
+  return (await showExitDialog(context, { context })) === true;
 }
+
+const showExitDialog = lazyDialog<{ context: BuildContext }, boolean>(
+  () => loadExitDialog().then((m) => m.ExitDialog),
+  { barrierDismissible: true, label: 'Exit App' },
+);
 
 // ---------------------------------------------------------------------------------------------
 // The screen

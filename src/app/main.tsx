@@ -30,6 +30,7 @@ import { setWebExitHandler } from '../platform/web';
 import '../theme/page.css';
 import baselineCss from '../theme/baseline.css?inline';
 import { useListenable } from '../lib/change_notifier';
+import { keepFocusedFieldInView } from '../lib/focused_field';
 import { FavoritesContext, FavoritesService } from '../services/favourites_service';
 import { followThemePicks } from '../services/theme_choice';
 import { ThemeModel, ThemeModelContext } from '../theme/theme_model';
@@ -204,6 +205,7 @@ export async function main(): Promise<void> {
     </StrictMode>,
   );
   void _initializeServices();
+  keepFocusedFieldInView();
   afterStartIsDrawn(() => {
     startOfflineSupport();
     void loadButtonBase();

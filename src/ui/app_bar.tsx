@@ -97,7 +97,7 @@ export function GradientAppBarWithBottom(props: GradientAppBarWithBottomProps): 
         position: 'relative',
         zIndex: 2,
         background: gradient.css(),
-        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingTop: 'var(--q-safe-top)',
         color: '#fff',
       }}
     >

@@ -101,7 +101,7 @@ function DrawerHeader(): ReactNode {
         height: 160,
         boxSizing: 'border-box',
         background: themePaints.app_bar_color.css(),
-        padding: 'env(safe-area-inset-top, 0px) 0 0 20px',
+        padding: 'var(--q-safe-top) 0 0 20px',
         marginBottom: 8,
         display: 'flex',
         flexDirection: 'column',
@@ -157,7 +157,7 @@ function AppDrawerPanel({
         minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        paddingBottom: 'var(--q-safe-bottom)',
       }}
     >
       <nav

@@ -99,7 +99,7 @@ function ShareAppButton(): ReactNode {
       style={{
         position: 'absolute',
         right: 30,
-        bottom: 'calc(20px + env(safe-area-inset-bottom, 0px))',
+        bottom: 'calc(20px + var(--q-safe-bottom))',
         zIndex: 3,
         borderRadius: 10,
         border: `1px solid ${c}`,

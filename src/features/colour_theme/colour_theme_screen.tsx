@@ -151,7 +151,7 @@ export function ColorTheme_Screen(): ReactNode {
           scroll
           style={{
             alignItems: 'stretch',
-            padding: '10px 0 calc(env(safe-area-inset-bottom, 0px) + 10px)',
+            padding: '10px 0 calc(var(--q-safe-bottom) + 10px)',
           }}
         >
           {theme_colors.map((entry) => {

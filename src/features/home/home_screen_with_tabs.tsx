@@ -70,7 +70,7 @@ function HomeAppBar({
         position: 'relative',
         zIndex: 2,
         background: themePaints.app_bar_color.css(),
-        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingTop: 'var(--q-safe-top)',
         color: '#fff',
       }}
     >
@@ -292,7 +292,7 @@ export function HomeTab(): ReactNode {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        paddingBottom: 'var(--q-safe-bottom)',
       }}
     >
       <VirtualTwoColumnGrid

@@ -433,7 +433,7 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
       style={{
         gap: 6,
         padding: '8px 12px',
-        paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+        paddingBottom: 'calc(8px + var(--q-safe-bottom))',
       }}
     >
       <div

@@ -463,8 +463,8 @@ export function MyHomePage(): ReactNode {
           style={{
             boxSizing: 'border-box',
             padding:
-              'calc(env(safe-area-inset-top, 0px) + 16px) calc(env(safe-area-inset-right, 0px) + 16px) ' +
-              'calc(env(safe-area-inset-bottom, 0px) + 14px) calc(env(safe-area-inset-left, 0px) + 16px)',
+              'calc(var(--q-safe-top) + 16px) calc(var(--q-safe-right) + 16px) ' +
+              'calc(var(--q-safe-bottom) + 14px) calc(var(--q-safe-left) + 16px)',
           }}
         >
           {body}

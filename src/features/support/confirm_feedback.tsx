@@ -116,7 +116,7 @@ export function Feedback_Confirm_Page({
             flex: 'none',
             display: 'flex',
             justifyContent: 'space-between',
-            padding: '10px 12px calc(10px + env(safe-area-inset-bottom, 0px))',
+            padding: '10px 12px calc(10px + var(--q-safe-bottom))',
             borderTop: '1px solid #9e9e9e',
             background: '#fff',
           }}

@@ -413,7 +413,7 @@ const ActionBar = memo(function ActionBar({
         flex: 'none',
         boxSizing: 'border-box',
         margin: '0 10px',
-        marginBottom: 'env(safe-area-inset-bottom, 0px)',
+        marginBottom: 'var(--q-safe-bottom)',
         borderTop: `1px solid ${Colors.grey.css()}`,
         display: 'flex',
         alignItems: 'center',

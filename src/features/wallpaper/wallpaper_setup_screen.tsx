@@ -406,7 +406,7 @@ export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): 
       scroll
       style={{
         padding: '12px 16px',
-        paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
+        paddingBottom: 'calc(12px + var(--q-safe-bottom))',
         gap: 8,
         ['--wp-accent' as string]: legiblePaint(accent).css(),
       }}

@@ -20,6 +20,9 @@ import { baseName } from '../paths';
 import { createFetchAssetBundle } from './assets';
 import { downloadBytes } from './download';
 import { localStoragePreferences } from './local_prefs';
+import { followVisualViewport } from './visual_viewport';
+
+let stopFollowingViewport: (() => void) | undefined;
 
 let exitHandler: () => void = () => {};
 /** What the shell shows when the browser refuses to close the window. */
@@ -43,7 +46,10 @@ const webChrome = {
       // ignored: the browser decides
     }
   },
-  async setEdgeToEdge() {},
+  // The page already spans the window; what changes is the keyboard's share of it.
+  async setEdgeToEdge() {
+    stopFollowingViewport ??= followVisualViewport();
+  },
   async setSystemUIOverlayStyle(style) {
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
     if (!meta) {

@@ -6,7 +6,8 @@ import java.util.Locale;
  * The window's insets as the page reads them: CSS custom properties on the root element, in
  * CSS pixels. --q-inset-top/right/bottom/left are the system bars and the display cutout;
  * --q-keyboard is how far the keyboard reaches up over the bottom of the page (0px when it is
- * hidden). Free of Android types so that plain JVM tests can check it.
+ * hidden). Setting them fires the window event "q-insets". Free of Android types so that plain
+ * JVM tests can check it.
  */
 final class PageInsets {
 
@@ -32,7 +33,8 @@ final class PageInsets {
         for (int i = 0; i < px.length; i++) {
             js.append("s.setProperty('").append(NAMES[i]).append("','").append(css(px[i], density)).append("');");
         }
-        return js.append("})(document.documentElement.style);").toString();
+        // The page's layout helpers (the focused field) follow this event, as on the web.
+        return js.append("})(document.documentElement.style);window.dispatchEvent(new Event('q-insets'));").toString();
     }
 
     /** Device pixels as CSS pixels, to a tenth; nothing below zero. */

@@ -42,7 +42,8 @@ public class PageInsetsTest {
         assertEquals(
             "(function(s){s.setProperty('--q-inset-top','48px');s.setProperty('--q-inset-right','0px');"
                 + "s.setProperty('--q-inset-bottom','24px');s.setProperty('--q-inset-left','0px');"
-                + "s.setProperty('--q-keyboard','300.2px');})(document.documentElement.style);",
+                + "s.setProperty('--q-keyboard','300.2px');})(document.documentElement.style);"
+                + "window.dispatchEvent(new Event('q-insets'));",
             PageInsets.script(126, 0, 63, 0, 788, 2.625f)
         );
     }

@@ -36,7 +36,9 @@ export function AboutScreen(): ReactNode {
         bottomContainerChild: <span style={{ textAlign: 'center' }} />,
       })}
       body={
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginBottom: 'var(--q-safe-bottom)' }}
+        >
           <div
             style={{
               minHeight: '100%',

@@ -151,7 +151,9 @@ export function ColorTheme_Screen(): ReactNode {
           scroll
           style={{
             alignItems: 'stretch',
-            padding: '10px 0 calc(var(--q-safe-bottom) + 10px)',
+            // The list ends above the navigation bar, so no swatch is ever drawn under it.
+            padding: '10px 0',
+            marginBottom: 'var(--q-safe-bottom)',
           }}
         >
           {theme_colors.map((entry) => {

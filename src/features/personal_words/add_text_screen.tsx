@@ -239,7 +239,18 @@ const ActionButtons = memo(function ActionButtons({
   onRun: (what: Action) => void;
 }): ReactNode {
   return (
-    <div style={{ display: 'flex', gap: 8, flex: 'none' }}>
+    <div
+      style={{
+        display: 'flex',
+        gap: 8,
+        flex: 'none',
+        position: 'sticky',
+        bottom: 0,
+        marginTop: 'auto',
+        padding: '6px 0 calc(8px + var(--q-safe-bottom))',
+        background: '#fff',
+      }}
+    >
       {ACTIONS.map(([label, Icon]) => (
         <Button
           key={label}
@@ -432,8 +443,10 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
     <PageBody
       style={{
         gap: 6,
-        padding: '8px 12px',
-        paddingBottom: 'calc(8px + var(--q-safe-bottom))',
+        padding: '8px 12px 0',
+        // Short of room (a phone on its side, the keyboard up) the page scrolls, its buttons held
+        // at the foot.
+        overflowY: 'auto',
       }}
     >
       <div

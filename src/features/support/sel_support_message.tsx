@@ -2,7 +2,7 @@ import { rem } from '../../theme/rem';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { TextField } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { GradientIconButton } from '../../ui/buttons';
 import { show_Test_message } from '../../ui/dialogs';
 import { useBuildContext } from '../../navigation/navigator_host';
@@ -65,6 +65,17 @@ export function clipMessage(text: string): string {
 /** Blanks and line breaks alone are no message. */
 export const isBlankMessage = (text: string): boolean => text.trim() === '';
 
+/** BACK and NEXT stay in view at the foot of the page however the message scrolls. */
+const stickyButtons: CSSProperties = {
+  position: 'sticky',
+  bottom: -12,
+  display: 'flex',
+  justifyContent: 'space-between',
+  marginTop: 16,
+  padding: '8px 0 12px',
+  background: '#fff',
+};
+
 /** Third page of a support request: the user's message. */
 export function Sel_Support_Message({ option }: { option: string }): ReactNode {
   const context = useBuildContext();
@@ -114,11 +125,17 @@ export function Sel_Support_Message({ option }: { option: string }): ReactNode {
             }}
             sx={{
               mt: 2,
+              // With the keyboard up on a phone held sideways, six lines would not leave the
+              // field and NEXT room above it.
+              '& textarea': {
+                maxHeight:
+                  'max(2.6em, calc(100vh - var(--q-keyboard, 0px) - var(--q-safe-top) - 210px))',
+              },
               '& .MuiOutlinedInput-root': { borderRadius: '5px', background: '#fff' },
               '& .MuiOutlinedInput-notchedOutline': { borderColor: '#9e9e9e' },
             }}
           />
-          <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 16 }}>
+          <div style={stickyButtons}>
             <GradientIconButton
               onPressed={() => void context.navigator.maybePop()}
               label="BACK"

@@ -404,57 +404,57 @@ export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): 
     <PageBody
       // With large text the page scrolls rather than squeeze the phone out of use.
       scroll
-      style={{
-        padding: '12px 16px',
-        paddingBottom: 'calc(12px + var(--q-safe-bottom))',
-        gap: 8,
-        ['--wp-accent' as string]: legiblePaint(accent).css(),
-      }}
+      className="wallpaper-setup"
+      style={{ ['--wp-accent' as string]: legiblePaint(accent).css() }}
     >
-      <h2 style={{ margin: 0, fontSize: rem(18), fontWeight: 700, color: Colors.grey600.css() }}>
-        Preview
-      </h2>
-      <Preview
-        state={state}
-        file={file}
-        mode={state.selectedMode}
-        location={state.wallpaperLocation}
-      />
-      <Sliders state={state} mode={state.selectedMode} />
-      <div style={{ fontSize: rem(15), fontWeight: 500, color: 'rgba(0, 0, 0, 0.87)' }}>
-        Select Mode:
+      <div className="wallpaper-setup-side">
+        <h2 style={{ margin: 0, fontSize: rem(18), fontWeight: 700, color: Colors.grey600.css() }}>
+          Preview
+        </h2>
+        <Preview
+          state={state}
+          file={file}
+          mode={state.selectedMode}
+          location={state.wallpaperLocation}
+        />
       </div>
-      <ModeSelector state={state} mode={state.selectedMode} />
-      {Draw_Divider_Line(0)}
-      <div style={{ fontSize: rem(16), fontWeight: 500, color: Colors.grey700.css() }}>
-        Choose where to set this wallpaper:
+      <div className="wallpaper-setup-side wallpaper-setup-controls">
+        <Sliders state={state} mode={state.selectedMode} />
+        <div style={{ fontSize: rem(15), fontWeight: 500, color: 'rgba(0, 0, 0, 0.87)' }}>
+          Select Mode:
+        </div>
+        <ModeSelector state={state} mode={state.selectedMode} />
+        {Draw_Divider_Line(0)}
+        <div style={{ fontSize: rem(16), fontWeight: 500, color: Colors.grey700.css() }}>
+          Choose where to set this wallpaper:
+        </div>
+        <Targets state={state} location={state.wallpaperLocation} />
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={state.isApplying}
+          onClick={() => void state._applyWallpaper(context)}
+          startIcon={
+            state.isApplying ? (
+              <span className="wallpaper-busy-ring" aria-hidden="true" />
+            ) : (
+              <CheckIcon style={{ fontSize: 24 }} />
+            )
+          }
+          style={{
+            flex: 'none',
+            marginTop: 4,
+            padding: '10px 16px',
+            borderRadius: 12,
+            textTransform: 'none',
+            fontSize: rem(20),
+            fontWeight: 700,
+            ...(state.isApplying ? {} : { background: legiblePaint(accent).css(), color: '#fff' }),
+          }}
+        >
+          {state.isApplying ? 'Applying...' : 'Apply Wallpaper'}
+        </Button>
       </div>
-      <Targets state={state} location={state.wallpaperLocation} />
-      <Button
-        variant="contained"
-        fullWidth
-        disabled={state.isApplying}
-        onClick={() => void state._applyWallpaper(context)}
-        startIcon={
-          state.isApplying ? (
-            <span className="wallpaper-busy-ring" aria-hidden="true" />
-          ) : (
-            <CheckIcon style={{ fontSize: 24 }} />
-          )
-        }
-        style={{
-          flex: 'none',
-          marginTop: 4,
-          padding: '10px 16px',
-          borderRadius: 12,
-          textTransform: 'none',
-          fontSize: rem(20),
-          fontWeight: 700,
-          ...(state.isApplying ? {} : { background: legiblePaint(accent).css(), color: '#fff' }),
-        }}
-      >
-        {state.isApplying ? 'Applying...' : 'Apply Wallpaper'}
-      </Button>
     </PageBody>
   );
 

@@ -16,8 +16,8 @@ export interface FakeCall {
 }
 
 export interface FakeOptions {
-  /** Android API level the device reports; null makes the read fail (as on the web). */
-  sdkInt?: number | null;
+  /** Android API level the device reports; null makes the read fail, 'web' is no Android at all. */
+  sdkInt?: number | null | 'web';
   version?: string;
   buildNumber?: string;
   /** Packaged assets: key → bytes. The manifest lists them in this order unless `manifest` is given. */
@@ -155,7 +155,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
       androidInfo: async () => {
         const sdk = options.sdkInt === undefined ? 30 : options.sdkInt;
         if (sdk === null) throw new Error('No Android device information');
-        return { sdkInt: sdk };
+        return sdk === 'web' ? null : { sdkInt: sdk };
       },
       packageInfo: async () => ({
         version: options.version ?? '1.0.0',

@@ -56,8 +56,8 @@ export interface PackageInfo {
 }
 
 export interface DeviceInfoPort {
-  /** Rejects where there is no Android device underneath (the web). */
-  androidInfo(): Promise<AndroidDeviceInfo>;
+  /** Null where there is no Android device underneath (the web); rejects when the read fails. */
+  androidInfo(): Promise<AndroidDeviceInfo | null>;
   packageInfo(): Promise<PackageInfo>;
 }
 

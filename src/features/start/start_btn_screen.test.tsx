@@ -62,6 +62,7 @@ describe('start-up work after the first frame', () => {
       dcim: '/storage/emulated/0/DCIM',
       line: 'Error getting Android info: Error: No Android device information',
     },
+    { device: 'a browser', sdkInt: 'web' as const, dcim: '/storage/emulated/0/DCIM', line: null },
   ])('$device: DCIM folder "$dcim"', async ({ sdkInt, dcim, line }) => {
     const fake = freshRun({
       sdkInt,
@@ -77,7 +78,7 @@ describe('start-up work after the first frame', () => {
     startApp(fake);
     await settle();
 
-    expect(appVars.androidSdkInt).toBe(sdkInt ?? 0);
+    expect(appVars.androidSdkInt).toBe(typeof sdkInt === 'number' ? sdkInt : 0);
     expect(appVars.dcimPath).toBe(dcim);
     expect(fake.callsTo('files.externalStoragePublicDirectory')).toHaveLength(dcim ? 1 : 0);
     expect(appVars.appVersionText).toBe('7.2.0.1');
@@ -85,7 +86,11 @@ describe('start-up work after the first frame', () => {
       3, 1, 2,
     ]);
     expect(appVars._prefs).not.toBeNull();
-    expect(logged()).toContain(line);
+    if (line) expect(logged()).toContain(line);
+    // Only a read that failed says Error.
+    expect(logged().filter((l) => /error/i.test(l))).toEqual(
+      line?.startsWith('Error') ? [line] : [],
+    );
     expect(logged()).toContain('last_review_option: Ask Me Later');
     if (dcim) expect(logged()).toContain(`DCIM Directory: ${dcim}`);
     expect(fake.callsTo('chrome.setEdgeToEdge')).toHaveLength(1);

@@ -75,9 +75,10 @@ async function loadPreferences(): Promise<void> {
 export async function _getAndroidDeviceInfo(redraw: Redraw): Promise<void> {
   try {
     const info = await getPlatform().device.androidInfo();
-    appVars.androidSdkInt = info.sdkInt;
+    if (info) appVars.androidSdkInt = info.sdkInt;
     redraw();
-    console.log(`Android API Level (SDK Int): ${info.sdkInt}`);
+    // In a browser there is no level to read, and nothing went wrong to say so: the level stays 0.
+    if (info) console.log(`Android API Level (SDK Int): ${info.sdkInt}`);
   } catch (e) {
     redraw();
     console.log(`Error getting Android info: ${String(e)}`);

@@ -161,9 +161,8 @@ export const nativeChrome = {
 const nativeDevice = {
   async androidInfo() {
     const info = await Device.getInfo();
-    if (info.platform !== 'android' || info.androidSDKVersion === undefined) {
-      throw new Error(`Not an Android device (${info.platform})`);
-    }
+    if (info.platform !== 'android') return null;
+    if (info.androidSDKVersion === undefined) throw new Error('Android gave no API level');
     return { sdkInt: info.androidSDKVersion };
   },
   async packageInfo() {

@@ -69,9 +69,8 @@ const webChrome = {
 } satisfies SystemChrome;
 
 const webDevice = {
-  async androidInfo() {
-    throw new Error('No Android device information in a browser');
-  },
+  // A browser is no Android device: that is an answer, not a failed read.
+  androidInfo: async () => null,
   async packageInfo() {
     return { version: __APP_VERSION__, buildNumber: __APP_BUILD__ };
   },

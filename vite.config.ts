@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { OFFLINE_THUMB_WIDTH, PICTURE_CACHE } from './tools/asset-files.ts';
 import { assetsPlugin } from './tools/vite-plugin-assets.ts';
+import { buildSummaryPlugin, quietFileListLogger } from './tools/build-summary.ts';
 import pkg from './package.json' with { type: 'json' };
 
 // Only the built app gets the policy: the dev server injects inline scripts of its own.
@@ -87,6 +88,8 @@ function cspPlugin(): Plugin {
 
 export default defineConfig({
   base: '/',
+  // A summary of dist/ at the end stands in for the bundler's line per file.
+  customLogger: quietFileListLogger(),
   plugins: [
     react(),
     assetsPlugin(),
@@ -165,6 +168,7 @@ export default defineConfig({
         ],
       },
     }),
+    buildSummaryPlugin(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -42,12 +42,17 @@ export async function openApp(page: Page, hash = ''): Promise<void> {
   await settled(page);
 }
 
-/** Collects uncaught errors and console errors for the rest of the test. */
-export function watchErrors(page: Page): string[] {
+/**
+ * Collects uncaught errors, console errors and, unless the journey makes something fail on
+ * purpose, any console line that says "error", for the rest of the test: where nothing failed,
+ * a line that says so sends whoever reads the log hunting for a fault that is not there.
+ */
+export function watchErrors(page: Page, { failing = false }: { failing?: boolean } = {}): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+    else if (!failing && /error/i.test(m.text())) errors.push(`console ${m.type()}: ${m.text()}`);
   });
   return errors;
 }

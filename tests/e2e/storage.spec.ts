@@ -58,7 +58,7 @@ test('two open windows keep what the other stores and show it: favourites, theme
   context,
 }) => {
   const [a, b] = [await context.newPage(), await context.newPage()];
-  const errors = [...[a, b].map(watchErrors)];
+  const errors = [...[a, b].map((p) => watchErrors(p))];
   for (const page of [a, b]) {
     await openApp(page);
     await tapTo(startButton(page));
@@ -113,7 +113,7 @@ for (const [why, blockStorage] of [
   test(`when ${why}, the app says once that choices last until it is closed, and they work till then`, async ({
     page,
   }) => {
-    const errors = watchErrors(page);
+    const errors = watchErrors(page, { failing: true });
     await page.addInitScript(blockStorage);
     await openApp(page);
     await expect(page.getByText(CANNOT_OPEN)).toBeVisible();

@@ -37,4 +37,5 @@ export {
 } from '../services/outside_links';
 export { Show_Lower_Perm_Box } from '../ui/permission_box';
 export { darkenGradientEnds, getDarkerShade, getLighterShade, makeLenGrd } from '../theme/shades';
-export { open_feedback_form, Show_About_Us } from '../features/support/support_entry';
+export { Show_About_Us } from '../ui/app_drawer';
+export { open_feedback_form } from '../features/support/support_entry';

@@ -36,18 +36,16 @@ import { followThemePicks } from '../services/theme_choice';
 import { ThemeModel, ThemeModelContext } from '../theme/theme_model';
 import { MyHomePage } from '../features/start/start_btn_screen';
 import { NoticeLayer, preloadNoticeBars } from '../ui/notice_layer';
+import { providePages } from '../navigation/pages';
+import { loadAboutPages, loadCategoryPages, loadHomePages, startPages } from './pages';
 
 export { appVars };
 
 // Screens past the start screen load on first use, so the first paint carries less script.
-const loadHome = () => import('../features/home/home_screen_with_tabs');
-const HomeScreen_tab = lazy(() => loadHome().then((m) => ({ default: m.HomeScreen_tab })));
-const CategoryScreen = lazy(() =>
-  import('../features/category/category_screen').then((m) => ({ default: m.CategoryScreen })),
-);
-const AboutScreen = lazy(() =>
-  import('../features/about/about').then((m) => ({ default: m.AboutScreen })),
-);
+providePages(startPages);
+const HomeScreen_tab = lazy(() => loadHomePages().then((page) => ({ default: page })));
+const CategoryScreen = lazy(() => loadCategoryPages().then((page) => ({ default: page })));
+const AboutScreen = lazy(() => loadAboutPages().then((page) => ({ default: page })));
 
 /** What "/homepage" may be pushed with. */
 interface HomeArguments {

@@ -10,6 +10,9 @@ import { NavigatorHost } from '../navigation/navigator_host';
 import type { FakePlatform } from '../platform/fake';
 import { SharedPreferences } from '../platform/shared_preferences';
 import { freshRun } from '../test/fakes';
+import { provideAppPages } from '../test/pages';
+
+provideAppPages();
 
 const ASSET = 'assets/images/BG/Exam/exam6.jpg';
 const NOW = 1_700_000_000_000;

@@ -15,6 +15,9 @@ import { NavigatorHost } from '../navigation/navigator_host';
 import type { FakeOptions, FakePlatform } from '../platform/fake';
 import { SharedPreferences, WRITE_FAILED } from '../platform/shared_preferences';
 import { freshRun, storedPrefs } from '../test/fakes';
+import { provideAppPages } from '../test/pages';
+
+provideAppPages();
 
 const ASSET = 'assets/images/BG/Exam/exam6.jpg';
 const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);

@@ -1,20 +1,18 @@
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { Show_Review_Box } from '../features/rating/rating_review';
 import { appVars } from '../services/app_vars';
 import { Show_Custom_Message_Box } from './dialogs';
 import { Show_Lower_Perm_Box } from './permission_box';
 import type { BuildContext } from '../navigation/navigator';
-import { lazyPage } from '../navigation/lazy_page';
+import { page } from '../navigation/pages';
 import { pictureExtension } from '../imaging/picture_type';
 import { getPlatform, type MediaStoreTarget } from '../platform';
 import { whileBusy } from '../platform/busy';
 import { copyAssetToFile } from '../services/asset_copy';
-import { wallpaperAppBar } from '../features/wallpaper/wallpaper_app_bar';
 import { reviewSchedule } from '../services/review_schedule';
 
-export { copyAssetToFile, wallpaperAppBar };
+export { copyAssetToFile };
 
 /** The favourite mark every view draws: filled for a favourite, outlined otherwise. */
 export const Sel_Fav_Icon = BookmarkIcon;
@@ -82,7 +80,7 @@ async function shareOnSchedule(
           return opened;
         },
       },
-      Show_Review_Box,
+      page('ratingPrompt'),
     );
     // A refusing sheet has said so already; a picture that never reached it is told here.
     if (outcome === 'failed') getPlatform().notices.show(SHARE_FAILED);
@@ -255,12 +253,6 @@ async function saveBytes(
 // ---------------------------------------------------------------------------------------------
 // Wallpaper setup page
 
-// The setup page and the image code behind it load only when a wallpaper is set.
-const pushWallpaperSetupPage = lazyPage(
-  () => import('../features/wallpaper/wallpaper_setup_screen').then((m) => m.WallpaperSetupScreen),
-  wallpaperAppBar,
-);
-
 /** Opens the wallpaper setup page for one picture; completes at once, without waiting for the page. */
 export async function SetWallpaperSheet(context: BuildContext, imagePath: string): Promise<void> {
   void openWallpaperSetup(context, imagePath);
@@ -268,5 +260,5 @@ export async function SetWallpaperSheet(context: BuildContext, imagePath: string
 
 /** Pushes the wallpaper setup page for an asset or a device file; resolves when it closes. */
 export async function openWallpaperSetup(context: BuildContext, imagePath: string): Promise<void> {
-  await pushWallpaperSetupPage(context, { imagePath });
+  await page('openWallpaperSetup')(context, imagePath);
 }

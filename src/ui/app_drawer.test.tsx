@@ -8,6 +8,9 @@ import type { FakePlatform } from '../platform/fake';
 import { ThemeModel, ThemeModelContext } from '../theme/theme_model';
 import { freshRun } from '../test/fakes';
 import { AppDrawerMenuButton, make_app_drawer, type DrawerVariant } from './app_drawer';
+import { provideAppPages } from '../test/pages';
+
+provideAppPages();
 
 vi.mock('../features/support/long_contact_support', () => ({
   long_contact_support: () => <p>support page</p>,

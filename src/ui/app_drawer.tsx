@@ -16,14 +16,17 @@ import { Icon_In_Filled_Round } from './badges';
 import { type IconComponent } from './icon';
 import { Draw_Divider_Line } from './lines';
 import { launch_playstore_link, onShareAppPressed } from '../services/outside_links';
-import { open_feedback_form, Show_About_Us } from '../features/support/support_entry';
 import type { BuildContext } from '../navigation/navigator';
 import { useBuildContext } from '../navigation/navigator_host';
 import { useScaffold } from '../navigation/scaffold';
-import { ColorTheme_Screen } from '../features/colour_theme/colour_theme_screen';
-import { FavouriteScreen } from '../features/favourites/favourite_screen';
+import { page } from '../navigation/pages';
 import { AssetImage } from './asset_image';
 import { themePaints } from '../theme/theme_store';
+
+/** Opens the About screen by its route name. */
+export function Show_About_Us(context: BuildContext): void {
+  void context.navigator.pushNamed('/about');
+}
 
 /** Which screen owns the drawer: only its first entries differ. */
 export type DrawerVariant = 'home' | 'category' | 'grid';
@@ -63,14 +66,18 @@ export function drawerEntries(context: BuildContext, options: AppDrawerOptions):
   const favourites: DrawerEntry = {
     label: 'Favourites',
     icon: BookmarkIcon,
-    run: () => void nav.push(() => <FavouriteScreen />),
+    run: () => {
+      const Favourites = page('Favourites');
+      void nav.push(() => <Favourites />);
+    },
   };
   const colorTheme: DrawerEntry = {
     label: 'Color Theme',
     icon: ColorLensIcon,
     run: () => {
+      const ColourTheme = page('ColourTheme');
       void nav
-        .push(() => <ColorTheme_Screen />)
+        .push(() => <ColourTheme />)
         .then((result) => {
           if (typeof result === 'string') console.log(`Returned from Color Theme with: ${result}`);
           else console.log('Returned from Color Theme (no specific data).');
@@ -85,7 +92,7 @@ export function drawerEntries(context: BuildContext, options: AppDrawerOptions):
   const rest: DrawerEntry[] = [
     { label: 'Share App', icon: ShareIcon, run: () => void onShareAppPressed() },
     { label: 'Rate Us', icon: StarIcon, run: () => launch_playstore_link() },
-    { label: 'Contact Support', icon: MailOutlineIcon, run: () => open_feedback_form(context) },
+    { label: 'Contact Support', icon: MailOutlineIcon, run: () => page('openSupport')(context) },
     { label: 'About Us', icon: InfoIcon, run: () => Show_About_Us(context) },
   ];
   // The home screen shows the favourites as a tab of its own.

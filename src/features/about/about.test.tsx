@@ -8,13 +8,16 @@ import {
   launchPrivacyPolicy,
   onShareAppPressed,
 } from '../../services/outside_links';
-import { Show_About_Us } from '../support/support_entry';
+import { Show_About_Us } from '../../ui/app_drawer';
 import { settings } from '../../services/config';
 import type { BuildContext } from '../../navigation/navigator';
 import { NavigatorState } from '../../navigation/navigator';
 import { NavigatorHost, useBuildContext } from '../../navigation/navigator_host';
 import type { FakePlatform } from '../../platform/fake';
 import { freshRun } from '../../test/fakes';
+import { provideAppPages } from '../../test/pages';
+
+provideAppPages();
 
 let fake: FakePlatform;
 let ctx: BuildContext;

@@ -7,7 +7,7 @@ import { GradientAppBarWithBottom } from '../../ui/app_bar';
 import { build_blue_contact_button } from '../../ui/buttons';
 import { Print_message } from '../../lib/debug';
 import { launch_Website } from '../../services/outside_links';
-import { open_feedback_form } from '../support/support_entry';
+import { page } from '../../navigation/pages';
 import { APP_NAME, PUBLICATION_YEAR, settings } from '../../services/config';
 import { useBuildContext, useWillPop } from '../../navigation/navigator_host';
 import { Scaffold } from '../../navigation/scaffold';
@@ -107,7 +107,7 @@ export function AboutScreen(): ReactNode {
                 ContactSupportIcon,
                 'CONTACT SUPPORT',
                 Colors.blue700,
-                () => open_feedback_form(context),
+                () => page('openSupport')(context),
                 18,
               )}
             </div>

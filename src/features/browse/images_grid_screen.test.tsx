@@ -11,6 +11,9 @@ import { layOutLists } from '../../test/layout';
 import type { FakePlatform } from '../../platform/fake';
 import { ImagesGridScreen } from './images_grid_screen';
 import type { ImageViewerScreenProps } from '../viewer/image_viewer_screen';
+import { provideAppPages } from '../../test/pages';
+
+provideAppPages();
 
 vi.mock('../viewer/image_viewer_screen', () => ({
   ImageViewerScreen: (p: ImageViewerScreenProps) => {

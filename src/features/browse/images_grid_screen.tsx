@@ -11,7 +11,6 @@ import {
   type ReactNode,
   useReducer,
 } from 'react';
-import { Show_Review_Box } from '../rating/rating_review';
 import { ALL_FOLDERS, listFolder, shuffled } from '../../services/catalog';
 import { GradientAppBarWithBottom } from '../../ui/app_bar';
 import { nextTask } from '../../lib/next_task';
@@ -29,7 +28,7 @@ import { SearchButton, SearchField, SearchResults, useScreenSearch } from '../..
 import { useFavorites, useFavoritesService } from '../../services/favourites_service';
 import { AppDrawerMenuButton, make_app_drawer } from '../../ui/app_drawer';
 import { LayoutMenuButton } from '../../ui/layout_menu';
-import { ImageViewerScreen } from '../viewer/image_viewer_screen';
+import { page } from '../../navigation/pages';
 import { themePaints } from '../../theme/theme_store';
 import { reviewSchedule } from '../../services/review_schedule';
 import { useLoadOnce } from '../../lib/use_load_once';
@@ -204,8 +203,9 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
       try {
         // The tap ends first: the viewer's build and first frame get a task of their own.
         await nextTask();
+        const Viewer = page('Viewer');
         await ctx.navigator.push(() => (
-          <ImageViewerScreen
+          <Viewer
             imageList={images}
             initialIndex={index}
             isFavouriteList={false}
@@ -213,7 +213,7 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
           />
         ));
         redraw();
-        await reviewSchedule.afterViewerVisit(ctx, Show_Review_Box);
+        await reviewSchedule.afterViewerVisit(ctx, page('ratingPrompt'));
         console.log('Returned from viewer screen (no specific data)');
       } finally {
         viewerBusy.current = false;

@@ -9,6 +9,9 @@ import { NavigatorHost } from '../../navigation/navigator_host';
 import { fakeImageBytes, type FakePlatform } from '../../platform/fake';
 import { freshRun, storedPrefs } from '../../test/fakes';
 import { CategoryScreen, open_category_images } from './category_screen';
+import { provideAppPages } from '../../test/pages';
+
+provideAppPages();
 
 vi.mock('../rating/rating_review', () => ({ Show_Review_Box: vi.fn(async () => true) }));
 vi.mock('../browse/images_grid_screen', () => ({

@@ -7,7 +7,6 @@ import {
   type ReactNode,
   useReducer,
 } from 'react';
-import { Show_Review_Box } from '../rating/rating_review';
 import { resolveFirstImages } from '../../services/catalog';
 import { GradientAppBarWithBottom } from '../../ui/app_bar';
 import { Create_And_Show_about_Icon_Button } from '../../ui/badges';
@@ -24,7 +23,7 @@ import { Scaffold } from '../../navigation/scaffold';
 import { AppDrawerMenuButton, make_app_drawer } from '../../ui/app_drawer';
 import { LayoutMenuButton } from '../../ui/layout_menu';
 import { rendererFor, type FirstImages } from './category_renderers';
-import { ImagesGridScreen } from '../browse/images_grid_screen';
+import { page } from '../../navigation/pages';
 import { themePaints } from '../../theme/theme_store';
 import { reviewSchedule } from '../../services/review_schedule';
 import { useLoadOnce } from '../../lib/use_load_once';
@@ -51,11 +50,10 @@ export async function open_category_images(
 ): Promise<void> {
   const cameRound = reviewSchedule.countCategoryOpening();
   const visit = (async () => {
-    const result = await context.navigator.push(() => (
-      <ImagesGridScreen title={name} folder={folder} />
-    ));
+    const ImagesGrid = page('ImagesGrid');
+    const result = await context.navigator.push(() => <ImagesGrid title={name} folder={folder} />);
     redraw();
-    await reviewSchedule.afterCategoryVisit(context, result, Show_Review_Box);
+    await reviewSchedule.afterCategoryVisit(context, result, page('ratingPrompt'));
   })();
   if (!cameRound) await visit;
   reviewSchedule.storeReviewCounter();

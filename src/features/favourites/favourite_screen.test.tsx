@@ -9,6 +9,9 @@ import { freshRun } from '../../test/fakes';
 import { layOutFavouritesList } from '../../test/layout';
 import { FavouriteScreen } from './favourite_screen';
 import type { ImageViewerScreenProps } from '../viewer/image_viewer_screen';
+import { provideAppPages } from '../../test/pages';
+
+provideAppPages();
 
 vi.mock('../viewer/image_viewer_screen', () => ({
   ImageViewerScreen: (p: ImageViewerScreenProps) => <p data-testid="viewer">{JSON.stringify(p)}</p>,

@@ -9,13 +9,12 @@ import { Create_And_Show_about_Icon_Button } from '../../ui/badges';
 import type { BuildContext } from '../../navigation/navigator';
 import { useBuildContext } from '../../navigation/navigator_host';
 import { Scaffold } from '../../navigation/scaffold';
-import { openAddTextPage } from '../personal_words/open_add_text';
 import { useFavorites } from '../../services/favourites_service';
 import { AssetImage } from '../../ui/asset_image';
 import { useElementWidth } from '../../lib/use_element_width';
 import { useFlinging } from '../../ui/use_fling';
 import { cardPaints, Glyph, type GlyphName } from '../../ui/image_card_parts';
-import { ImageViewerScreen } from '../viewer/image_viewer_screen';
+import { page } from '../../navigation/pages';
 import { FavouritesBackupMenu } from './backup_menu';
 import { themePaints } from '../../theme/theme_store';
 import './favourite_screen.css';
@@ -82,19 +81,15 @@ export function FavouriteScreen(): ReactNode {
   const openViewer = (list: readonly string[], index: number) => {
     // Only from the screen in front: a second quick tap finds the viewer already on top.
     if (context.navigator.top.context !== context) return;
+    const Viewer = page('Viewer');
     void context.navigator.push(() => (
-      <ImageViewerScreen
-        imageList={list}
-        initialIndex={index}
-        isFavouriteList={true}
-        title="Favourites"
-      />
+      <Viewer imageList={list} initialIndex={index} isFavouriteList={true} title="Favourites" />
     ));
   };
 
   const onOpen = (list: readonly string[], index: number) => openViewer(list, index);
   const onShare = (path: string) => void shareImage(context, path);
-  const onAddText = (path: string) => openAddTextPage(context, path);
+  const onAddText = (path: string) => page('openAddText')(context, path);
 
   const build_List = (list: readonly string[]) => (
     <FavouriteList

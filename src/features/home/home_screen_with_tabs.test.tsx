@@ -8,6 +8,9 @@ import { freshRun } from '../../test/fakes';
 import { layOutLists } from '../../test/layout';
 import { _onWillPop, HomeScreen_tab, homePageKey } from './home_screen_with_tabs';
 import type { ImageViewerScreenProps } from '../viewer/image_viewer_screen';
+import { provideAppPages } from '../../test/pages';
+
+provideAppPages();
 
 const viewerProps = vi.hoisted(() => [] as ImageViewerScreenProps[]);
 vi.mock('../viewer/image_viewer_screen', () => ({

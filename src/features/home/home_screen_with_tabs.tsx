@@ -14,9 +14,7 @@ import { useFavorites } from '../../services/favourites_service';
 import { AppDrawerMenuButton, make_app_drawer } from '../../ui/app_drawer';
 import { ImageCard_simple } from '../../ui/image_card';
 import { favGlyph, Glyph, pressOnKey } from '../../ui/image_card_parts';
-import { CategoryScreen } from '../category/category_screen';
-import { FavouriteScreen } from '../favourites/favourite_screen';
-import { ImageViewerScreen } from '../viewer/image_viewer_screen';
+import { page } from '../../navigation/pages';
 import { themePaints, useThemeSnapshot } from '../../theme/theme_store';
 import { useLoadOnce } from '../../lib/use_load_once';
 import { useLatest } from '../../lib/use_latest';
@@ -144,6 +142,9 @@ const startingTab = (tab: unknown): number =>
 
 /** The tabbed home screen: the feed, the categories and the favourites. */
 export function HomeScreen_tab({ initialTab }: { initialTab?: unknown }): ReactNode {
+  // The two other tabs' screens, from the page table: this screen does not know their code.
+  const [Categories] = useState(() => page('Categories'));
+  const [Favourites] = useState(() => page('Favourites'));
   const context = useBuildContext();
   const theme = useTheme();
   const [firstTab] = useState(() => startingTab(initialTab));
@@ -217,10 +218,10 @@ export function HomeScreen_tab({ initialTab }: { initialTab?: unknown }): ReactN
               <HomeTab />
             </div>
             <div {...pageProps(1)}>
-              <CategoryScreen />
+              <Categories />
             </div>
             <div {...pageProps(2)}>
-              <FavouriteScreen />
+              <Favourites />
             </div>
           </div>
         </div>
@@ -257,15 +258,12 @@ export function HomeTab(): ReactNode {
   });
 
   const open = useCallback(
-    (i: number) =>
+    (i: number) => {
+      const Viewer = page('Viewer');
       void context.navigator.push(() => (
-        <ImageViewerScreen
-          imageList={_images}
-          initialIndex={i}
-          isFavouriteList={false}
-          title="Back"
-        />
-      )),
+        <Viewer imageList={_images} initialIndex={i} isFavouriteList={false} title="Back" />
+      ));
+    },
     [context, _images],
   );
   const toggle = useCallback((path: string) => favorites.toggle(path), [favorites]);

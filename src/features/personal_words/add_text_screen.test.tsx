@@ -19,6 +19,9 @@ import { fakeImageBytes, type FakeOptions, type FakePlatform } from '../../platf
 import { SharedPreferences } from '../../platform/shared_preferences';
 import { freshRun, storedPrefs } from '../../test/fakes';
 import { limitWords } from './add_text_screen';
+import { provideAppPages } from '../../test/pages';
+
+provideAppPages();
 
 const JPEG = 'assets/images/BG/gradu/gradu-10.jpg';
 const PNG = 'assets/images/BG/Baby/baby-02.png';

@@ -11,6 +11,9 @@ import { STORE_UNAVAILABLE } from '../../platform/shared_preferences';
 import { ThemeModel, ThemeModelContext } from '../../theme/theme_model';
 import { MyHomePage } from './start_btn_screen';
 import { freshRun, storedPrefs } from '../../test/fakes';
+import { provideAppPages } from '../../test/pages';
+
+provideAppPages();
 
 vi.mock('../browse/images_grid_screen', () => ({
   ImagesGridScreen: ({ title, folder }: { title: string; folder: string }) => (

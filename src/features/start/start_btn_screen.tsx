@@ -28,19 +28,19 @@ import { AssetImage } from '../../ui/asset_image';
 import { paintGradient, themePaints, type ThemePaint } from '../../theme/theme_store';
 import { useLoadOnce } from '../../lib/use_load_once';
 import { PageBody } from '../../ui/page_body';
+import { page } from '../../navigation/pages';
 
 /**
  * The rating prompt's gate belongs with the start screen, which opens the store handle it reads.
  * Its code loads when it is first asked for, not with the start screen.
  */
 export async function Show_Review_Box(context: BuildContext): Promise<boolean> {
-  const { Show_Review_Box: show } = await import('../rating/rating_review');
-  return show(context);
+  return page('ratingPrompt')(context);
 }
 
 // The library screens (grid, viewer, carousels, zoom) stay out of the start screen's script, and
 // so does the exit dialog.
-const loadImagesGrid = () => import('../browse/images_grid_screen');
+const loadImagesGrid = () => page('loadImagesGrid')();
 const loadExitDialog = () => import('./exit_dialog');
 
 // ---------------------------------------------------------------------------------------------
@@ -377,14 +377,13 @@ export function MyHomePage(): ReactNode {
     opening.current = true;
     try {
       // Code that does not load still opens the page, whose boundary says so and offers Reload.
-      const page = await loadImagesGrid().then(
-        ({ ImagesGridScreen }) =>
-          () => <ImagesGridScreen title="Quillora" folder={ALL_FOLDERS} />,
+      const grid = await loadImagesGrid().then(
+        (ImagesGrid) => () => <ImagesGrid title="Quillora" folder={ALL_FOLDERS} />,
         (e: unknown) => () => {
           throw e;
         },
       );
-      const result = await context.navigator.push(page);
+      const result = await context.navigator.push(grid);
       if (typeof result === 'string') {
         console.log(`1 Returned from Screen B (CATEGORY) with: ${result}`);
       } else {

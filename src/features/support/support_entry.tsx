@@ -16,8 +16,3 @@ export function open_feedback_form(context: BuildContext): void {
     </Suspense>
   ));
 }
-
-/** Opens the About screen by its route name. */
-export function Show_About_Us(context: BuildContext): void {
-  void context.navigator.pushNamed('/about');
-}

@@ -12,6 +12,9 @@ import {
   ImageViewerScreen,
   type ImageViewerScreenProps,
 } from './image_viewer_screen';
+import { provideAppPages } from '../../test/pages';
+
+provideAppPages();
 
 vi.mock('../../ui/app_common_fun', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../ui/app_common_fun')>()),

@@ -27,7 +27,7 @@ import { BareIcon, type BareIconName } from '../../ui/bare_icon';
 import { PressBase } from '../../ui/press_base';
 import { ToolbarIconButton } from '../../ui/toolbar_icon_button';
 import { countSavePress } from '../../services/local_storage';
-import { openAddTextPage } from '../personal_words/open_add_text';
+import { page } from '../../navigation/pages';
 import { useAfterFirstFrame, useAfterOpening } from '../../navigation/use_after_first_frame';
 import { useLatest } from '../../lib/use_latest';
 import { useBuildContext } from '../../navigation/navigator_host';
@@ -449,7 +449,7 @@ const ActionBar = memo(function ActionBar({
         label="Add text"
         icon="TextFields"
         ready={ready}
-        onPress={() => openAddTextPage(context, picture)}
+        onPress={() => page('openAddText')(context, picture)}
       />
     </div>
   );

@@ -16,6 +16,9 @@ import {
   WALLPAPER_SET,
   type WallpaperMode,
 } from './wallpaper_setup_screen';
+import { provideAppPages } from '../../test/pages';
+
+provideAppPages();
 
 const ASSET = 'assets/images/BG/Exam/exam6.jpg';
 const NOW = 1_700_000_000_000;

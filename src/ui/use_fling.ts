@@ -1,6 +1,3 @@
-import type { Virtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
-
 /**
  * Scrolling faster than this (CSS px a second), a card crosses the screen in a fraction of a
  * second, before its picture could be fetched and decoded.
@@ -39,19 +36,4 @@ export function judgeFling(
     seen.time = now;
   }
   return seen.flinging;
-}
-
-/**
- * Whether the list is being flung past faster than its pictures could show. Cards hold their
- * pictures back meanwhile, so a fling spends its frames on moving; the virtualiser redraws
- * when scrolling stops, and then the pictures in view load.
- */
-export function useFlinging(virtualizer: Virtualizer<HTMLDivElement, Element>): boolean {
-  const seen = useRef<FlingState>(stillList());
-  return judgeFling(
-    seen.current,
-    virtualizer.scrollOffset ?? 0,
-    virtualizer.isScrolling,
-    performance.now(),
-  );
 }

@@ -58,3 +58,59 @@ test('the drawer, a page opened from it and the viewer work from the keyboard', 
   await page.keyboard.press('Escape');
   await expect(page.locator('[data-testid="picture-area"]')).toHaveCount(0);
 });
+
+test.describe('a focused picture keeps focus while its list scrolls away and back', () => {
+  /** The picture the focused element belongs to, by its list's own numbering. */
+  const focusedOn = (page: Page, attr: 'tile' | 'index') =>
+    page.evaluate(
+      (a) => document.activeElement?.closest<HTMLElement>(`[data-${a}]`)?.dataset[a] ?? null,
+      attr,
+    );
+  /** Scrolls to `top` and waits until two frames have been drawn there. */
+  const scrollTo = (page: Page, selector: string, top: number) =>
+    page.locator(selector).evaluate(
+      (el, y) =>
+        new Promise<void>((done) => {
+          el.scrollTop = y;
+          requestAnimationFrame(() => requestAnimationFrame(() => done()));
+        }),
+      top,
+    );
+
+  test('the home feed: Enter after the scroll opens the focused picture', async ({ page }) => {
+    await openApp(page, '#/homepage');
+    const feed = '[data-feed]';
+    const first = front(page).locator(`${feed} [data-tile="0"] [role="button"]`);
+    await first.focus();
+    const picture = await first.locator('[data-path]').getAttribute('data-path');
+    for (const top of [1000, 3000, 6000]) {
+      await scrollTo(page, feed, top);
+      expect(await focusedOn(page, 'tile')).toBe('0');
+    }
+    await scrollTo(page, feed, 0);
+    expect(await focusedOn(page, 'tile')).toBe('0');
+    await scrollTo(page, feed, 3000);
+    await page.keyboard.press('Enter');
+    const viewer = front(page);
+    await expect(viewer.getByRole('button', { name: 'Next picture' })).toBeVisible();
+    await expect(viewer.locator('[data-page]:not([aria-hidden]) [data-asset]')).toHaveAttribute(
+      'data-asset',
+      picture!,
+    );
+  });
+
+  test('the images grid’s list', async ({ page }) => {
+    await openApp(page);
+    await startButton(page).click();
+    const list = '[data-layout="list"]';
+    const select = front(page).locator(`${list} [data-index="0"]`).getByRole('button', {
+      name: 'Select',
+    });
+    await select.focus();
+    for (const top of [2500, 9000, 0]) {
+      await scrollTo(page, list, top);
+      expect(await focusedOn(page, 'index')).toBe('0');
+    }
+    await expect(select).toBeFocused();
+  });
+});

@@ -3,7 +3,7 @@ import { useCallback, type ReactNode } from 'react';
 import { Colors } from '../../theme/colour';
 import { rem } from '../../theme/rem';
 import { shareImage } from '../../ui/app_common_fun';
-import { VirtualTwoColumnGrid } from '../../ui/virtual_two_column_grid';
+import { VirtualList } from '../../ui/virtual_list';
 import { Card, ENDLESS_COUNT, scroller, type OpenViewer } from './images_layout_parts';
 import './images_grid.css';
 
@@ -39,8 +39,9 @@ export function ImageGrid({
     [images, n, onTap],
   );
   return (
-    <VirtualTwoColumnGrid
+    <VirtualList
       cells={n > 0 ? ENDLESS_COUNT : 0}
+      columns={2}
       aspect={GRID_ASPECT}
       rowGap={GRID_ROW_GAP}
       columnGap={GRID_COLUMN_GAP}

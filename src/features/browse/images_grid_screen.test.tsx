@@ -99,6 +99,8 @@ beforeEach(() => start());
 describe('list layout', () => {
   it('repeats the whole library in one shuffled order when opened on every folder', async () => {
     await openGrid({ folder: 'all' });
+    // The entries a screen holds, once the first ones are measured.
+    await waitFor(() => expect(entry(5)).not.toBeNull());
     expect([0, 1, 2, 3, 4, 5].map((i) => pathOf(entry(i)))).toEqual([A, B, C, A, B, C]);
     expect(fake.callsTo('assets.loadManifest')).toHaveLength(1);
   });

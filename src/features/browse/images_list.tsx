@@ -1,9 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useRef, type ReactNode } from 'react';
-import { useBackToStart } from '../../lib/use_back_to_start';
-import { useElementWidth } from '../../lib/use_element_width';
+import { memo, useCallback, type ReactNode } from 'react';
 import { shareImage } from '../../ui/app_common_fun';
-import { useFlinging } from '../../ui/use_fling';
+import { VirtualList } from '../../ui/virtual_list';
 import { Card, ENDLESS_COUNT, scroller, type OpenViewer } from './images_layout_parts';
 import './images_list.css';
 
@@ -11,29 +8,20 @@ const LIST_GAP = 5;
 
 const listScrollerProps = { 'data-layout': 'list', style: scroller } as const;
 
-/** A list entry: the card at its measured place; only its offset changes while scrolling. */
+/** A list entry: the list-style card at its row's place, as high as its picture makes it. */
 const ListEntry = memo(function ListEntry({
   index,
-  start,
   path,
   onTap,
-  measure,
   flinging,
 }: {
   index: number;
-  start: number;
   path: string;
   onTap: OpenViewer;
-  measure: (el: Element | null) => void;
   flinging: boolean;
 }): ReactNode {
   return (
-    <div
-      data-index={index}
-      ref={measure}
-      className="grid-list-entry"
-      style={{ transform: `translateY(${start}px)` }}
-    >
+    <div data-index={index} className="grid-list-entry">
       <Card
         imagePath={path}
         index={index}
@@ -47,40 +35,29 @@ const ListEntry = memo(function ListEntry({
 });
 
 export function ImageList({ images, onTap }: { images: string[]; onTap: OpenViewer }): ReactNode {
-  return images.length === 0 ? null : <ImageListScroller images={images} onTap={onTap} />;
-}
-
-function ImageListScroller({ images, onTap }: { images: string[]; onTap: OpenViewer }): ReactNode {
-  const parentRef = useRef<HTMLDivElement>(null);
   const n = images.length;
-  // Read once per resize: reading it inside the estimate forced a layout for every entry.
-  const width = useElementWidth(parentRef) || 400;
-  const virtualizer = useVirtualizer({
-    count: ENDLESS_COUNT,
-    getScrollElement: () => parentRef.current,
-    // A 9:16 picture at the card's width plus its frame and strip; real heights are measured.
-    estimateSize: () => (width - 11) * (16 / 9) + 66,
-    gap: LIST_GAP,
-    // One card either side is most of a screen already.
-    overscan: 1,
-  });
-  useBackToStart(images, () => virtualizer.scrollToOffset(0));
-  const flinging = useFlinging(virtualizer);
+  const renderCell = useCallback(
+    (i: number, _size: unknown, flinging: boolean) => (
+      <ListEntry index={i} path={images[i % n]} onTap={onTap} flinging={flinging} />
+    ),
+    [images, n, onTap],
+  );
+  // Entries that show the same picture are as high as each other.
+  const measureKey = useCallback((row: number) => row % n, [n]);
+  if (n === 0) return null;
   return (
-    <div ref={parentRef} {...listScrollerProps}>
-      <div className="grid-list-track" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <ListEntry
-            key={item.key}
-            index={item.index}
-            start={item.start}
-            path={images[item.index % n]}
-            onTap={onTap}
-            measure={virtualizer.measureElement}
-            flinging={flinging}
-          />
-        ))}
-      </div>
-    </div>
+    <VirtualList
+      cells={ENDLESS_COUNT}
+      // A 9:16 picture at the card's width plus its frame and strip; real heights are measured.
+      estimate={(width) => (width - 11) * (16 / 9) + 66}
+      rowGap={LIST_GAP}
+      fallbackWidth={400}
+      // One card either side is most of a screen already.
+      overscan={1}
+      backToStartOn={images}
+      scrollerProps={listScrollerProps}
+      measureKey={measureKey}
+      renderCell={renderCell}
+    />
   );
 }

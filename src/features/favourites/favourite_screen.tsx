@@ -1,8 +1,7 @@
 import { rem } from '../../theme/rem';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { IconButton, Tooltip } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, type ReactNode } from 'react';
 import { Sel_Fav_Icon, shareImage } from '../../ui/app_common_fun';
 import { GradientAppBarWithBottom } from '../../ui/app_bar';
 import { Create_And_Show_about_Icon_Button } from '../../ui/badges';
@@ -11,8 +10,7 @@ import { useBuildContext } from '../../navigation/navigator_host';
 import { Scaffold } from '../../navigation/scaffold';
 import { useFavorites } from '../../services/favourites_service';
 import { AssetImage } from '../../ui/asset_image';
-import { useElementWidth } from '../../lib/use_element_width';
-import { useFlinging } from '../../ui/use_fling';
+import { VirtualList } from '../../ui/virtual_list';
 import { cardPaints, Glyph, type GlyphName } from '../../ui/image_card_parts';
 import { page } from '../../navigation/pages';
 import { FavouritesBackupMenu } from './backup_menu';
@@ -151,7 +149,8 @@ const LIST_PADDING = 10;
 
 /**
  * One entry per favourite, but only those near the viewport are built: a store of thousands
- * of marks opens as fast as one of ten. Heights are measured as the pictures arrive.
+ * of marks opens as fast as one of ten. Heights are measured as the pictures arrive, and kept
+ * by picture, so they follow a card when one above it is unmarked.
  */
 function FavouriteList({
   list,
@@ -160,46 +159,35 @@ function FavouriteList({
   list: readonly string[];
   card: (path: string, index: number, flinging: boolean) => ReactNode;
 }): ReactNode {
-  const scroller = useRef<HTMLDivElement>(null);
-  // Read once per resize: reading it inside the estimate forced a layout for every entry.
-  const width = useElementWidth(scroller) || 411;
-  const virtualizer = useVirtualizer({
-    count: list.length,
-    getScrollElement: () => scroller.current,
-    // A 9:16 picture at the card's width, its strip and the room around it.
-    estimateSize: () => (width - 40) * (16 / 9) + 110,
-    getItemKey: (i) => list[i],
-    paddingStart: LIST_PADDING,
-    paddingEnd: LIST_PADDING,
-    overscan: 1,
-    // Where nothing is laid out yet (the first frame), plan for a phone-sized view.
-    initialRect: { width: 411, height: 891 },
-  });
-  const flinging = useFlinging(virtualizer);
+  const renderCell = useCallback(
+    (i: number, _size: unknown, flinging: boolean) => card(list[i], i, flinging),
+    [card, list],
+  );
+  const measureKey = useCallback((row: number) => list[row], [list]);
   return (
-    <div ref={scroller} className="favourite-scroller">
-      <ul
-        aria-label="Favourites"
-        className="favourite-list"
-        style={{ height: virtualizer.getTotalSize() }}
-      >
-        {virtualizer.getVirtualItems().map((item) => (
-          <li
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            aria-setsize={list.length}
-            aria-posinset={item.index + 1}
-            className="favourite-entry"
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            {card(list[item.index], item.index, flinging)}
-          </li>
-        ))}
-      </ul>
-    </div>
+    <VirtualList
+      cells={list.length}
+      // A 9:16 picture at the card's width, its strip and the room around it.
+      estimate={(width) => (width - 40) * (16 / 9) + 110}
+      padding={LIST_PADDING}
+      // Where nothing is laid out yet (the first frame), plan for a phone-sized view.
+      fallbackWidth={411}
+      fallbackHeight={891}
+      overscan={1}
+      scrollerProps={favouriteScrollerProps}
+      list={favouriteEntries}
+      measureKey={measureKey}
+      renderCell={renderCell}
+    />
   );
 }
+
+const favouriteScrollerProps = { className: 'favourite-scroller' };
+const favouriteEntries = {
+  label: 'Favourites',
+  className: 'favourite-list',
+  entryClassName: 'favourite-entry',
+};
 
 /**
  * One favourite: the picture and its action strip. Scrolling redraws the list's entries, not

@@ -18,7 +18,7 @@ import { page } from '../../navigation/pages';
 import { themePaints, useThemeSnapshot } from '../../theme/theme_store';
 import { useLoadOnce } from '../../lib/use_load_once';
 import { useLatest } from '../../lib/use_latest';
-import { VirtualTwoColumnGrid } from '../../ui/virtual_two_column_grid';
+import { VirtualList } from '../../ui/virtual_list';
 
 /** What the rest of the app may ask of the home screen while it is shown. */
 export interface HomeScreenTabState {
@@ -293,8 +293,9 @@ export function HomeTab(): ReactNode {
         paddingBottom: 'var(--q-safe-bottom)',
       }}
     >
-      <VirtualTwoColumnGrid
+      <VirtualList
         cells={_images.length}
+        columns={2}
         aspect={1}
         rowGap={FEED_GAP}
         columnGap={FEED_GAP}

@@ -73,9 +73,12 @@ async function openGrid({ title = 'Quillora', folder = 'all', strict = false } =
   });
   const host = <NavigatorHost navigator={nav} />;
   render(strict ? <StrictMode>{host}</StrictMode> : host);
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  // The listing, then the first entries' heights, then the entries they make room for.
+  for (let i = 0; i < 3; i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  }
   return nav;
 }
 
@@ -99,8 +102,6 @@ beforeEach(() => start());
 describe('list layout', () => {
   it('repeats the whole library in one shuffled order when opened on every folder', async () => {
     await openGrid({ folder: 'all' });
-    // The entries a screen holds, once the first ones are measured.
-    await waitFor(() => expect(entry(5)).not.toBeNull());
     expect([0, 1, 2, 3, 4, 5].map((i) => pathOf(entry(i)))).toEqual([A, B, C, A, B, C]);
     expect(fake.callsTo('assets.loadManifest')).toHaveLength(1);
   });

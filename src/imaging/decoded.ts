@@ -1,5 +1,12 @@
-import type { DecodedImage } from '../platform/types';
 import { wrapRaster, type Raster } from './raster';
+
+/** Pixels as a decoder hands them over. */
+export interface DecodedImage {
+  width: number;
+  height: number;
+  /** RGBA, row-major, width * height * 4 bytes. */
+  data: Uint8ClampedArray;
+}
 
 /** The decoder's answer as an RGBA raster, or the failure the wallpaper reports. */
 export function decodedToRaster(image: DecodedImage | null): Raster {

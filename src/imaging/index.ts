@@ -12,5 +12,4 @@ export {
 export { boxBlur, MAX_BLUR_RADIUS } from './blur';
 export { dim, MAX_DIM_PERCENT } from './dim';
 export { encodePng, zlibLevel6 } from './png';
-export { decode } from './decode';
 export { decodedToRaster } from './decoded';

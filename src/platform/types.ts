@@ -1,3 +1,4 @@
+import type { DecodedImage } from '../imaging/decoded';
 import type { TextPictureSpec } from '../imaging/text_picture';
 
 // One port per platform service. Screens and services only ever see these types;
@@ -166,12 +167,7 @@ export interface ImageDecoderPort {
   decode(bytes: Uint8Array): Promise<DecodedImage | null>;
 }
 
-export interface DecodedImage {
-  width: number;
-  height: number;
-  /** RGBA, row-major, width * height * 4 bytes. */
-  data: Uint8ClampedArray;
-}
+export type { DecodedImage };
 
 /** Draws personal words on a picture (see imaging/text_picture); rejects "Failed to decode image". */
 export interface PicturePainter {

@@ -12,7 +12,8 @@ import { createFakePlatform } from '../platform/fake';
 import { SharedPreferences } from '../platform/shared_preferences';
 import { capacitorPreferences } from '../platform/web/prefs';
 import { FavoritesService } from './favourites_service';
-import { applyStoredThemeAtStart, ThemeModel } from '../theme/theme_model';
+import { ThemeModel } from '../theme/theme_model';
+import { applyStoredThemeAtStart } from './stored_theme';
 import { freshRunOn } from '../test/fakes';
 
 /** A new run of the app over the browser's real storage (localStorage through the web adapter). */

@@ -1,18 +1,15 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { createContext, useContext } from 'react';
-import { appVars } from '../services/app_vars';
 import { Color, Colors } from './colour';
 import {
   applySystemUiOverlayStyle,
   colors,
-  Set_Status_Bar_Style,
   setColourVariables,
   statusBarStyleFor,
 } from './colour_variables';
 import { getDarkerShade, getLighterShade } from './shades';
 import { SharedPreferences } from '../platform/shared_preferences';
 import { ChangeNotifier, useListenable } from '../lib/change_notifier';
-import { theme_colors } from './theme_store';
 
 /** The colour roles of the theme's scheme, generated from the seed with the app's fixed roles laid over. */
 export interface ColorSchemeRoles {
@@ -167,28 +164,4 @@ export function useThemeModel(): ThemeModel {
   const model = useContext(ThemeModelContext);
   if (!model) throw new Error('useThemeModel() needs a ThemeModelContext provider above it');
   return useListenable(model);
-}
-
-/**
- * Applies the theme row named in "selectedColor" (at full opacity) to the colour variables,
- * the status bar and `model`. Run once at start, after the first frame.
- */
-export async function applyStoredThemeAtStart(model: ThemeModel): Promise<void> {
-  try {
-    const prefs = await SharedPreferences.getInstance();
-    const name = prefs.getString('selectedColor') ?? 'Default';
-    appVars.selectedColorName = name;
-    for (const entry of theme_colors) {
-      if (entry.name === name) {
-        const c = entry.color.withOpacity(1);
-        setColourVariables({ app_bar_color: c, primaryColor: c });
-        break;
-      }
-    }
-    Set_Status_Bar_Style();
-    model.setPrimaryColor(colors.primaryColor, name);
-    await model.setThemeColor(colors.primaryColor);
-  } catch (e) {
-    console.log(`aa Error Setting primary color from storage: ${String(e)}`);
-  }
 }

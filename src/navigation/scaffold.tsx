@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   type CSSProperties,
@@ -10,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useNavigator } from './navigator_host';
-import { useLatest } from '../lib/use_latest';
+import { useLatest, useLatestCallback } from '../lib/use_latest';
 
 interface ScaffoldApi {
   /** Opens this screen's drawer; a no-op for a screen without one. */
@@ -104,7 +105,8 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
   // The edge swipe only watches: taps and vertical drags near the edge still reach the content
   // below, and only a sideways drag from the edge opens the drawer. Touches are followed through
   // touch events, which keep coming when the browser takes the gesture for a scroll.
-  const swipe = useRef<{ x: number; y: number; touch: boolean } | null>(null);
+  // `opened`: the drag opened the drawer; the rest of it still belongs to the edge.
+  const swipe = useRef<{ x: number; y: number; touch: boolean; opened: boolean } | null>(null);
   const begin = (target: EventTarget, x: number, y: number, touch: boolean) => {
     swipe.current = null;
     const root = rootRef.current;
@@ -112,15 +114,15 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
     // The innermost scaffold with a drawer owns the edge (the category tab inside the home tabs).
     if ((target as Element).closest?.('[data-drawer-scaffold]') !== root) return;
     if (x - root.getBoundingClientRect().left >= EDGE) return;
-    swipe.current = { x, y, touch };
+    swipe.current = { x, y, touch, opened: false };
   };
   const follow = (x: number, y: number, mouse: boolean) => {
     const s = swipe.current;
-    if (!s) return;
+    if (!s || s.opened) return;
     const dx = x - s.x;
     if (Math.abs(y - s.y) > Math.max(dx, OPEN_AFTER) || dx < -OPEN_AFTER) swipe.current = null;
     else if (dx > OPEN_AFTER) {
-      swipe.current = null;
+      s.opened = true;
       if (mouse) swallowNextClick();
       openDrawer();
     }
@@ -134,7 +136,8 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
   const onPointerMove = (e: PointerEvent) => {
     const s = swipe.current;
     if (!s) return;
-    // While the edge follows a drag, sideways pagers below must not move with it.
+    // While the edge follows a drag, and for the rest of a drag that opened the drawer,
+    // sideways pagers below (the home tabs) must not move with it.
     e.stopPropagation();
     if (!s.touch) follow(e.clientX, e.clientY, e.pointerType === 'mouse');
   };
@@ -143,10 +146,25 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
     if (e.touches.length === 1 && t) begin(e.target, t.clientX, t.clientY, true);
     else swipe.current = null;
   };
-  const onTouchMove = (e: TouchEvent) => {
+  // Touch moves are followed natively, ahead of everything below: the pagers there follow
+  // touches through touch events, and only a listener that is not passive can keep the
+  // browser's own swipe back from taking a sideways drag from the edge.
+  const onTouchMove = useLatestCallback((e: globalThis.TouchEvent) => {
+    const s = swipe.current;
     const t = e.touches[0];
-    if (swipe.current?.touch && t) follow(t.clientX, t.clientY, false);
-  };
+    if (!s?.touch || !t) return;
+    e.stopPropagation();
+    const dx = t.clientX - s.x;
+    if (e.cancelable && (s.opened || dx > Math.abs(t.clientY - s.y))) e.preventDefault();
+    follow(t.clientX, t.clientY, false);
+  });
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const options = { capture: true, passive: false };
+    root.addEventListener('touchmove', onTouchMove, options);
+    return () => root.removeEventListener('touchmove', onTouchMove, options);
+  }, [onTouchMove]);
 
   return (
     <ScaffoldContext.Provider value={api}>
@@ -158,7 +176,6 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
         onPointerMoveCapture={onPointerMove}
         onPointerUpCapture={(e) => e.pointerType !== 'touch' && end()}
         onTouchStartCapture={onTouchStart}
-        onTouchMoveCapture={onTouchMove}
         onTouchEndCapture={end}
         onTouchCancelCapture={end}
         style={{

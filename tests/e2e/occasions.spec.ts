@@ -7,6 +7,7 @@ import {
   openDrawer,
   startButton,
   tapTo,
+  touchDrag,
   watchErrors,
 } from './helpers';
 
@@ -54,4 +55,30 @@ test('the library leads to the occasions: categories, the feed and back the way 
   await expect(front(page).getByRole('heading', { name: 'Quillora' })).toBeVisible();
   await expect(front(page).getByRole('button', { name: 'Layout' })).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('an edge swipe on the Categories tab opens its drawer and leaves the tab where it is', async ({
+  page,
+}) => {
+  await openApp(page, '#/homepage');
+  await page.getByRole('tab', { name: 'Categories' }).click();
+  const categories = page.getByRole('tabpanel', { name: 'Categories' });
+  // The pages slide to the tab: wait until the category page has come to rest.
+  await expect.poll(async () => (await categories.boundingBox())?.x).toBe(0);
+
+  await navigate(page, () => touchDrag(page, [4, 500], [260, 505]));
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  await expect(drawer.getByRole('button', { name: 'Favourites' })).toBeVisible();
+  // Under the open drawer the screen is out of reach, but still drawn on that tab.
+  await expect(page.getByRole('tab', { name: 'Categories', includeHidden: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await back(page);
+  await expect(page.getByRole('tab', { name: 'Categories' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect.poll(async () => (await categories.boundingBox())?.x).toBe(0);
+  await expect(categories.getByRole('heading', { name: 'Select Category' })).toBeInViewport();
 });

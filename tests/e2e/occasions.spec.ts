@@ -82,3 +82,39 @@ test('an edge swipe on the Categories tab opens its drawer and leaves the tab wh
   await expect.poll(async () => (await categories.boundingBox())?.x).toBe(0);
   await expect(categories.getByRole('heading', { name: 'Select Category' })).toBeInViewport();
 });
+
+test('"Theme 5" lists its categories as cards 80 high, 10 apart, the cover filling its block', async ({
+  page,
+}) => {
+  await openApp(page, '#/categories');
+  const screen = front(page);
+  await screen.getByRole('button', { name: 'Layout' }).click();
+  await page.getByRole('menuitemradio', { name: 'Theme 5' }).click();
+  await expect(page.getByRole('menu')).toBeHidden();
+  const cards = screen.locator('[data-layout="separatedList"] [role="button"]');
+  await expect(cards).toHaveCount(14);
+  await expect(cards.first().locator('img')).toBeVisible();
+  const boxes = await cards.evaluateAll((els) =>
+    els.slice(0, 4).map((el) => {
+      const card = el.getBoundingClientRect();
+      const img = el.querySelector('img')!;
+      const block = img.parentElement!.getBoundingClientRect();
+      const cover = img.getBoundingClientRect();
+      return {
+        top: card.top,
+        height: card.height,
+        block: [block.width, block.height],
+        // The cover fills its block inside the block's thin frame.
+        cover: [block.width - cover.width, block.height - cover.height],
+      };
+    }),
+  );
+  for (const [i, b] of boxes.entries()) {
+    expect(b.height).toBeCloseTo(80, 0);
+    expect(b.block[0]).toBeCloseTo(100, 0);
+    // The block runs the card's height, inside the card's own thin border.
+    expect(b.height - b.block[1]).toBeLessThanOrEqual(2);
+    for (const frame of b.cover) expect(frame).toBeLessThanOrEqual(2);
+    if (i > 0) expect(b.top - boxes[i - 1].top).toBeCloseTo(90, 0);
+  }
+});

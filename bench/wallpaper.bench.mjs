@@ -5,7 +5,8 @@
 // page's own thread, not a worker, so an estimate with the worker's time charged at the same
 // rate is printed beside the measured one. Then a finger dragging the picture back and forth
 // in the "Fit" preview of a landscape picture for two seconds: frames drawn and long tasks.
-// `BENCH_RUNS=n`, `BENCH_NO_BUILD=1`, `BENCH_DIST=<folder>`, `BENCH_MODES=Fit,Center`.
+// `BENCH_RUNS=n`, `BENCH_NO_BUILD=1`, `BENCH_DIST=<folder>`, `BENCH_MODES=Fit,Center`,
+// `BENCH_PARTS=apply` or `drag` (both by default).
 import {
   distDir,
   front,
@@ -168,10 +169,13 @@ const browser = await launchBrowser();
 const rows = [];
 const dragRows = [];
 const targets = [];
-const VARIANTS = [
-  ...MODES.map((mode) => ({ label: mode, mode })),
-  { label: 'Fit, blur 8, dim 30 %', mode: 'Fit', finish: blurAndDim },
-];
+const PARTS = (process.env.BENCH_PARTS ?? 'apply,drag').split(',');
+const VARIANTS = PARTS.includes('apply')
+  ? [
+      ...MODES.map((mode) => ({ label: mode, mode })),
+      { label: 'Fit, blur 8, dim 30 %', mode: 'Fit', finish: blurAndDim },
+    ]
+  : [];
 try {
   for (const { label, mode, finish } of VARIANTS) {
     for (const rate of RATES) {
@@ -207,7 +211,7 @@ try {
       }
     }
   }
-  for (const blur of [0, 8]) {
+  for (const blur of PARTS.includes('drag') ? [0, 8] : []) {
     for (const rate of RATES) {
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await dragRun(browser, server.url, rate, blur));

@@ -1,5 +1,7 @@
 import { useGesture } from '@use-gesture/react';
 import {
+  memo,
+  useCallback,
   useEffect,
   useId,
   useRef,
@@ -35,8 +37,11 @@ export interface PreviewProps {
   finishing: WallpaperFinishing;
 }
 
-/** The prepared picture: a packaged one through the shared picture view, a device file by its bytes. */
-function PreparedPicture({
+/**
+ * The prepared picture: a packaged one through the shared picture view, a device file by its
+ * bytes. Memoised, like the overlay: a drag redraws the box around it and nothing inside.
+ */
+const PreparedPicture = memo(function PreparedPicture({
   imagePath,
   file,
   fit,
@@ -53,7 +58,7 @@ function PreparedPicture({
     );
   }
   return <DeviceFilePicture path={file} fit={fit} onNaturalSize={onNaturalSize} />;
-}
+});
 
 function DeviceFilePicture({
   path,
@@ -140,7 +145,7 @@ function clockFace(now: Date): string {
 }
 
 /** What covers the wallpaper on the phone: a faint status bar, the clock or a row of apps. */
-function PhoneOverlay({ face }: { face: PreviewFace }): ReactNode {
+const PhoneOverlay = memo(function PhoneOverlay({ face }: { face: PreviewFace }): ReactNode {
   const now = useMinuteClock();
   const time = now.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
   return (
@@ -168,7 +173,7 @@ function PhoneOverlay({ face }: { face: PreviewFace }): ReactNode {
       )}
     </div>
   );
-}
+});
 
 interface DragStart {
   from: Placement | undefined;
@@ -259,8 +264,12 @@ export function PhonePreview({ imagePath, file, mode, location, finishing }: Pre
     e.preventDefault();
   };
 
-  const onNaturalSize = (width: number, height: number) =>
-    width > 0 && height > 0 && finishing.setPictureSize({ width, height });
+  const onNaturalSize = useCallback(
+    (width: number, height: number) => {
+      if (width > 0 && height > 0) finishing.setPictureSize({ width, height });
+    },
+    [finishing],
+  );
   // The blur the file gets, drawn at the preview's scale: three box passes of radius r spread
   // like a Gaussian of deviation √(r(r + 1)).
   const blurPx = finishing.blur

@@ -1,9 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { readFile } from 'node:fs/promises';
 import sharp from 'sharp';
-import { openApp, startButton, watchErrors } from './helpers';
-
-const front = (page: Page) => page.locator('.nav-page').last();
+import { front, openApp, startButton, watchErrors } from './helpers';
 
 /** START, the first picture, then "Add text"; returns the picture's asset key. */
 async function openAddText(page: Page): Promise<string> {

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { readFileSync } from 'node:fs';
-import { openApp, openDrawer, packagedPictures, startButton, watchErrors } from './helpers';
+import { front, openApp, openDrawer, packagedPictures, startButton, watchErrors } from './helpers';
 
-const front = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 const stored = (page: Page): Promise<string[]> =>
   page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.Favourites') ?? '[]'));
 

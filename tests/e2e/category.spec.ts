@@ -1,11 +1,10 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openApp, watchErrors } from './helpers';
+import { front, openApp, watchErrors } from './helpers';
 
 // The cover listing is held back in one journey; the offline worker must not answer for it.
 test.use({ serviceWorkers: 'block' });
 
 /** The page in front of the navigator. */
-const front = (page: Page): Locator => page.locator('.nav-page:not([aria-hidden])').last();
 
 async function chooseLayout(screen: Locator, label: string): Promise<void> {
   await screen.getByRole('button', { name: 'Layout' }).click();

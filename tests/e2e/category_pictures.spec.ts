@@ -1,7 +1,12 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { carouselPictures, openApp, packagedPictures, startButton, watchErrors } from './helpers';
-
-const front = (page: Page): Locator => page.locator('.nav-page:not([aria-hidden])').last();
+import {
+  carouselPictures,
+  front,
+  openApp,
+  packagedPictures,
+  startButton,
+  watchErrors,
+} from './helpers';
 
 async function chooseLayout(screen: Locator, label: string): Promise<void> {
   await screen.getByRole('button', { name: 'Layout' }).click();

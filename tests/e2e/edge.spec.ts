@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openApp, startButton, touchDrag, watchErrors } from './helpers';
+import { front, openApp, startButton, touchDrag, watchErrors } from './helpers';
 
-const front = (page: Page): Locator => page.locator('.nav-page:not([aria-hidden])').last();
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
 const favourites = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.Favourites') ?? '[]'));

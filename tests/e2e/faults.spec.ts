@@ -1,7 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openApp, openDrawer, startButton, watchErrors } from './helpers';
-
-const front = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
+import { front, openApp, openDrawer, startButton, watchErrors } from './helpers';
 
 /** Some pictures of the library, as the build lists them. */
 async function libraryPictures(page: Page): Promise<string[]> {

@@ -148,7 +148,7 @@ export async function touchPinch(
   await send('touchStart', fromGap);
   for (let i = 1; i <= steps; i++) {
     await send('touchMove', fromGap + ((toGap - fromGap) * i) / steps);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await send('touchEnd');
   await cdp.detach();

@@ -1,10 +1,8 @@
 import { expect, test, type Page } from './fixtures';
-import { openApp, startButton } from './helpers';
+import { front, openApp, startButton } from './helpers';
 
 // A desktop browser: a mouse and a keyboard, no touch.
 test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
-
-const front = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 
 test('the drawer, a page opened from it and the viewer work from the keyboard', async ({
   page,

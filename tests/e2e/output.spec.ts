@@ -1,10 +1,9 @@
 import { expect, test, type Page } from './fixtures';
 import { readFile } from 'node:fs/promises';
 import sharp from 'sharp';
-import { openApp, startButton, watchErrors } from './helpers';
+import { front, openApp, startButton, watchErrors } from './helpers';
 
 /** The screen in front (the last page drawn). */
-const front = (page: Page) => page.locator('.nav-page').last();
 
 /** START, then the first picture of the library; returns the asset key the viewer shows. */
 async function openViewer(page: Page): Promise<string> {

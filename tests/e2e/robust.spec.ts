@@ -1,14 +1,14 @@
 import { expect, test, type Page } from './fixtures';
 import {
+  front,
   openApp,
   openDrawer,
+  shareUntilRatingPrompt,
   startButton,
   waitForOfflineCopy,
   watchErrors,
-  shareUntilRatingPrompt,
 } from './helpers';
 
-const front = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 const back = async (page: Page) => {
   await page.goBack();
   await expect(page.locator('.nav-page[data-phase="exiting"]')).toHaveCount(0);

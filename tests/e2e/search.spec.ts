@@ -2,9 +2,15 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from './fixtures';
 import { categoryCatalog, LIBRARY_ROOT } from '../../src/services/catalog';
 import { SayingIndex, searchWords } from '../../src/services/saying_index';
-import { carouselPictures, openApp, packagedPictures, startButton, watchErrors } from './helpers';
+import {
+  carouselPictures,
+  front,
+  openApp,
+  packagedPictures,
+  startButton,
+  watchErrors,
+} from './helpers';
 
-const front = (page: Page): Locator => page.locator('.nav-page:not([aria-hidden])').last();
 const field = (page: Page) => front(page).getByRole('searchbox', { name: 'Search sayings' });
 const carouselPaths = (grid: Locator) => carouselPictures(grid.locator('[data-layout="carousel"]'));
 /** How many pages the carousel has, as its slides tell ("1 of n"). */

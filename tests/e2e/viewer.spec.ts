@@ -1,9 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openApp, openDrawer, startButton, watchErrors } from './helpers';
+import { front, nextFrame, openApp, openDrawer, startButton, tapTo, watchErrors } from './helpers';
 import { encodeKeyPath } from '../../src/platform/paths';
-
-/** The screen in front (the last page drawn). */
-const front = (page: Page) => page.locator('.nav-page').last();
 
 /** The viewer's page in view. */
 const shownPage = (page: Page) => front(page).locator('[data-page]:not([aria-hidden])');
@@ -27,11 +24,11 @@ async function assetOf(img: Locator): Promise<string> {
 /** START, then the first picture of the library: returns the picture the grid showed. */
 async function openViewerFromGrid(page: Page): Promise<string> {
   await openApp(page);
-  await startButton(page).click();
+  await tapTo(startButton(page));
   const select = front(page).getByRole('button', { name: 'Select' }).first();
   await expect(select).toBeVisible();
   const tapped = await assetOf(await firstPictureOf(page));
-  await select.click();
+  await tapTo(select);
   await expect(front(page).getByRole('button', { name: 'Next picture' })).toBeVisible();
   return tapped;
 }
@@ -70,7 +67,8 @@ async function swipe(page: Page, fromX: number, toX: number, y = 400): Promise<v
   await touch.send('touchStart', [[fromX, y]], t0);
   for (let i = 1; i <= 8; i++) {
     await touch.send('touchMove', [[fromX + ((toX - fromX) * i) / 8, y]], t0 + i * 0.012);
-    await page.waitForTimeout(12);
+    // The stamps give the finger's speed; the moves still arrive a frame apart, as a finger's do.
+    await nextFrame(page);
   }
   await touch.send('touchEnd', [], t0 + 8 * 0.012 + 0.004);
   await touch.done();
@@ -88,7 +86,7 @@ async function pinchOut(page: Page, cx = 205, cy = 400): Promise<void> {
       [cx - 25 - i * 10, cy - i * 2],
       [cx + 25 + i * 10, cy + i * 2],
     ]);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await touch.send('touchEnd', []);
   await touch.done();
@@ -131,12 +129,10 @@ test('the viewer opens on the tapped picture and pages with the arrows and with 
 
   await swipe(page, 330, 90);
   await expect.poll(() => shown(page)).toEqual({ page: 1, picture: second });
-  await page.waitForTimeout(400);
   await swipe(page, 90, 330);
   await expect.poll(() => shown(page)).toEqual({ page: 0, picture: tapped });
 
   // A pinch zooms the picture and is no swipe.
-  await page.waitForTimeout(400);
   await pinchOut(page);
   const transform = shownPage(page).locator('.react-transform-component');
   await expect
@@ -210,15 +206,15 @@ test('a favourite marked in the viewer is listed after a reload and opens in a v
   await expect.poll(favColour).toBe(AMBER);
 
   await page.reload();
-  await startButton(page).click();
+  await tapTo(startButton(page));
   const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: 'Favourites' }).click();
+  await tapTo(drawer.getByRole('button', { name: 'Favourites' }));
   const list = front(page).getByRole('list', { name: 'Favourites' });
   await expect(list.getByRole('listitem')).toHaveCount(1);
   const listed = list.getByRole('listitem').locator('img');
   expect(await assetOf(listed)).toBe(tapped);
 
-  await listed.click();
+  await tapTo(listed);
   await expect(front(page).getByRole('heading', { name: 'Favourites' })).toBeVisible();
   await expect.poll(favColour).toBe(AMBER);
   // One favourite, one page: both arrows stay on it.

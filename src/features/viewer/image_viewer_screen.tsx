@@ -29,7 +29,7 @@ import { ToolbarIconButton } from '../../ui/toolbar_icon_button';
 import { countSavePress } from '../../services/local_storage';
 import { page } from '../../navigation/pages';
 import { useAfterFirstFrame, useAfterOpening } from '../../navigation/use_after_first_frame';
-import { useLatest } from '../../lib/use_latest';
+import { useLatest, useLatestCallback } from '../../lib/use_latest';
 import { useBuildContext } from '../../navigation/navigator_host';
 import { Scaffold } from '../../navigation/scaffold';
 import { useFavorites } from '../../services/favourites_service';
@@ -90,6 +90,9 @@ const DOUBLE_TAP_SCALE = 2;
 const DOUBLE_TAP_ZOOM_MS = 250;
 const KEY_ZOOM_MS = 200;
 
+/** Hands the shown page's zoom keys to the viewer; the returned function takes them back. */
+type OfferZoomKeys = (keys: ZoomKeys) => () => void;
+
 function ZoomablePicture({
   assetKey,
   active,
@@ -99,7 +102,7 @@ function ZoomablePicture({
   assetKey: string;
   active: boolean;
   onZoomGesture: () => void;
-  zoomKeys: { current: ZoomKeys | null };
+  zoomKeys: OfferZoomKeys;
 }): ReactNode {
   const frame = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState<Size | null>(null);
@@ -199,7 +202,7 @@ function ZoomView({
   maxScale: number;
   active: boolean;
   onZoomGesture: () => void;
-  zoomKeys: { current: ZoomKeys | null };
+  zoomKeys: OfferZoomKeys;
   children: ReactNode;
 }): ReactNode {
   const controls = useRef<ReactZoomPanPinchContentRef | null>(null);
@@ -223,10 +226,7 @@ function ZoomView({
         }
       },
     };
-    zoomKeys.current = keys;
-    return () => {
-      if (zoomKeys.current === keys) zoomKeys.current = null;
-    };
+    return zoomKeys(keys);
   }, [active, zoomKeys, maxScale]);
   return (
     <TransformWrapper
@@ -531,6 +531,12 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
   const [taps] = useState(() => new DoubleTapTracker());
   const surface = useRef<HTMLDivElement>(null);
   const zoomKeys = useRef<ZoomKeys | null>(null);
+  const offerZoomKeys = useCallback<OfferZoomKeys>((keys) => {
+    zoomKeys.current = keys;
+    return () => {
+      if (zoomKeys.current === keys) zoomKeys.current = null;
+    };
+  }, []);
 
   useEffect(() => () => _controller.dispose(), [_controller]);
 
@@ -630,8 +636,8 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
   const marked = favorites.isFav(currentPicture);
 
   const _toggleFavorite = useCallback((path: string) => favorites.toggle(path), [favorites]);
-  const onBack = useCallback(() => paging.current.gotoBackImage(), [paging]);
-  const onNext = useCallback(() => paging.current.gotoNextImage(), [paging]);
+  const onBack = useLatestCallback(gotoBackImage);
+  const onNext = useLatestCallback(gotoNextImage);
 
   // The page fades in from clear, so its first frame can do without the picture and the arrows:
   // they are built in the next task, and opening is two shorter tasks instead of one long one.
@@ -649,7 +655,7 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
                 assetKey={imageList[i % n]}
                 active={active}
                 onZoomGesture={() => swipes.claim()}
-                zoomKeys={zoomKeys}
+                zoomKeys={offerZoomKeys}
               />
             )}
           />

@@ -82,6 +82,22 @@ export function useReleasablePicture(assetKey: string): DecodedPicture {
   return state.src === src ? state.picture : { kind: 'loading' };
 }
 
+/** Puts `canvas` into `holder` as the picture it shows; the returned function takes it out. */
+function showCanvas(
+  canvas: HTMLCanvasElement,
+  holder: HTMLElement,
+  alt: string | null | undefined,
+  src: string,
+): () => void {
+  canvas.setAttribute('role', 'img');
+  if (alt) canvas.setAttribute('aria-label', alt);
+  else canvas.removeAttribute('aria-label');
+  canvas.dataset.src = src;
+  canvas.style.cssText = 'display:block;width:100%;height:100%;object-fit:contain';
+  holder.appendChild(canvas);
+  return () => canvas.remove();
+}
+
 /**
  * Shows a decoded picture's canvas. The canvas belongs to the picture, not to this view, so a
  * view built again (say, after a resize) shows the same pixels without drawing them again.
@@ -98,13 +114,7 @@ export function BitmapPicture({
   useLayoutEffect(() => {
     const el = holder.current;
     if (!el) return;
-    canvas.setAttribute('role', 'img');
-    if (alt) canvas.setAttribute('aria-label', alt);
-    else canvas.removeAttribute('aria-label');
-    canvas.dataset.src = getPlatform().assets.url(assetKey);
-    canvas.style.cssText = 'display:block;width:100%;height:100%;object-fit:contain';
-    el.appendChild(canvas);
-    return () => canvas.remove();
+    return showCanvas(canvas, el, alt, getPlatform().assets.url(assetKey));
   }, [canvas, alt, assetKey]);
   return <div ref={holder} style={{ width: '100%', height: '100%' }} />;
 }

@@ -89,12 +89,7 @@ function createNavigator(): NavigatorState {
 /** The root: theme, the navigator with its route table, and the shell's snackbar. */
 export function MyApp({ history = true }: { history?: boolean }): ReactNode {
   const services = useServices();
-  const nav = useMemo(() => {
-    const key = services.navigatorKey;
-    const n = key.currentState ?? createNavigator();
-    key.currentState = n;
-    return n;
-  }, [services]);
+  const nav = useMemo(() => services.navigatorKey.stateOr(createNavigator), [services]);
   useEffect(() => {
     if (!history) return;
     const sync = new HistorySync(nav);

@@ -236,4 +236,10 @@ export class NavigatorState extends ChangeNotifier {
 export class GlobalKey<T> {
   currentState: T | null = null;
   constructor(readonly debugLabel?: string) {}
+
+  /** The state the key holds, made by `create` and kept when it holds none yet. */
+  stateOr(create: () => T): T {
+    this.currentState ??= create();
+    return this.currentState;
+  }
 }

@@ -14,6 +14,7 @@ import { LAYOUT_TYPES, type LayoutType } from '../../services/layout_types';
 import { AssetImage } from '../../ui/asset_image';
 import { themePaints } from '../../theme/theme_store';
 import { useAutoCarousel } from '../../ui/use_carousel';
+import { useElementSize } from '../../lib/use_element_width';
 import { pressRipple } from '../../ui/press_ripple';
 import './category_renderers.css';
 
@@ -485,6 +486,7 @@ function CategoryCardStack({ firstImages, onOpen }: RendererProps): ReactNode {
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(leaveTimer.current), []);
 
+  const box = useElementSize(boxRef);
   const size = () => {
     const el = boxRef.current;
     return { w: el?.clientWidth ?? 0, h: el?.clientHeight ?? 0 };
@@ -527,7 +529,8 @@ function CategoryCardStack({ firstImages, onOpen }: RendererProps): ReactNode {
   // A stable DOM order keeps each card's element, so its transform animates instead of jumping.
   cards.sort((a, b) => a.index - b.index);
 
-  const { w } = size();
+  // The tilt of a dragged card follows the box's width, kept by a resize observer.
+  const w = box.width;
   return (
     <div data-layout="swiper" data-own-drag="true" className="cat-stack" style={layoutPaints()}>
       <div ref={boxRef} data-front={front} className="cat-stack-box">

@@ -2,9 +2,9 @@
 // BENCH_NO_BUILD or BENCH_DIST is set) served as plain files, the page opened on one packaged
 // picture in Chromium at the reference phone size with the CPU slowed down 4×, and a message
 // typed one key at a time. For every key it reads the preview's redraw (the page's
-// "add-text-redraw" measure: layout, colour and canvas), the time from the key's input event
-// until that preview was drawn (the whole page's work for the key), and until the start of the
-// next frame. BENCH_RUNS (5) runs, each in a fresh page; prints min / median / max over the runs.
+// "add-text-redraw" measure: from the change handler through layout, colour and canvas), the
+// time from the key's input event until that preview was drawn (the whole page's work for the
+// key), and until the start of the next frame. BENCH_RUNS (5) runs, each in a fresh page; prints min / median / max over the runs.
 //
 // Runs alone (`node bench/add_text.bench.mjs`) or through `npm run bench -- add_text`.
 import {

@@ -288,6 +288,8 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
   const [failed, setFailed] = useState(false);
   const [fontsReady, setFontsReady] = useState(0);
   const [busy, setBusy] = useState<Busy>(null);
+  // When the change being drawn was asked for (a key, a choice): the redraw is timed from there.
+  const changedAt = useRef<number | null>(null);
   const areaRef = useRef<HTMLDivElement>(null);
   const area = useElementSize(areaRef);
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -333,6 +335,7 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
 
   const choose = useCallback(<K extends keyof Choices>(k: K, v: Choices[K]) => {
     choiceTouched.current = true;
+    changedAt.current = performance.now();
     setChoices((c) => ({ ...c, [k]: v }));
     SharedPreferences.getInstance()
       .then((p) => p.setString(CHOICE_KEYS[k], v))
@@ -347,8 +350,6 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
   const shownW = picture ? Math.floor(picture.width * scale) : 0;
   const shownH = picture ? Math.floor(picture.height * scale) : 0;
 
-  // Everything a key press costs is measured, from the layout to the drawn canvas.
-  const redrawStart = performance.now();
   const measure = measurer ? measureWith(measurer, choices.font) : roughMeasure;
   const layout = picture
     ? layoutText(
@@ -393,8 +394,10 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
         c.clearRect(0, 0, w, h);
       }
     }
-    performance.measure('add-text-redraw', { start: redrawStart });
-  }, [picture, shownW, shownH, layout, choices, color, fontsReady, redrawStart, measurer, measure]);
+    // Everything a key press costs, from the change through its layout to the drawn canvas.
+    performance.measure('add-text-redraw', { start: changedAt.current ?? performance.now() });
+    changedAt.current = null;
+  }, [picture, shownW, shownH, layout, choices, color, fontsReady, measurer, measure]);
 
   const spec: TextPictureSpec = {
     text: cleanText(text),
@@ -494,7 +497,10 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
         value={text}
         placeholder="Congratulations, Anna!"
         aria-describedby="add-text-count"
-        onChange={(e) => setText(limitWords(e.target.value))}
+        onChange={(e) => {
+          changedAt.current = performance.now();
+          setText(limitWords(e.target.value));
+        }}
       />
       <div id="add-text-count" style={counter}>
         {`${count}/${MAX_TEXT_LENGTH}`}

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -145,7 +146,10 @@ it('Print_message frames the text', () => {
 
 let ctx: ReturnType<typeof useBuildContext>;
 function Grab({ children }: { children?: React.ReactNode }) {
-  ctx = useBuildContext();
+  const c = useBuildContext();
+  useLayoutEffect(() => {
+    ctx = c;
+  });
   return <>{children}</>;
 }
 

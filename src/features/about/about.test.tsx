@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AboutScreen, NOTICE_LINE, withoutScheme } from './about';
 import {
@@ -24,7 +24,10 @@ let ctx: BuildContext;
 let log: MockInstance<typeof console.log>;
 
 function Root(): ReactNode {
-  ctx = useBuildContext();
+  const c = useBuildContext();
+  useLayoutEffect(() => {
+    ctx = c;
+  });
   return <p>start</p>;
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appVars } from '../../services/app_vars';
 import { settings } from '../../services/config';
@@ -17,7 +17,10 @@ let nav: NavigatorState;
 let log: MockInstance<typeof console.log>;
 
 function Root(): ReactNode {
-  ctx = useBuildContext();
+  const c = useBuildContext();
+  useLayoutEffect(() => {
+    ctx = c;
+  });
   return <p>grid</p>;
 }
 
@@ -189,7 +192,10 @@ describe('Show_Review_Box', () => {
     await start();
     let page!: BuildContext;
     function Page(): ReactNode {
-      page = useBuildContext();
+      const c = useBuildContext();
+      useLayoutEffect(() => {
+        page = c;
+      });
       return <p>pictures</p>;
     }
     act(() => void nav.push(() => <Page />));

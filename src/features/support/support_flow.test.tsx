@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { open_feedback_form } from './support_entry';
 import type { BuildContext } from '../../navigation/navigator';
@@ -15,7 +15,10 @@ let ctx: BuildContext;
 let nav: NavigatorState;
 
 function Root(): ReactNode {
-  ctx = useBuildContext();
+  const c = useBuildContext();
+  useLayoutEffect(() => {
+    ctx = c;
+  });
   return <p>root</p>;
 }
 

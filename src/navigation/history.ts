@@ -79,6 +79,13 @@ export class HistorySync {
         this.urlFor(this.depth - 1),
       );
     }
+    // The stack may have kept its height with another entry on top (a drawer entry closes the
+    // drawer and opens About): the address follows, so a reload comes back to that screen.
+    const url = this.urlFor(this.depth - 1);
+    const { pathname, search, hash } = this.win.location;
+    if (this.depth > 0 && pathname + search + hash !== url) {
+      this.win.history.replaceState({ qnav: this.depth, doc: thisDocument }, '', url);
+    }
   }
 
   private onPopState = (e: PopStateEvent): void => {

@@ -286,6 +286,27 @@ describe('HistorySync', () => {
     sync.dispose();
   });
 
+  it('the address follows a stack that keeps its height with another entry on top', async () => {
+    const settle = () => new Promise((r) => setTimeout(r, 20));
+    const nav = makeNav();
+    const sync = new HistorySync(nav);
+    void nav.openDrawer(page('drawer'));
+    await settle();
+    const length = history.length;
+    expect(location.hash).toBe('');
+    // A drawer entry closes the drawer and opens a named screen in one go.
+    nav.pop();
+    void nav.pushNamed('/about');
+    await settle();
+    expect(location.hash).toBe('#/about');
+    expect(history.length).toBe(length);
+    expect(history.state).toMatchObject({ qnav: 2 });
+    nav.pop();
+    await settle();
+    expect(location.hash).toBe('');
+    sync.dispose();
+  });
+
   it('after a reload on a pushed page stays in its own document, and back still reaches the start page', async () => {
     const settle = () => new Promise((r) => setTimeout(r, 20));
     // What the earlier document left: its entries, the reload on the third one.

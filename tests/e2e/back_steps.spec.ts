@@ -4,6 +4,7 @@ import {
   front,
   navigate,
   openApp,
+  openDrawer,
   settled,
   startButton,
   tapTo,
@@ -142,3 +143,23 @@ for (const [how, ask] of [
     expect(errors).toEqual([]);
   });
 }
+
+test('a reload comes back to the screen the address names, About opened from the drawer too', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  await tapTo(startButton(page));
+  await tapTo((await openDrawer(page)).getByRole('button', { name: 'About Us' }));
+  await expect(front(page).getByRole('heading', { name: 'About', exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/#\/about$/);
+
+  await page.reload();
+  await settled(page);
+  await expect(front(page).getByRole('heading', { name: 'About', exact: true })).toBeVisible();
+  // Below it, the start screen, as when the address is opened afresh.
+  await back(page);
+  await expect(startButton(page)).toBeVisible();
+  await expect(page).not.toHaveURL(/#/);
+  expect(errors).toEqual([]);
+});

@@ -4,7 +4,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startStaticServer } from '../../tools/static-server.mjs';
-import { startButton } from './helpers';
+import { back, front, openDrawer, settled, startButton, tapTo } from './helpers';
 
 // A host that serves the built app and, during the journey, is given a new release.
 test.use({ serviceWorkers: 'allow' });
@@ -73,6 +73,25 @@ test('a release installed while the app is open is offered, and Reload opens it'
   await expect(releaseMark(page)).toHaveCount(1, { timeout: 60_000 });
   await expect(startButton(page)).toBeVisible();
   await expect(notice).toHaveCount(0);
+});
+
+test('Reload into a new release keeps the screen the address names', async ({ page }) => {
+  test.setTimeout(300_000);
+  await firstVisit(page);
+  await tapTo(startButton(page));
+  await tapTo((await openDrawer(page)).getByRole('button', { name: 'About Us' }));
+  const about = front(page).getByRole('heading', { name: 'About', exact: true });
+  await expect(about).toBeVisible();
+
+  deployNextRelease();
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(page.getByText('A new version is ready')).toBeVisible({ timeout: 120_000 });
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await expect(releaseMark(page)).toHaveCount(1, { timeout: 60_000 });
+  await settled(page);
+  await expect(about).toBeVisible();
+  await back(page);
+  await expect(startButton(page)).toBeVisible();
 });
 
 test('a release whose worker cannot install leaves the running version working', async ({

@@ -225,7 +225,8 @@ export function VirtualList({
       const seen = new Map<number, number>();
       for (const e of entries) {
         const row = Number((e.target as HTMLElement).dataset.row);
-        const h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
+        // Whole pixels: rows land on the pixel grid, and a fraction's change moves nothing.
+        const h = Math.round(e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height);
         if (Number.isInteger(row) && h > 0 && row < g.places.rows) seen.set(row, h);
       }
       // Rows above the view that changed would push what is in view: the scroll follows them.

@@ -34,6 +34,7 @@ import { useBuildContext } from '../../navigation/navigator_host';
 import { Scaffold } from '../../navigation/scaffold';
 import { useFavorites } from '../../services/favourites_service';
 import { AssetImage } from '../../ui/asset_image';
+import { useAltText } from '../../services/sayings';
 import { BitmapPicture, useReleasablePicture } from './releasable_picture';
 import { DoubleTapTracker, easeInOut, PageController, PageView, SwipeTracker } from './page_view';
 import { darkerPaint, themePaints, type Paint } from '../../theme/theme_store';
@@ -490,6 +491,16 @@ function SwipeHint(): ReactNode {
   );
 }
 
+/** Tells a screen reader the picture now in view: its place, then its saying. */
+function PictureAnnouncement({ text, picture }: { text: string; picture: string }): ReactNode {
+  const saying = useAltText(picture);
+  return (
+    <div className="visually-hidden" aria-live="polite" aria-atomic="true">
+      {text && `${text}. ${saying}`}
+    </div>
+  );
+}
+
 /** The viewer's keys: ← and → page, + and − zoom, 0 returns to the contained picture. */
 export function viewerKeyAction(
   key: string,
@@ -540,9 +551,12 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
 
   useEffect(() => () => _controller.dispose(), [_controller]);
 
+  // Nothing is said on opening (the title is); every page change after that is.
+  const [paged, setPaged] = useState(false);
   const onPageChanged = (page: number) => {
     current.current = page;
     setCurrent(page);
+    setPaged(true);
   };
 
   // A press while a slide is running is ignored, so a double tap never moves two pages.
@@ -663,6 +677,10 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
       </div>
       <SwipeHint />
       {built && <PagingArrows onBack={onBack} onNext={onNext} />}
+      <PictureAnnouncement
+        text={paged ? `Picture ${(_current % n) + 1} of ${n}` : ''}
+        picture={currentPicture}
+      />
     </div>
   );
 

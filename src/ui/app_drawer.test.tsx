@@ -12,10 +12,6 @@ import { provideAppPages } from '../test/pages';
 
 provideAppPages();
 
-vi.mock('../features/support/long_contact_support', () => ({
-  long_contact_support: () => <p>support page</p>,
-}));
-
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 5)));
 
 const ALL = [
@@ -111,10 +107,10 @@ describe('drawer entries', () => {
   });
 
   it.each([
-    ['Favourites', () => screen.getByText("You don't have any favourite now.")],
-    ['Contact Support', () => screen.getByText('support page')],
-    ['About Us', () => screen.getByText('about page')],
-    ['Browse occasions', () => screen.getByText('home page on tab 1')],
+    ['Favourites', () => screen.findByText("You don't have any favourite now.")],
+    ['Contact Support', () => screen.findByRole('heading', { name: 'Contact Support' })],
+    ['About Us', () => screen.findByText('about page')],
+    ['Browse occasions', () => screen.findByText('home page on tab 1')],
   ])('"%s" closes the drawer, then opens its screen over the owner', async (label, shown) => {
     const nav = mount('grid', { occasions: true });
     const seen: string[][] = [];
@@ -131,7 +127,7 @@ describe('drawer entries', () => {
     await settle();
     expect(seen).toEqual([['page', 'page']]);
     expect(kinds(nav)).toEqual(['page', 'page', 'page']);
-    expect(shown()).toBeTruthy();
+    expect(await shown()).toBeTruthy();
   });
 
   it.each([

@@ -1,41 +1,20 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Show_Review_Box } from '../rating/rating_review';
-import { shareImage } from '../../ui/app_common_fun';
+import { appVars } from '../../services/app_vars';
+import { reviewSchedule } from '../../services/review_schedule';
 import { NavigatorState } from '../../navigation/navigator';
-import { NavigatorHost, useNavigator } from '../../navigation/navigator_host';
+import { NavigatorHost } from '../../navigation/navigator_host';
 import { FavoritesService } from '../../services/favourites_service';
 import { freshRun, storedPrefs } from '../../test/fakes';
 import { layOutLists } from '../../test/layout';
-import type { FakePlatform } from '../../platform/fake';
+import { fakeImageBytes, type FakePlatform } from '../../platform/fake';
+import { SharedPreferences } from '../../platform/shared_preferences';
 import { ImagesGridScreen } from './images_grid_screen';
-import type { ImageViewerScreenProps } from '../viewer/image_viewer_screen';
 import { provideAppPages } from '../../test/pages';
+import { frontPage, viewerShows } from '../../test/screens';
 
 provideAppPages();
-
-vi.mock('../viewer/image_viewer_screen', () => ({
-  ImageViewerScreen: (p: ImageViewerScreenProps) => {
-    const nav = useNavigator();
-    return (
-      <div
-        data-testid="viewer"
-        data-index={p.initialIndex}
-        data-title={p.title}
-        data-favlist={String(p.isFavouriteList)}
-      >
-        {p.imageList.join('|')}
-        <button onClick={() => nav.pop()}>Close viewer</button>
-      </div>
-    );
-  },
-}));
-vi.mock('../../ui/app_common_fun', async (original) => ({
-  ...(await original<typeof import('../../ui/app_common_fun')>()),
-  shareImage: vi.fn(async () => {}),
-}));
-vi.mock('../rating/rating_review', () => ({ Show_Review_Box: vi.fn(async () => true) }));
 
 // Three pictures from three folders, plus files the listing must leave out.
 const A = 'assets/images/BG/marg/a.jpg';
@@ -54,20 +33,22 @@ layOutLists({
 let fake: FakePlatform;
 let log: MockInstance<typeof console.log>;
 
+const PICTURES = Object.fromEntries([A, B, C].map((k) => [k, fakeImageBytes(2, 2)]));
+
 function start(
   prefs: Record<string, number | string | string[]> = {},
   manifest = MANIFEST,
   assets: Record<string, Uint8Array> = {},
 ) {
-  fake = freshRun({ manifest, assets, prefs: storedPrefs(prefs) });
+  fake = freshRun({ manifest, assets: { ...PICTURES, ...assets }, prefs: storedPrefs(prefs) });
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   // A random source that never swaps keeps the manifest order: A, B, C.
   vi.spyOn(Math, 'random').mockReturnValue(0.999999);
-  vi.mocked(shareImage).mockClear();
-  vi.mocked(Show_Review_Box).mockReset().mockResolvedValue(true);
 }
 
 async function openGrid({ title = 'Quillora', folder = 'all', strict = false } = {}) {
+  // The start screen opens the store handle the rating prompt's gate reads.
+  appVars._prefs = await SharedPreferences.getInstance();
   const nav = new NavigatorState({
     '/': () => <ImagesGridScreen title={title} folder={folder} />,
   });
@@ -89,13 +70,24 @@ const pathOf = (el: HTMLElement) => el.querySelector('[data-card]')!.getAttribut
 const pages = () => document.querySelectorAll<HTMLElement>('[data-page]');
 /** The carousel with its `n` pages mounted (the neighbours of those in view come a frame later). */
 const carouselOf = (n: number) => waitFor(() => expect(pages()).toHaveLength(n));
-const logged = () => log.mock.calls.map((c) => String(c[0]));
+// The viewer's own lines (its pictures find no network here) are not what these tests read.
+const logged = () =>
+  log.mock.calls.map((c) => String(c[0])).filter((l) => !l.startsWith('Picture not decoded'));
+
+/** Waits for the viewer in front to rest on `page`, and tells what it shows. */
+async function viewerOn(page: number) {
+  await waitFor(() => expect(viewerShows()?.page).toBe(page));
+  return viewerShows()!;
+}
 
 async function closeViewer() {
-  fireEvent.click(screen.getByRole('button', { name: 'Close viewer' }));
+  fireEvent.click(within(frontPage()).getByRole('button', { name: 'Back' }));
   await settle();
   await settle();
 }
+
+const shared = () => fake.callsTo('share.shareFiles');
+const RATING_PROMPT = "It's time for App Rating";
 
 beforeEach(() => start());
 
@@ -121,24 +113,28 @@ describe('list layout', () => {
   it('opens the viewer at the entry’s own position (entry 4 shows B, opens page 4)', async () => {
     await openGrid({ title: 'Wedding' });
     fireEvent.click(within(entry(4)).getByRole('button', { name: 'Select' }));
-    const viewer = await screen.findByTestId('viewer');
-    expect(viewer.dataset).toMatchObject({ index: '4', title: 'Wedding', favlist: 'false' });
-    expect(viewer.textContent).toContain([A, B, C].join('|'));
+    expect(await viewerOn(4)).toEqual({ title: 'Wedding', page: 4, picture: B });
+    // The viewer goes on through the screen's list, as endless as the list is.
+    fireEvent.click(screen.getByRole('button', { name: 'Next picture' }));
+    expect(await viewerOn(5)).toMatchObject({ picture: C });
   });
 
   it('opens one viewer for a rapid double tap', async () => {
-    await openGrid();
+    const nav = await openGrid();
     const picture = within(entry(1)).getByRole('img').closest('[role="button"]')!;
     fireEvent.click(picture);
     fireEvent.click(picture);
+    await viewerOn(1);
     await settle();
-    expect(screen.getAllByTestId('viewer')).toHaveLength(1);
+    expect(nav.entries).toHaveLength(2);
   });
 
-  it('shares the entry’s own picture with the screen’s context', async () => {
-    const nav = await openGrid();
+  it('shares the entry’s own picture', async () => {
+    await openGrid();
     fireEvent.click(within(entry(5)).getByRole('button', { name: 'Share' }));
-    expect(vi.mocked(shareImage)).toHaveBeenCalledWith(nav.top.context, C);
+    await waitFor(() => expect(shared()).toEqual([[['/tmp/c.webp']]]));
+    // A share ends by stamping the rating prompt's clock.
+    await waitFor(() => expect(fake.rawPrefs.has('last_review_time')).toBe(true));
   });
 
   it('mounts only the entries near the viewport of its 10,000', async () => {
@@ -160,7 +156,7 @@ describe('grid layout', () => {
     await openGrid();
     expect(pathOf(entry(4))).toBe(B);
     fireEvent.click(within(entry(4)).getByRole('button', { name: 'Select' }));
-    expect((await screen.findByTestId('viewer')).dataset.index).toBe('1');
+    expect(await viewerOn(1)).toMatchObject({ picture: B });
   });
 
   it('after a fling every cell shows its own picture and mark, and the pictures come once it stops', async () => {
@@ -189,9 +185,7 @@ describe('grid layout', () => {
     check();
     const cell = cells()[1];
     fireEvent.click(within(cell).getByRole('button', { name: 'Select' }));
-    expect((await screen.findByTestId('viewer')).dataset.index).toBe(
-      String(Number(cell.dataset.index) % 3),
-    );
+    await viewerOn(Number(cell.dataset.index) % 3);
   });
 });
 
@@ -205,7 +199,7 @@ describe('carousel layouts', () => {
       await carouselOf(3);
       expect([...pages()].map((p) => p.dataset.path)).toEqual([A, B, C]);
       fireEvent.click(pages()[2].querySelector('img')!);
-      expect((await screen.findByTestId('viewer')).dataset.index).toBe('2');
+      expect(await viewerOn(2)).toMatchObject({ picture: C });
     },
   );
 
@@ -228,30 +222,33 @@ describe('carousel layouts', () => {
       await waitFor(() => expect(shown()).toEqual([699, 700, 701, 702]));
       expect(pages()[1].dataset.path).toBe(many[700]);
       fireEvent.click(pages()[1].querySelector('img')!);
-      expect((await screen.findByTestId('viewer')).dataset.index).toBe('700');
+      expect(await viewerOn(700)).toMatchObject({ picture: many[700] });
     },
   );
 
   it('marks a favourite from the row at once, and only that page', async () => {
     start({ selected_layout_card: 'carousel' });
-    await openGrid();
+    const nav = await openGrid();
     await carouselOf(3);
     fireEvent.click(within(pages()[1]).getByRole('button', { name: 'Favourite' }));
     expect(
       [...pages()].map((p) => p.querySelector('[data-fav]')!.getAttribute('data-fav')),
     ).toEqual(['false', 'true', 'false']);
     expect(FavoritesService.instance.isFav(B)).toBe(true);
-    expect(screen.queryByTestId('viewer')).toBeNull();
+    await settle();
+    expect(nav.entries).toHaveLength(1);
   });
 
   it('row buttons act for their own page: share and Select', async () => {
     start({ selected_layout_card: 'swiper' });
     const nav = await openGrid();
     fireEvent.click(within(pages()[0]).getByRole('button', { name: 'Share' }));
-    expect(vi.mocked(shareImage)).toHaveBeenCalledWith(nav.top.context, A);
-    expect(screen.queryByTestId('viewer')).toBeNull();
+    await waitFor(() => expect(shared()).toEqual([[['/tmp/a.jpg']]]));
+    // A share ends by stamping the rating prompt's clock.
+    await waitFor(() => expect(fake.rawPrefs.has('last_review_time')).toBe(true));
+    expect(nav.entries).toHaveLength(1);
     fireEvent.click(within(pages()[1]).getByRole('button', { name: 'Select' }));
-    expect((await screen.findByTestId('viewer')).dataset.index).toBe('1');
+    expect(await viewerOn(1)).toMatchObject({ picture: B });
   });
 });
 
@@ -274,14 +271,19 @@ describe('layout menu', () => {
 describe('after the viewer closes', () => {
   it('offers the rating prompt when five minutes have passed, then stamps the time', async () => {
     start({ last_review_time: Date.now() - 300_000 });
-    const nav = await openGrid();
+    await openGrid();
     fireEvent.click(within(entry(0)).getByRole('button', { name: 'Select' }));
-    await screen.findByTestId('viewer');
-    expect(vi.mocked(Show_Review_Box)).not.toHaveBeenCalled();
+    await viewerOn(0);
+    expect(screen.queryByRole('dialog', { name: RATING_PROMPT })).toBeNull();
     await closeViewer();
-    expect(vi.mocked(Show_Review_Box)).toHaveBeenCalledWith(nav.top.context);
-    expect(Number(fake.rawPrefs.get('last_review_time'))).toBeGreaterThan(Date.now() - 5_000);
-    expect(logged().at(-1)).toBe('Returned from viewer screen (no specific data)');
+    const prompt = await screen.findByRole('dialog', { name: RATING_PROMPT });
+    fireEvent.click(within(prompt).getByRole('button', { name: 'Ask Me Later' }));
+    await waitFor(() =>
+      expect(Number(fake.rawPrefs.get('last_review_time'))).toBeGreaterThan(Date.now() - 5_000),
+    );
+    await waitFor(() =>
+      expect(logged().at(-1)).toBe('Returned from viewer screen (no specific data)'),
+    );
   });
 
   it('stays quiet within five minutes of the last stamp', async () => {
@@ -289,27 +291,30 @@ describe('after the viewer closes', () => {
     start({ last_review_time: stamp });
     await openGrid();
     fireEvent.click(within(entry(0)).getByRole('button', { name: 'Select' }));
-    await screen.findByTestId('viewer');
+    await viewerOn(0);
     await closeViewer();
-    expect(vi.mocked(Show_Review_Box)).not.toHaveBeenCalled();
+    await waitFor(() =>
+      expect(logged()).toContain('Returned from viewer screen (no specific data)'),
+    );
+    expect(screen.queryByRole('dialog', { name: RATING_PROMPT })).toBeNull();
     expect(fake.rawPrefs.get('last_review_time')).toBe(String(stamp));
-    expect(logged()).toContain('Returned from viewer screen (no specific data)');
   });
 
-  it('prints a failing prompt as a warning and carries on', async () => {
-    vi.mocked(Show_Review_Box).mockRejectedValue(new Error('no dialog'));
+  it('prints a failing rating check as a warning and carries on', async () => {
+    vi.spyOn(reviewSchedule, 'canShowReviewAgain').mockRejectedValue(new Error('store down'));
     await openGrid();
     fireEvent.click(within(entry(0)).getByRole('button', { name: 'Select' }));
-    await screen.findByTestId('viewer');
+    await viewerOn(0);
     await closeViewer();
-    expect(logged().slice(-2)).toEqual([
-      'Warning: Error: Error: no dialog',
-      'Returned from viewer screen (no specific data)',
-    ]);
+    await waitFor(() =>
+      expect(logged().slice(-2)).toEqual([
+        'Warning: Error: Error: store down',
+        'Returned from viewer screen (no specific data)',
+      ]),
+    );
     // The screen is usable again: the next tap opens the viewer.
     fireEvent.click(within(entry(1)).getByRole('button', { name: 'Select' }));
-    // The closed viewer may still be leaving while the new one comes in.
-    await waitFor(() => expect(screen.getByTestId('viewer').dataset.index).toBe('1'));
+    expect(await viewerOn(1)).toMatchObject({ picture: B });
   });
 });
 
@@ -439,9 +444,9 @@ describe('search', () => {
     await pushGrid('Quillora', 'all');
     await openSearch('Café');
     fireEvent.click(within(entry(3)).getByRole('button', { name: 'Select' }));
-    const viewer = await screen.findByTestId('viewer');
-    expect(viewer.textContent).toContain(`${W1}|${B1}Close viewer`);
-    expect(viewer.dataset.index).toBe('3');
+    expect(await viewerOn(3)).toMatchObject({ picture: B1 });
+    fireEvent.click(screen.getByRole('button', { name: 'Next picture' }));
+    expect(await viewerOn(4)).toMatchObject({ picture: W1 });
     await closeViewer();
     expect(field()).toHaveProperty('value', 'Café');
     expect(listed(2)).toEqual([W1, B1]);

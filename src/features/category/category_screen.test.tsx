@@ -1,24 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { reviewSchedule } from '../../services/review_schedule';
-import { Show_Review_Box } from '../rating/rating_review';
 import { appVars } from '../../services/app_vars';
 import { categoryCatalog } from '../../services/catalog';
 import { NavigatorState } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { fakeImageBytes, type FakePlatform } from '../../platform/fake';
 import { freshRun, storedPrefs } from '../../test/fakes';
+import { SharedPreferences } from '../../platform/shared_preferences';
 import { CategoryScreen, open_category_images } from './category_screen';
 import { provideAppPages } from '../../test/pages';
+import { frontPage } from '../../test/screens';
 
 provideAppPages();
-
-vi.mock('../rating/rating_review', () => ({ Show_Review_Box: vi.fn(async () => true) }));
-vi.mock('../browse/images_grid_screen', () => ({
-  ImagesGridScreen: ({ title, folder }: { title: string; folder: string }) => (
-    <h1 data-testid="grid">{`${title} | ${folder}`}</h1>
-  ),
-}));
 
 // Pictures for the five rows without a default, plus one root picture that is no cover.
 const assets = Object.fromEntries(
@@ -29,10 +23,22 @@ const assets = Object.fromEntries(
 );
 
 let fake: FakePlatform;
-beforeEach(() => {
+beforeEach(async () => {
   fake = freshRun({ assets });
-  vi.mocked(Show_Review_Box).mockClear();
+  // The start screen opens the store handle the rating prompt's gate reads.
+  appVars._prefs = await SharedPreferences.getInstance();
 });
+
+const RATING_TITLE = "It's time for App Rating";
+
+/** The rating prompts open on `nav`. */
+const prompts = (nav: NavigatorState) =>
+  nav.entries.filter((e) => e.kind === 'dialog' && e.dialog.label === RATING_TITLE);
+
+/** Answers an open rating prompt "Ask Me Later", so the visit can end. */
+const askLater = (nav: NavigatorState) => {
+  if (prompts(nav).length > 0) nav.pop('Ask Me Later');
+};
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
@@ -85,12 +91,13 @@ describe('opening a category', () => {
     const redraw = vi.fn();
     await open_category_images(context, 'Baby', 'Baby', redraw);
     expect(nav.entries).toHaveLength(2);
-    expect(Show_Review_Box).not.toHaveBeenCalled();
+    expect(prompts(nav)).toHaveLength(0);
     nav.pop();
-    await flush();
+    await vi.waitFor(() => expect(prompts(nav)).toHaveLength(1));
     expect(redraw).toHaveBeenCalledTimes(1);
-    expect(Show_Review_Box).toHaveBeenCalledExactlyOnceWith(context);
-    expect(stamp).toHaveBeenCalledTimes(1);
+    expect(nav.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
+    askLater(nav);
+    await vi.waitFor(() => expect(stamp).toHaveBeenCalledTimes(1));
   });
 
   it.each([
@@ -103,9 +110,12 @@ describe('opening a category', () => {
     const stamp = vi.spyOn(reviewSchedule, 'saveLastReviewTime');
     const done = open_category_images(context, 'Wedding', 'marg', () => {});
     nav.pop(result);
+    // A prompt left open would hold the visit; only one that is open is answered.
+    if (shown) await vi.waitFor(() => expect(prompts(nav)).toHaveLength(1));
+    askLater(nav);
     await done;
+    expect(prompts(nav)).toHaveLength(0);
     expect(ask).toHaveBeenCalledTimes(result === undefined ? 1 : 0);
-    expect(Show_Review_Box).toHaveBeenCalledTimes(shown);
     expect(stamp).toHaveBeenCalledTimes(shown);
   });
 
@@ -190,11 +200,16 @@ describe('CategoryScreen', () => {
   it('opens the tapped category as a grid titled with its name', async () => {
     const nav = mountScreen();
     await flush();
-    const row = categoryCatalog[13];
+    const row = categoryCatalog.find((r) => r.folder === 'Job')!;
     fireEvent.click(screen.getByRole('button', { name: row.name }));
-    expect(await screen.findByTestId('grid')).toHaveProperty(
-      'textContent',
-      'Retirement | Retirement',
+    await waitFor(() => expect(frontPage().querySelector('h1')?.textContent).toBe(row.name));
+    // The grid lists that category's folder: its one picture here.
+    await waitFor(() =>
+      expect(
+        [...frontPage().querySelectorAll('[data-layout] [data-card]')].map((c) =>
+          c.getAttribute('data-path'),
+        ),
+      ).toContain(`assets/images/BG/${row.folder}/first.jpg`),
     );
     expect(nav.entries).toHaveLength(2);
     expect(appVars.categoryCounter).toBe(1);

@@ -1,25 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { shareImage } from '../../ui/app_common_fun';
 import { NavigatorState } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
-import type { FakePlatform } from '../../platform/fake';
+import { fakeImageBytes, type FakePlatform } from '../../platform/fake';
 import { FavoritesService } from '../../services/favourites_service';
 import { freshRun } from '../../test/fakes';
 import { layOutFavouritesList } from '../../test/layout';
 import { FavouriteScreen } from './favourite_screen';
-import type { ImageViewerScreenProps } from '../viewer/image_viewer_screen';
 import { provideAppPages } from '../../test/pages';
+import { viewerShows } from '../../test/screens';
 
 provideAppPages();
-
-vi.mock('../viewer/image_viewer_screen', () => ({
-  ImageViewerScreen: (p: ImageViewerScreenProps) => <p data-testid="viewer">{JSON.stringify(p)}</p>,
-}));
-vi.mock('../../ui/app_common_fun', async (original) => ({
-  ...(await original<typeof import('../../ui/app_common_fun')>()),
-  shareImage: vi.fn(async () => {}),
-}));
 
 const A = 'assets/images/BG/Baby/a.jpg';
 const B = 'assets/images/BG/Car/b.jpg';
@@ -30,7 +21,7 @@ layOutFavouritesList();
 let fake: FakePlatform;
 
 async function open(marks: string[] = []) {
-  fake = freshRun();
+  fake = freshRun({ assets: Object.fromEntries([A, B, C].map((k) => [k, fakeImageBytes(2, 2)])) });
   await FavoritesService.init();
   for (const p of marks) FavoritesService.instance.toggle(p);
   const nav = new NavigatorState({ '/': () => <p>owner</p> });
@@ -88,21 +79,22 @@ describe('favourites screen', () => {
     fireEvent.click(picture);
     fireEvent.click(picture);
     expect(nav.entries).toHaveLength(3);
-    expect(JSON.parse(screen.getByTestId('viewer').textContent!)).toEqual({
-      imageList: [C, A, B],
-      initialIndex: 2,
-      isFavouriteList: true,
-      title: 'Favourites',
-    });
+    await waitFor(() =>
+      expect(viewerShows()).toEqual({ title: 'Favourites', page: 2, picture: B }),
+    );
+    // It pages through the snapshot: after its last picture comes its first.
+    fireEvent.click(screen.getByRole('button', { name: 'Next picture' }));
+    await waitFor(() =>
+      expect(viewerShows()).toEqual({ title: 'Favourites', page: 0, picture: C }),
+    );
   });
 
-  it('"Share" hands the card\'s picture to the share action', async () => {
+  it('"Share" hands the card\'s own picture to the share sheet', async () => {
     await open([C, A]);
     fireEvent.click(within(cardOf(A)).getByRole('button', { name: 'Share' }));
-    expect(vi.mocked(shareImage)).toHaveBeenCalledWith(
-      expect.objectContaining({ mounted: true }),
-      A,
-    );
+    await waitFor(() => expect(fake.callsTo('share.shareFiles')).toEqual([[['/tmp/a.jpg']]]));
+    // A share ends by stamping the rating prompt's clock.
+    await waitFor(() => expect(fake.rawPrefs.has('last_review_time')).toBe(true));
   });
 
   it('of 1,000 favourites builds only the cards near the view, each telling its place', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
@@ -7,18 +7,10 @@ import { FavoritesService } from '../../services/favourites_service';
 import { freshRun } from '../../test/fakes';
 import { layOutLists } from '../../test/layout';
 import { _onWillPop, HomeScreen_tab, homePageKey } from './home_screen_with_tabs';
-import type { ImageViewerScreenProps } from '../viewer/image_viewer_screen';
 import { provideAppPages } from '../../test/pages';
+import { viewerShows } from '../../test/screens';
 
 provideAppPages();
-
-const viewerProps = vi.hoisted(() => [] as ImageViewerScreenProps[]);
-vi.mock('../viewer/image_viewer_screen', () => ({
-  ImageViewerScreen: (p: ImageViewerScreenProps) => {
-    viewerProps.push(p);
-    return <h1>viewer</h1>;
-  },
-}));
 
 // Manifest order on purpose not sorted; the root picture belongs to the library too.
 const KEYS = [
@@ -35,7 +27,6 @@ layOutLists({ isScroller: (el) => !!el.dataset.feed, width: 411, height: 800 });
 let fake: FakePlatform;
 beforeEach(() => {
   fake = freshRun({ assets: Object.fromEntries(KEYS.map((k) => [k, fakeImageBytes(2, 2)])) });
-  viewerProps.length = 0;
 });
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -124,16 +115,22 @@ describe('HomeTab', () => {
     fireEvent.click(tiles[1]);
     await flush();
     expect(nav.entries).toHaveLength(3);
-    expect(viewerProps.at(-1)).toEqual({
-      imageList: [
-        'assets/images/BG/marg/b.jpg',
-        'assets/images/BG/Baby/a.jpg',
-        'assets/images/BG/top.png',
-      ],
-      initialIndex: 1,
-      isFavouriteList: false,
-      title: 'Back',
-    });
+    await waitFor(() =>
+      expect(viewerShows()).toEqual({
+        title: 'Back',
+        page: 1,
+        picture: 'assets/images/BG/Baby/a.jpg',
+      }),
+    );
+    // It pages through the feed's list: after its last picture comes its first.
+    fireEvent.click(screen.getByRole('button', { name: 'Next picture' }));
+    await waitFor(() =>
+      expect(viewerShows()).toMatchObject({ page: 2, picture: 'assets/images/BG/top.png' }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Next picture' }));
+    await waitFor(() =>
+      expect(viewerShows()).toMatchObject({ page: 0, picture: 'assets/images/BG/marg/b.jpg' }),
+    );
   });
 
   it('toggles a favourite from its mark, which follows the shared set', async () => {

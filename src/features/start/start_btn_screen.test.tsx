@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appVars } from '../../services/app_vars';
-import { theme_colors } from '../colour_theme/colour_theme_screen';
+import { theme_colors } from '../../theme/theme_store';
 import { colors } from '../../theme/colour_variables';
 import { NavigatorState } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
@@ -12,14 +12,21 @@ import { ThemeModel, ThemeModelContext } from '../../theme/theme_model';
 import { MyHomePage } from './start_btn_screen';
 import { freshRun, storedPrefs } from '../../test/fakes';
 import { provideAppPages } from '../../test/pages';
+import { frontPage } from '../../test/screens';
 
 provideAppPages();
 
-vi.mock('../browse/images_grid_screen', () => ({
-  ImagesGridScreen: ({ title, folder }: { title: string; folder: string }) => (
-    <p>{`grid ${title} ${folder}`}</p>
-  ),
-}));
+// Two pictures of two categories: the whole library.
+const LIBRARY = ['assets/images/BG/Baby/a.jpg', 'assets/images/BG/Car/b.jpg'];
+
+/** Waits for the images grid in front, on the whole library and titled as the app. */
+const libraryShown = () =>
+  waitFor(() => {
+    const grid = frontPage();
+    expect(grid.querySelector('h1')?.textContent).toBe('Quillora');
+    const listed = [...grid.querySelectorAll('[data-layout] [data-card]')];
+    expect(new Set(listed.map((card) => card.getAttribute('data-path')))).toEqual(new Set(LIBRARY));
+  });
 
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 5)));
 
@@ -133,7 +140,7 @@ describe('start-up work after the first frame', () => {
   });
 
   it('an unreadable store keeps the default theme and the screen working, and says so once', async () => {
-    const fake = freshRun({ sdkInt: 30 });
+    const fake = freshRun({ sdkInt: 30, manifest: LIBRARY });
     fake.failWith('prefs.readAll', new Error('store locked'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     startApp(fake);
@@ -144,7 +151,7 @@ describe('start-up work after the first frame', () => {
     expect(appVars.androidSdkInt).toBe(30);
     expect(appVars.appVersionText).toBe('1.1.0.0');
     fireEvent.click(screen.getByRole('button', { name: /START/ }));
-    expect(await screen.findByText('grid Quillora all')).toBeTruthy();
+    await libraryShown();
   });
 });
 
@@ -160,13 +167,13 @@ describe('start screen', () => {
   });
 
   it('START opens the whole library once, however fast it is tapped, and reports the return', async () => {
-    const fake = freshRun();
+    const fake = freshRun({ manifest: LIBRARY });
     const { nav } = startApp(fake);
     await settle();
     const start = screen.getByRole('button', { name: /START/ });
     fireEvent.click(start);
     fireEvent.click(start);
-    expect(await screen.findByText('grid Quillora all')).toBeTruthy();
+    await libraryShown();
     await settle();
     expect(nav.entries).toHaveLength(2);
 

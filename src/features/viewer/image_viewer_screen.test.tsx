@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { onSavePressed, SetWallpaperSheet, shareImage } from '../../ui/app_common_fun';
 import { appVars } from '../../services/app_vars';
 import { NavigatorState } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { FavoritesService } from '../../services/favourites_service';
 import { freshRun } from '../../test/fakes';
+import { IMAGE_SAVED } from '../../ui/app_common_fun';
+import { fakeImageBytes } from '../../platform/fake';
 import {
   containedZoom,
   ENDLESS_PAGE_COUNT,
@@ -16,13 +17,6 @@ import { provideAppPages } from '../../test/pages';
 
 provideAppPages();
 
-vi.mock('../../ui/app_common_fun', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../ui/app_common_fun')>()),
-  shareImage: vi.fn(async () => {}),
-  onSavePressed: vi.fn(async () => {}),
-  SetWallpaperSheet: vi.fn(async () => {}),
-}));
-
 const A = 'assets/images/BG/Baby/baby-01.jpg';
 const B = 'assets/images/BG/Baby/baby-02.jpg';
 const C = 'assets/images/BG/Car/car-01.jpg';
@@ -30,6 +24,7 @@ const D = 'assets/images/BG/Car/car-02.jpg';
 const E = 'assets/images/BG/Exam/exam-01.jpg';
 
 const sayings = { 'assets/images/sayings.json': new TextEncoder().encode('{}') };
+const pictures = Object.fromEntries([A, B, C, D, E].map((k) => [k, fakeImageBytes(2, 2)]));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -42,7 +37,7 @@ function openViewer(
   props: Partial<ImageViewerScreenProps> & { imageList: string[] },
   prefs?: Record<string, string>,
 ) {
-  const fake = freshRun({ assets: sayings, prefs });
+  const fake = freshRun({ assets: { ...sayings, ...pictures }, prefs });
   const nav = new NavigatorState({ '/': () => <p>opener</p> });
   render(<NavigatorHost navigator={nav} />);
   let closed!: Promise<unknown>;
@@ -332,26 +327,40 @@ describe('ImageViewerScreen actions', () => {
     const { fake } = openViewer({ imageList: [A, B], initialIndex: 1 });
     appVars.reviewCounter = 1;
     appVars.categoryCounter = 3;
+    const saved = () => fake.callsTo('mediaStore.saveFile').map((a) => a[0]);
     press('Save');
     expect(appVars.outputCounter).toBe(1);
     expect(appVars.reviewCounter).toBe(1);
-    await act(async () => {});
+    await vi.waitFor(() => expect(saved()).toHaveLength(1));
+    // The save says so in a dialog over the viewer; OK closes it.
+    await vi.waitFor(() => expect(screen.getByRole('dialog', { name: IMAGE_SAVED })).toBeTruthy());
+    press('OK');
+    settle();
     press('Save');
     expect(appVars).toMatchObject({ outputCounter: 0, reviewCounter: 0, categoryCounter: 0 });
-    await act(async () => {});
+    await vi.waitFor(() => expect(saved()).toHaveLength(2));
     const writes = fake.callsTo('prefs.write').filter((a) => a[0] === 'output_count');
     expect(writes.map((a) => a[1])).toEqual(['1', '0']);
-    expect(vi.mocked(onSavePressed).mock.calls.map((c) => c[1])).toEqual([B, B]);
+    // Both times the picture shown, B.
+    const loaded = fake.callsTo('assets.load').map((a) => a[0]);
+    expect(loaded.filter((key) => key !== 'assets/images/sayings.json')).toEqual([B, B]);
   });
 
-  it('hands the current picture and the viewer context to share and wallpaper setup', () => {
-    const { nav } = openViewer({ imageList: [A, B, C], initialIndex: 0 });
+  it('shares the current picture, and opens the wallpaper setup on it over the viewer', async () => {
+    const { fake, nav } = openViewer({ imageList: [A, B, C], initialIndex: 0 });
     next();
     press('Share');
+    await vi.waitFor(() =>
+      expect(fake.callsTo('share.shareFiles')).toEqual([[['/tmp/baby-02.jpg']]]),
+    );
+    await vi.waitFor(() => expect(fake.rawPrefs.has('last_review_time')).toBe(true));
     press('Set as wallpaper');
-    const viewerContext = nav.top.context;
-    expect(vi.mocked(shareImage).mock.calls.at(-1)).toEqual([viewerContext, B]);
-    expect(vi.mocked(SetWallpaperSheet).mock.calls.at(-1)).toEqual([viewerContext, B]);
+    await vi.waitFor(() => expect(nav.entries).toHaveLength(3));
+    await vi.waitFor(() =>
+      expect(screen.getByRole('heading', { name: 'Set Wallpaper' })).toBeTruthy(),
+    );
+    // The setup page prepares its copy of the picture shown, B.
+    await vi.waitFor(() => expect(fake.callsTo('assets.load').map((a) => a[0])).toContain(B));
   });
 
   it('closes without a result on the system back, and never offers the rating prompt', async () => {

@@ -1,16 +1,16 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RATING_TITLE, Show_Review_Box } from '../features/rating/rating_review';
-import { shareImage } from '../ui/app_common_fun';
-import { appVars } from './app_vars';
-import { Show_Lower_Perm_Box } from '../ui/permission_box';
-import { countSavePress } from './local_storage';
-import { NavigatorState, type BuildContext } from '../navigation/navigator';
-import { NavigatorHost } from '../navigation/navigator_host';
-import type { FakePlatform } from '../platform/fake';
-import { SharedPreferences } from '../platform/shared_preferences';
-import { freshRun } from '../test/fakes';
-import { provideAppPages } from '../test/pages';
+import { RATING_TITLE, Show_Review_Box } from './rating_review';
+import { shareImage } from '../../ui/app_common_fun';
+import { appVars } from '../../services/app_vars';
+import { Show_Lower_Perm_Box } from '../../ui/permission_box';
+import { countSavePress } from '../../services/local_storage';
+import { NavigatorState, type BuildContext } from '../../navigation/navigator';
+import { NavigatorHost } from '../../navigation/navigator_host';
+import type { FakePlatform } from '../../platform/fake';
+import { SharedPreferences } from '../../platform/shared_preferences';
+import { freshRun } from '../../test/fakes';
+import { provideAppPages } from '../../test/pages';
 
 provideAppPages();
 

@@ -1,18 +1,18 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appVars } from './app_vars';
+import { appVars } from '../services/app_vars';
 import { colors, setColourVariables } from '../theme/colour_variables';
 import { Colors } from '../theme/colour';
-import { MyApp, NavHelper } from '../app/main';
+import { MyApp, NavHelper } from './main';
 import { NavigatorState } from '../navigation/navigator';
 import { getPlatform } from '../platform';
 import { SharedPreferences } from '../platform/shared_preferences';
-import { altTextOf, loadSayings } from './sayings';
+import { altTextOf, loadSayings } from '../services/sayings';
 import { freshRun, freshRunOn } from '../test/fakes';
 import { createFakePlatform } from '../platform/fake';
-import { appServices, ServicesContext } from './app_services';
-import { FavoritesService, useFavoritesService } from './favourites_service';
-import { reviewSchedule } from './review_schedule';
+import { appServices, ServicesContext } from '../services/app_services';
+import { FavoritesService, useFavoritesService } from '../services/favourites_service';
+import { reviewSchedule } from '../services/review_schedule';
 import { themeStore } from '../theme/theme_store';
 import { type ThemeModel, useThemeModel } from '../theme/theme_model';
 

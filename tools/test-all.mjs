@@ -12,6 +12,7 @@ const android =
 const steps = [
   ['type check', 'npm', ['run', '-s', 'typecheck']],
   ['lint', 'npm', ['run', '-s', 'lint']],
+  ['folder layers and cycles', 'node', ['tools/check-folders.mjs', 'src']],
   ['format', 'npm', ['run', '-s', 'format:check']],
   ['unit tests', 'npm', ['run', '-s', 'test:unit']],
   ...android,

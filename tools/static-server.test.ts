@@ -132,6 +132,18 @@ async function until(alive: () => boolean, test: () => boolean): Promise<void> {
   }
 }
 
+/** The body of `url`, fetched over a new connection. */
+function fetchAlone(url: string): Promise<string> {
+  return new Promise((done, fail) => {
+    get(url, { agent: false }, (res) => {
+      let body = '';
+      res.on('data', (d) => (body += String(d)));
+      res.on('end', () => done(body));
+      res.on('error', fail);
+    }).on('error', fail);
+  });
+}
+
 /** Starts a download of `url` and drops it as soon as the answer begins. */
 function abortedDownload(url: string): Promise<void> {
   return new Promise((done, fail) => {
@@ -197,8 +209,8 @@ describe.skipIf(!existsSync('/proc/self/fd'))('static server with 300 descriptor
       ),
     );
     try {
-      const res = await fetch(`${url}/index.html`);
-      expect(await res.text()).toBe('<p>app</p>');
+      // On a connection of its own: one kept from an earlier test may be an idle one let go.
+      expect(await fetchAlone(`${url}/index.html`)).toBe('<p>app</p>');
       expect(running()).toBe(true);
     } finally {
       for (const s of idle) s.destroy();

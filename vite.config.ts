@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { OFFLINE_THUMB_WIDTH, PICTURE_CACHE } from './tools/asset-files.ts';
+import { OFFLINE_THUMB_WIDTH, PICTURE_CACHE, THUMB_WIDTHS } from './tools/asset-files.ts';
 import { assetsPlugin } from './tools/vite-plugin-assets.ts';
 import { buildSummaryPlugin, quietFileListLogger } from './tools/build-summary.ts';
 import pkg from './package.json' with { type: 'json' };
@@ -86,6 +86,9 @@ function cspPlugin(): Plugin {
   };
 }
 
+// The offline fallback above names the copies' widths itself.
+if (THUMB_WIDTHS.join() !== '500,800') throw new Error('Update the scaled copies fallback');
+
 export default defineConfig({
   base: '/',
   // A summary of dist/ at the end stands in for the bundler's line per file.
@@ -147,8 +150,9 @@ export default defineConfig({
             options: { cacheName: PICTURE_CACHE },
           },
           {
-            // Wider copies than the offline set: the network, and offline the full-size picture,
-            // which looks the same. (Serialised into the worker: it may use no outside names.)
+            // Scaled copies the offline set lacks: the network, and offline the best copy kept,
+            // the full-size picture or else a narrower copy. (Serialised into the worker: it may
+            // use no outside names, so the widths are written out; the build checks them.)
             urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/thumbs/'),
             handler: 'NetworkOnly',
             options: {
@@ -156,10 +160,18 @@ export default defineConfig({
                 {
                   handlerDidError: async ({ request }) => {
                     const url = new URL(request.url);
-                    url.pathname = url.pathname
-                      .replace(/^\/thumbs\/w\d+\//, '/')
-                      .replace(/\.webp$/, '');
-                    return (await caches.match(url.href)) ?? undefined;
+                    const m = /^\/thumbs\/w(\d+)\/(.+)\.webp$/.exec(url.pathname);
+                    if (!m) return undefined;
+                    const full = await caches.match(new URL(`/${m[2]}`, url).href);
+                    if (full) return full;
+                    for (const w of [800, 500]) {
+                      if (w >= Number(m[1])) continue;
+                      const copy = new URL(`/thumbs/w${w}/${m[2]}.webp`, url).href;
+                      // Precached copies carry their revision in the query.
+                      const hit = await caches.match(copy, { ignoreSearch: true });
+                      if (hit) return hit;
+                    }
+                    return undefined;
                   },
                 },
               ],

@@ -26,13 +26,19 @@ export function shareAppText(): string {
   );
 }
 
-/** Shares a recommendation of the app; resolves when the share sheet is done, and never rejects. */
+export const SHARE_APP_FAILED = 'The app could not be shared.';
+
+/**
+ * Shares a recommendation of the app; resolves when the share sheet is done, and never
+ * rejects. A share that fails (the sheet refused it, or its code did not load) is told.
+ */
 export async function onShareAppPressed(): Promise<void> {
   Print_message('Share App pressed');
   try {
     await getPlatform().share.shareText(shareAppText());
   } catch (e) {
     console.log(`Could not share the app: ${String(e)}`);
+    getPlatform().notices.show(SHARE_APP_FAILED);
   }
 }
 

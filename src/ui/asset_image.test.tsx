@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isAssetKey } from '../platform/paths';
 import { createFetchAssetBundle } from '../platform/web/assets';
 import { freshRun } from '../test/fakes';
@@ -91,5 +91,29 @@ describe('the sayings behind the alternative text', () => {
     const { findByAltText } = render(<AssetImage assetKey={A} fit="contain" />);
     expect(await findByAltText('Sweet dreams')).toBeTruthy();
     expect(sayingsRead(fromSayings)).toBe(1);
+  });
+});
+
+describe('a picture that fails to load', () => {
+  const A = 'assets/images/BG/Baby/a.jpg';
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    [
+      'no host and no kept copy give it',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      true,
+    ],
+    ['the host answers without it', async () => new Response('', { status: 404 }), false],
+  ])('when %s: offline message %s, and a retry once back online', async (_l, answer, says) => {
+    freshRun();
+    vi.stubGlobal('fetch', vi.fn(answer));
+    const { container } = render(<AssetImage assetKey={A} fit="contain" alt="" />);
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('img')).toBeNull();
+    await act(async () => {});
+    expect(container.textContent).toBe(says ? 'This picture is not available offline yet.' : '');
+    act(() => void dispatchEvent(new Event('online')));
+    expect(container.querySelector('img') !== null).toBe(says);
   });
 });

@@ -1,5 +1,6 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { getPlatform } from '../platform';
+import { reachOf, whenOnline } from '../platform/connectivity';
 import { isAssetKey } from '../platform/paths';
 import { useAltText } from '../services/sayings';
 import './asset_image.css';
@@ -32,11 +33,31 @@ export interface AssetImageProps {
   onNaturalSize?: (width: number, height: number) => void;
 }
 
-/** A packaged picture; one that fails to load leaves a calm grey box instead of a broken icon. */
+/** Said in the box of a picture that failed to load while the device is offline. */
+export const NOT_OFFLINE_YET = 'This picture is not available offline yet.';
+
+/**
+ * A packaged picture; one that fails to load leaves a calm grey box instead of a broken icon,
+ * which says so when it could be had neither from a host nor from the offline copy, and tries
+ * again once the device is back online.
+ */
 export function AssetImage(props: AssetImageProps): ReactNode {
   const { assetKey, decodeWidth, fit, style, loading = 'lazy' } = props;
   const saying = useAltText(assetKey, props.alt === undefined);
   const [failedKey, setFailedKey] = useState<string | null>(null);
+  // Of a picture that failed: whether no host and no kept copy could give it.
+  const [unreachable, setUnreachable] = useState<string | null>(null);
+  const failed = failedKey === assetKey;
+  const src = isAssetKey(assetKey) ? getPlatform().assets.url(assetKey, decodeWidth) : null;
+  useEffect(() => {
+    if (!failed || src === null) return;
+    let live = true;
+    void reachOf(src).then((reach) => live && setUnreachable(reach === 'unreachable' ? src : null));
+    return () => void (live = false);
+  }, [failed, src]);
+  const offline = failed && src !== null && unreachable === src;
+  // Back online, a picture that could not be reached is asked for again.
+  useEffect(() => (offline ? whenOnline(() => setFailedKey(null)) : undefined), [offline]);
   const [askedKey, setAskedKey] = useState<string | null>(props.hold ? null : assetKey);
   if (!props.hold && askedKey !== assetKey) setAskedKey(assetKey);
   const alt = props.alt ?? saying;
@@ -44,22 +65,23 @@ export function AssetImage(props: AssetImageProps): ReactNode {
   const box = FIT_CLASS[fit];
 
   // A key that is no asset (say, a damaged stored favourite) is never turned into an address.
-  const src = isAssetKey(assetKey) ? getPlatform().assets.url(assetKey, decodeWidth) : null;
   if (props.hold && askedKey !== assetKey) {
     return (
       <div aria-hidden="true" data-held="true" className={`${box} q-img-failed`} style={style} />
     );
   }
-  if (src === null || failedKey === assetKey) {
+  if (src === null || failed) {
     return (
       <div
         role="img"
-        aria-label={alt || undefined}
-        aria-hidden={alt === '' || undefined}
+        aria-label={offline ? NOT_OFFLINE_YET : alt || undefined}
+        aria-hidden={(!offline && alt === '') || undefined}
         data-failed="true"
-        className={`${box} q-img-failed`}
+        className={`${box} q-img-failed${offline ? ' q-img-offline' : ''}`}
         style={style}
-      />
+      >
+        {offline && <span aria-hidden="true">{NOT_OFFLINE_YET}</span>}
+      </div>
     );
   }
   return (

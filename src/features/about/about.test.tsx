@@ -112,9 +112,10 @@ describe('outside links', () => {
     ]);
   });
 
-  it('survives a failed share with a debug line', async () => {
+  it('survives a failed share, and says so', async () => {
     fake.failWith('share.shareText', new Error('Share sheet unavailable'));
     await expect(onShareAppPressed()).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('Share sheet unavailable'));
+    expect(fake.callsTo('notices.show')).toEqual([['The app could not be shared.']]);
   });
 });

@@ -156,7 +156,12 @@ function ZoomablePicture({
     decoded.kind === 'decoded' ? (
       <BitmapPicture assetKey={assetKey} canvas={decoded.canvas} />
     ) : decoded.kind === 'fallback' ? (
-      <AssetImage assetKey={assetKey} fit="contain" loading="eager" />
+      <AssetImage
+        assetKey={assetKey}
+        decodeWidth={decoded.decodeWidth}
+        fit="contain"
+        loading="eager"
+      />
     ) : null;
 
   return (

@@ -10,8 +10,14 @@ export type DecodedPicture =
   | { kind: 'loading' }
   /** The picture drawn on a canvas the caller owns until it unmounts or shows another picture. */
   | { kind: 'decoded'; canvas: HTMLCanvasElement; width: number; height: number }
-  /** No bitmap here: the caller draws the picture with the shared <img> view instead. */
-  | { kind: 'fallback' };
+  /**
+   * No bitmap here: the caller draws the picture with the shared <img> view instead, at
+   * `decodeWidth` where the full-size picture could not be had (offline, the best copy kept).
+   */
+  | { kind: 'fallback'; decodeWidth?: number };
+
+/** The copy the viewer falls back to where the full-size picture cannot be fetched. */
+export const FALLBACK_WIDTH = 800;
 
 /**
  * Puts the bitmap on a canvas of its own size. A bitmap renderer takes the pixels over without a
@@ -57,9 +63,11 @@ export function useReleasablePicture(assetKey: string): DecodedPicture {
     const abort = new AbortController();
     let live = true;
     let canvas: HTMLCanvasElement | null = null;
+    let fetched = false;
     void (async () => {
       const res = await fetch(src, { signal: abort.signal });
       if (!res.ok) throw new Error(`${res.status} for ${src}`);
+      fetched = true;
       // Decoded away from the page's thread.
       const decoded = await createImageBitmap(await res.blob());
       if (!live) return decoded.close();
@@ -69,7 +77,8 @@ export function useReleasablePicture(assetKey: string): DecodedPicture {
     })().catch((e: unknown) => {
       if (!live) return;
       console.log('Picture not decoded here: ' + String(e));
-      setState({ src, picture: { kind: 'fallback' } });
+      const decodeWidth = fetched ? undefined : FALLBACK_WIDTH;
+      setState({ src, picture: { kind: 'fallback', decodeWidth } });
     });
     return () => {
       live = false;

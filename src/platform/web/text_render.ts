@@ -30,22 +30,27 @@ const loaded = new WeakMap<FontFaceSet, Map<TextFont, Promise<void>>>();
 
 /**
  * Loads one bundled face into a font set (the page's, or a worker's own). A face that cannot
- * be loaded leaves the fallback face, with a debug line; the same fallback is then in the preview.
+ * be loaded leaves the fallback face, with a debug line; the same fallback is then in the
+ * preview. It is tried again at its next use: offline or during a deploy it may load later.
  */
 export function loadFace(fonts: FontFaceSet, font: TextFont, baseUrl: string): Promise<void> {
   let faces = loaded.get(fonts);
   if (!faces) loaded.set(fonts, (faces = new Map()));
-  let done = faces.get(font);
-  if (!done) {
-    const { family, file } = FONT_FACES[font];
-    const face = new FontFace(family, `url(${new URL(file, baseUrl).href})`, { weight: '700' });
-    fonts.add(face);
-    done = face.load().then(
-      () => undefined,
-      (e: unknown) => console.log(`Font ${family} not loaded: ${String(e)}`),
-    );
-    faces.set(font, done);
-  }
+  const known = faces.get(font);
+  if (known) return known;
+  const { family, file } = FONT_FACES[font];
+  const face = new FontFace(family, `url(${new URL(file, baseUrl).href})`, { weight: '700' });
+  fonts.add(face);
+  const done = face.load().then(
+    () => undefined,
+    (e: unknown) => {
+      console.log(`Font ${family} not loaded: ${String(e)}`);
+      // A failed face stays failed; the next use adds a new one.
+      fonts.delete(face);
+      if (faces.get(font) === done) faces.delete(font);
+    },
+  );
+  faces.set(font, done);
   return done;
 }
 

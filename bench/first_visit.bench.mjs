@@ -1,6 +1,9 @@
-// A first visit as a new user makes it, on the production build served as plain files:
-// the bytes the host sends before START is drawn, and once the offline copy is complete, all
-// bytes sent and what the offline cache holds, beside the full-size pictures' own bytes.
+// A first visit as a new user makes it, on the production build served as plain files: the
+// bytes the host sends before START is drawn, and all bytes sent and what the offline cache
+// holds once the visit has settled. Twice: on a connection the browser does not name as free
+// (a desktop browser, a mobile network), where the visit settles once the offline worker is in
+// and the network has been quiet for a while, and on Wi-Fi, where the whole full-size library
+// comes in unasked and the visit settles once it is complete.
 // Byte counts come from the host's side (file sizes of what it answered, no compression), so
 // they include the service worker's own downloads. Deterministic; three runs show it.
 import { chromium } from '@playwright/test';
@@ -28,6 +31,7 @@ if (!process.env.BENCH_NO_BUILD) {
 
 const MiB = (n) => (n / 1048576).toFixed(2);
 let sent = { bytes: 0, requests: 0 };
+let lastRequestAt = 0;
 const sizeOf = (url) => {
   let p = decodeURIComponent(new URL(url, 'http://x').pathname);
   if (p.endsWith('/')) p += 'index.html';
@@ -40,12 +44,16 @@ const sizeOf = (url) => {
 const server = await startStaticServer({
   root: dist,
   onRequest: (url, status) => {
+    lastRequestAt = Date.now();
     sent.requests += 1;
     if (status === 200) sent.bytes += sizeOf(url);
   },
 });
 
-async function visit(browser) {
+/** No request for this long after the worker is in: the visit has fetched all it will. */
+const QUIET_MS = 5000;
+
+async function visit(browser, { wifi }) {
   sent = { bytes: 0, requests: 0 };
   const context = await browser.newContext({
     viewport: { width: 411, height: 891 },
@@ -55,6 +63,12 @@ async function visit(browser) {
     serviceWorkers: 'allow',
   });
   const page = await context.newPage();
+  // Desktop Chromium names no connection type, not even under network emulation.
+  if (wifi) {
+    await page.addInitScript(() =>
+      Object.defineProperty(navigator, 'connection', { value: { type: 'wifi', saveData: false } }),
+    );
+  }
   // Counted the moment START is in the page, from inside it, so no polling delay adds bytes.
   await page.exposeFunction('__startDrawn', () => ({ ...sent }));
   await page.addInitScript(() => {
@@ -76,18 +90,22 @@ async function visit(browser) {
   const atStart = await page.evaluate(() => window.__atStart);
   const started = Date.now();
   for (;;) {
-    const done = await page.evaluate(async () => {
-      if (!navigator.serviceWorker.controller) return false;
-      const { files } = await (await fetch('/offline-pictures.json')).json();
-      const cache = await caches.open('quillora-pictures');
-      for (const [url, rev] of files) {
-        const hit = await cache.match(`/${url}`);
-        if (hit?.headers.get('X-Quillora-Revision') !== rev) return false;
-      }
-      return true;
-    });
-    if (done) break;
-    if (Date.now() - started > 300_000) throw new Error('offline copy not complete after 5 min');
+    const done = await page.evaluate(
+      async ({ wifi }) => {
+        if (!navigator.serviceWorker.controller) return false;
+        if (!wifi) return true;
+        const { files } = await (await fetch('/offline-pictures.json')).json();
+        const cache = await caches.open('quillora-pictures');
+        for (const [url, rev] of files) {
+          const hit = await cache.match(`/${url}`);
+          if (hit?.headers.get('X-Quillora-Revision') !== rev) return false;
+        }
+        return true;
+      },
+      { wifi },
+    );
+    if (done && (wifi || Date.now() - lastRequestAt > QUIET_MS)) break;
+    if (Date.now() - started > 300_000) throw new Error('first visit not settled after 5 min');
     await new Promise((r) => setTimeout(r, 1000));
   }
   const seconds = (Date.now() - started) / 1000;
@@ -109,18 +127,24 @@ async function visit(browser) {
 
 const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu'] });
 try {
-  console.log(
-    '| run | before START | all sent | offline cache | full-size pictures | cache / pictures | fill time s |',
-  );
-  console.log('|---|---|---|---|---|---|---|');
-  for (let i = 1; i <= RUNS; i++) {
-    const r = await visit(browser);
+  for (const wifi of [false, true]) {
     console.log(
-      `| ${i} | ${(r.atStart.bytes / 1024).toFixed(0)} KiB in ${r.atStart.requests} requests | ` +
-        `${MiB(r.total.bytes)} MiB in ${r.total.requests} | ${MiB(r.cache.all)} MiB | ` +
-        `${MiB(r.cache.pictures)} MiB | +${((r.cache.all / r.cache.pictures - 1) * 100).toFixed(1)} % | ` +
-        `${r.seconds.toFixed(0)} |`,
+      wifi
+        ? '\nOn Wi-Fi (the whole full-size library comes in unasked):'
+        : 'On a connection not named as free (desktop, mobile network; the library is not fetched):',
     );
+    console.log(
+      '| run | before START | all sent | offline cache | full-size pictures | settled after s |',
+    );
+    console.log('|---|---|---|---|---|---|');
+    for (let i = 1; i <= RUNS; i++) {
+      const r = await visit(browser, { wifi });
+      console.log(
+        `| ${i} | ${(r.atStart.bytes / 1024).toFixed(0)} KiB in ${r.atStart.requests} requests | ` +
+          `${MiB(r.total.bytes)} MiB in ${r.total.requests} | ${MiB(r.cache.all)} MiB | ` +
+          `${MiB(r.cache.pictures)} MiB | ${r.seconds.toFixed(0)} |`,
+      );
+    }
   }
 } finally {
   await browser.close();

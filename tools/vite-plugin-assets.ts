@@ -136,13 +136,15 @@ export function assetsPlugin(): Plugin {
       made.sort((a, b) => (a.fileName < b.fileName ? -1 : 1));
       for (const m of made) this.emitFile({ type: 'asset', ...m });
       // The full-size pictures the app fills into its offline cache at idle, each with a
-      // revision from its bytes, so a changed picture is fetched again and a removed one dropped.
-      const files: [string, string][] = [];
+      // revision from its bytes, so a changed picture is fetched again and a removed one dropped,
+      // and its size, so the app can say what keeping them all takes.
+      const files: [string, string, number][] = [];
       for (const key of keys.filter(isThumbnailSource)) {
         const bytes = await fs.readFile(path.join(config.publicDir, key));
         files.push([
           encodeKeyPath(key),
           createHash('sha1').update(bytes).digest('hex').slice(0, 16),
+          bytes.length,
         ]);
       }
       this.emitFile({ type: 'asset', fileName: PICTURE_LIST, source: JSON.stringify({ files }) });

@@ -33,6 +33,7 @@ import { useListenable } from '../lib/change_notifier';
 import { keepFocusedFieldInView } from '../lib/focused_field';
 import { FavoritesContext, FavoritesService } from '../services/favourites_service';
 import { followThemePicks } from '../services/theme_choice';
+import { startOfflineLibrary } from '../services/offline_library';
 import { ThemeModel, ThemeModelContext } from '../theme/theme_model';
 import { MyHomePage } from '../features/start/start_btn_screen';
 import { NoticeLayer, preloadNoticeBars } from '../ui/notice_layer';
@@ -201,6 +202,7 @@ export async function main(): Promise<void> {
   keepFocusedFieldInView();
   afterStartIsDrawn(() => {
     startOfflineSupport();
+    void startOfflineLibrary();
     void loadButtonBase();
     preloadNoticeBars();
   });

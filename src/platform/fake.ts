@@ -35,6 +35,8 @@ export interface FakeOptions {
   decode?: (bytes: Uint8Array) => DecodedImage | null;
   /** What the next file pick yields: a file by name and bytes, or null for a cancelled pick. */
   pickedFile?: { name: string; bytes: Uint8Array } | null;
+  /** An offline library (as the web app has): its size, and whether the connection allows it. */
+  offline?: { totalBytes: number; keptBytes: number; connectionAllows: boolean };
 }
 
 export interface FakePlatform extends Platform {
@@ -263,5 +265,22 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
       offerFile: async (_name: string, _bytes: Uint8Array, _mime: string) => 'saved' as const,
     }),
   };
+  const offline = opts.offline;
+  if (offline) {
+    const heard = new Set<() => void>();
+    platform.offline = port('offline', {
+      size: async () => ({ totalBytes: offline.totalBytes, keptBytes: offline.keptBytes }),
+      connectionAllows: () => offline.connectionAllows,
+      keep: () => {},
+      release: async () => {
+        offline.keptBytes = 0;
+        heard.forEach((l) => l());
+      },
+      onChange: (l: () => void) => {
+        heard.add(l);
+        return () => void heard.delete(l);
+      },
+    });
+  }
   return platform;
 }

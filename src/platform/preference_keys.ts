@@ -21,6 +21,8 @@ export const PREFERENCE_KEYS = {
   add_text_size: { type: 'text', absent: 'Medium' },
   add_text_colour: { type: 'text', absent: 'Auto' },
   add_text_font: { type: 'text', absent: 'Sans' },
+  /** "Keep all pictures offline" as the user set it, 'on' or 'off'; absent: the connection decides. */
+  offline_pictures: { type: 'text', absent: null },
 } as const;
 
 export type PreferenceKey = keyof typeof PREFERENCE_KEYS;

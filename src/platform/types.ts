@@ -207,6 +207,20 @@ export interface DocumentPort {
   offerFile(fileName: string, bytes: Uint8Array, mimeType: string): Promise<OfferOutcome>;
 }
 
+/** The web app's offline copy of the full-size pictures (the Android app carries its own). */
+export interface OfflineLibraryPort {
+  /** The library's full-size bytes, and how many of them this device keeps now. */
+  size(): Promise<{ totalBytes: number; keptBytes: number }>;
+  /** Whether the connection is one to fetch the whole library on unasked: not metered, no Save-Data. */
+  connectionAllows(): boolean;
+  /** Brings in the pictures not yet kept, at idle, once the offline worker runs; once at a time. */
+  keep(): void;
+  /** Stops bringing them in and frees what that took; pictures kept because they were opened stay. */
+  release(): Promise<void>;
+  /** Calls back whenever the kept bytes change; returns a stop. */
+  onChange(listener: () => void): () => void;
+}
+
 export interface Platform {
   readonly name: 'android' | 'web' | 'test';
   prefs: PreferencesPort;
@@ -226,4 +240,6 @@ export interface Platform {
   events: AppEvents;
   notices: Notices;
   documents: DocumentPort;
+  /** Absent where the pictures come with the app (Android) or nothing can be kept offline. */
+  offline?: OfflineLibraryPort;
 }

@@ -107,12 +107,15 @@ test('every screen and dialog opens without a policy violation, an uncaught erro
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('after one visit the app starts, lists, opens, saves and shares without a network', async ({
+  test('with all pictures kept, the app starts, lists, opens, saves and shares without a network', async ({
     page,
     context,
   }) => {
     test.setTimeout(300_000);
-    await openApp(page);
+    // A desktop browser does not say its connection is free, so the user asks for the pictures.
+    await openApp(page, '#/about');
+    await page.getByRole('switch', { name: 'Keep all pictures offline' }).click();
+    await page.goto('/');
     const { cachedBytes, pictureBytes } = await waitForOfflineCopy(page);
     test.info().annotations.push({
       type: 'offline cache',

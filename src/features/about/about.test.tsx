@@ -43,6 +43,37 @@ beforeEach(() => {
 });
 
 describe('About screen', () => {
+  it('offers to keep all pictures offline where the app can, with what that takes', async () => {
+    fake = freshRun({
+      offline: { totalBytes: 33_060_000, keptBytes: 4_000_000, connectionAllows: true },
+    });
+    mount();
+    act(() => Show_About_Us(ctx));
+    const toggle = await screen.findByRole('switch', { name: 'Keep all pictures offline' });
+    expect((toggle as HTMLInputElement).checked).toBe(true);
+    expect(
+      await screen.findByText(
+        '4.0 MB of 33.1 MB kept on this device. Turn it off to free the space.',
+      ),
+    ).toBeTruthy();
+    await act(async () => void fireEvent.click(toggle));
+    expect((toggle as HTMLInputElement).checked).toBe(false);
+    expect(fake.callsTo('offline.release')).toHaveLength(1);
+    expect(
+      await screen.findByText(
+        'All pictures take 33.1 MB. The ones you open are kept offline anyway.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('has no such switch where the pictures come with the app', async () => {
+    mount();
+    act(() => Show_About_Us(ctx));
+    await screen.findByRole('heading', { level: 2, name: 'Quillora' });
+    await act(async () => {});
+    expect(screen.queryByRole('switch')).toBeNull();
+  });
+
   it('shows name, notice and the site without its scheme, and opens the site with it', async () => {
     const nav = mount();
     act(() => Show_About_Us(ctx));

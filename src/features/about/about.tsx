@@ -13,6 +13,7 @@ import { useBuildContext, useWillPop } from '../../navigation/navigator_host';
 import { Scaffold } from '../../navigation/scaffold';
 import { AssetImage } from '../../ui/asset_image';
 import { themePaints } from '../../theme/theme_store';
+import { OfflinePicturesSwitch } from './offline_pictures_switch';
 
 /** The address as a person reads it: without "https://" or any other scheme prefix. */
 export function withoutScheme(url: string): string {
@@ -111,6 +112,7 @@ export function AboutScreen(): ReactNode {
                 18,
               )}
             </div>
+            <OfflinePicturesSwitch />
           </div>
         </div>
       }

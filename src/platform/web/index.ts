@@ -20,6 +20,7 @@ import { baseName } from '../paths';
 import { createFetchAssetBundle } from './assets';
 import { downloadBytes } from './download';
 import { localStoragePreferences } from './local_prefs';
+import { createOfflineLibrary } from './offline_pictures';
 import { followVisualViewport } from './visual_viewport';
 
 let stopFollowingViewport: (() => void) | undefined;
@@ -212,5 +213,8 @@ export function createWebPlatform(): Platform {
       () => import('./documents').then((m) => m.webDocuments),
       { pickFile: true, offerFile: true },
     ),
+    // Only the built app has the offline worker that serves what is kept.
+    offline:
+      import.meta.env.PROD && 'serviceWorker' in navigator ? createOfflineLibrary() : undefined,
   };
 }

@@ -1,12 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fillPictureCache } from './offline_pictures';
+import {
+  connectionAllowsLibrary,
+  createOfflineLibrary,
+  fillPictureCache,
+} from './offline_pictures';
 
 /** A CacheStorage of one cache, keyed by address, enough for the fill. */
 function memoryCaches() {
   const entries = new Map<string, Response>();
   const cache = {
     keys: async () => [...entries.keys()].map((u) => new Request(u)),
-    match: async (u: string) => entries.get(new URL(u, location.href).href)?.clone(),
+    match: async (u: string | Request) =>
+      entries.get(new URL(typeof u === 'string' ? u : u.url, location.href).href)?.clone(),
     put: async (u: string, r: Response) => void entries.set(new URL(u, location.href).href, r),
     delete: async (r: Request | string) =>
       entries.delete(typeof r === 'string' ? new URL(r, location.href).href : r.url),
@@ -105,5 +110,45 @@ describe('filling the offline pictures', () => {
     expect(asked.filter((u) => u.includes('?revision='))).toHaveLength(1);
     expect([...entries.keys()]).toEqual([`${origin}/assets/images/BG/a/1.jpg`]);
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+it.each([
+  ['a browser that says nothing of it', undefined, false],
+  ['a connection of unknown kind (a desktop browser)', {}, false],
+  ['Wi-Fi', { type: 'wifi' }, true],
+  ['a cable', { type: 'ethernet' }, true],
+  ['a mobile network', { type: 'cellular' }, false],
+  ['Wi-Fi with Save-Data', { type: 'wifi', saveData: true }, false],
+])('fetches the whole library unasked on %s: %s', (_l, connection, allowed) => {
+  expect(connectionAllowsLibrary(connection)).toBe(allowed);
+});
+
+describe('the offline library', () => {
+  it('says what the pictures take and what is kept, and frees only what the fill brought', async () => {
+    const { entries, storage } = memoryCaches();
+    vi.stubGlobal('caches', storage);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () =>
+        Response.json({
+          files: [
+            ['assets/images/BG/a/1.jpg', 'r1', 1000],
+            ['assets/images/BG/a/2.jpg', 'r2', 300],
+            ['assets/images/BG/a/3.jpg', 'r3', 20],
+          ],
+        }),
+      ),
+    );
+    entries.set(`${origin}/assets/images/BG/a/1.jpg`, stored('r1'));
+    // Opened in the viewer: stored by the worker's own route, without a revision.
+    entries.set(`${origin}/assets/images/BG/a/3.jpg`, new Response('opened'));
+    const offline = createOfflineLibrary('/');
+    const heard = vi.fn();
+    offline.onChange(heard);
+    expect(await offline.size()).toEqual({ totalBytes: 1320, keptBytes: 1020 });
+    await offline.release();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(await offline.size()).toEqual({ totalBytes: 1320, keptBytes: 20 });
   });
 });

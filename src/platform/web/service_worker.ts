@@ -1,12 +1,8 @@
 import { offerUpdate } from '../updates';
-import { fillPictureCache } from './offline_pictures';
+import { stopPictureFill } from './offline_pictures';
 
 const HOUR = 60 * 60 * 1000;
 const RELOAD_AFTER_MS = 10_000;
-
-// The browser hands over to a new worker only once the old one has no fetch in flight, and
-// the picture fill keeps one going for minutes: it stops for an update.
-const fill = new AbortController();
 
 /**
  * Tells the waiting worker to take over, and reloads into the new release once it has: on the
@@ -25,7 +21,9 @@ function applyWith(reg: ServiceWorkerRegistration, offered: ServiceWorker): () =
     worker.addEventListener('statechange', () => {
       if (worker.state === 'activated' || worker.state === 'redundant') reload();
     });
-    fill.abort();
+    // The browser hands over to a new worker only once the old one has no fetch in flight, and
+    // the picture fill keeps one going for minutes: it stops for an update.
+    void stopPictureFill();
     if (worker.state === 'activated') return reload();
     worker.postMessage({ type: 'SKIP_WAITING' });
     // The browser holds the switch while the old worker is busy, and under load it has been
@@ -37,9 +35,9 @@ function applyWith(reg: ServiceWorkerRegistration, offered: ServiceWorker): () =
 
 /**
  * Installs the offline worker and keeps it current: a release installed in the background is
- * offered to the shell (the worker waits until the user reloads), and once a worker is active
- * the full-size pictures are filled in at idle. A worker that fails to install (a file it
- * needs is missing) is dropped by the browser and the running release stays in force.
+ * offered to the shell (the worker waits until the user reloads). A worker that fails to
+ * install (a file it needs is missing) is dropped by the browser and the running release
+ * stays in force. The full-size pictures are the offline library's to fill.
  */
 export async function startServiceWorker(base = import.meta.env.BASE_URL): Promise<void> {
   if (!('serviceWorker' in navigator)) return;
@@ -69,8 +67,4 @@ export async function startServiceWorker(base = import.meta.env.BASE_URL): Promi
     if (document.visibilityState === 'visible') check();
   });
   setInterval(check, HOUR);
-
-  await navigator.serviceWorker.ready;
-  // With a release waiting, the fill is left to it: it would only hold the switch up.
-  if (!reg.waiting) await fillPictureCache(base, fill.signal);
 }

@@ -159,61 +159,66 @@ function abortedDownload(url: string): Promise<void> {
 
 // The server in a process of its own with few descriptors, as on a small host: a leak or a
 // pile of idle connections used to end it with EMFILE within a few hundred requests.
-describe.skipIf(!existsSync('/proc/self/fd'))('static server with 300 descriptors', () => {
-  let child: ChildProcess;
-  let url = '';
-  beforeAll(async () => {
-    const script = path.join(import.meta.dirname, 'static-server.mjs');
-    child = spawn('sh', ['-c', 'ulimit -n 300 && exec node "$0" "$1" --port 0', script, root], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    url = await new Promise<string>((done) => {
-      let out = '';
-      child.stdout!.on('data', (d) => {
-        out += String(d);
-        const m = /at (http:\/\/\S+)/.exec(out);
-        if (m) done(m[1]);
+// A thousand requests to another process: the limit is for a hang on a loaded machine.
+describe.skipIf(!existsSync('/proc/self/fd'))(
+  'static server with 300 descriptors',
+  { timeout: 120_000 },
+  () => {
+    let child: ChildProcess;
+    let url = '';
+    beforeAll(async () => {
+      const script = path.join(import.meta.dirname, 'static-server.mjs');
+      child = spawn('sh', ['-c', 'ulimit -n 300 && exec node "$0" "$1" --port 0', script, root], {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      url = await new Promise<string>((done) => {
+        let out = '';
+        child.stdout!.on('data', (d) => {
+          out += String(d);
+          const m = /at (http:\/\/\S+)/.exec(out);
+          if (m) done(m[1]);
+        });
       });
     });
-  });
-  afterAll(() => void child.kill());
-  const running = () => child.exitCode === null && child.signalCode === null;
+    afterAll(() => void child.kill());
+    const running = () => child.exitCode === null && child.signalCode === null;
 
-  it('gives back every descriptor of 1,000 downloads dropped half-way', async () => {
-    expect((await fetch(`${url}/index.html`)).status).toBe(200);
-    await until(running, () => descriptors(child.pid!) <= 30);
-    const before = descriptors(child.pid!);
-    for (let batch = 0; batch < 50; batch++) {
-      await Promise.all(Array.from({ length: 20 }, () => abortedDownload(`${url}/big.bin`)));
-    }
-    await until(running, () => descriptors(child.pid!) <= before);
-    const res = await fetch(`${url}/big.bin`);
-    expect((await res.arrayBuffer()).byteLength).toBe(BIG);
-  });
+    it('gives back every descriptor of 1,000 downloads dropped half-way', async () => {
+      expect((await fetch(`${url}/index.html`)).status).toBe(200);
+      await until(running, () => descriptors(child.pid!) <= 30);
+      const before = descriptors(child.pid!);
+      for (let batch = 0; batch < 50; batch++) {
+        await Promise.all(Array.from({ length: 20 }, () => abortedDownload(`${url}/big.bin`)));
+      }
+      await until(running, () => descriptors(child.pid!) <= before);
+      const res = await fetch(`${url}/big.bin`);
+      expect((await res.arrayBuffer()).byteLength).toBe(BIG);
+    });
 
-  it('still answers a request with 300 idle connections open', async () => {
-    const port = Number(new URL(url).port);
-    const idle: Socket[] = await Promise.all(
-      Array.from(
-        { length: 300 },
-        (_, i) =>
-          new Promise<Socket>((done) => {
-            const s = connect(port, '127.0.0.1', () => {
-              // Half say nothing, half start a request and never finish it.
-              if (i % 2) s.write('GET /index.html HTTP/1.1\r\n');
-              done(s);
-            });
-            // Refused or reset: the request below says whether the server is still there.
-            s.on('error', () => done(s));
-          }),
-      ),
-    );
-    try {
-      // On a connection of its own: one kept from an earlier test may be an idle one let go.
-      expect(await fetchAlone(`${url}/index.html`)).toBe('<p>app</p>');
-      expect(running()).toBe(true);
-    } finally {
-      for (const s of idle) s.destroy();
-    }
-  });
-});
+    it('still answers a request with 300 idle connections open', async () => {
+      const port = Number(new URL(url).port);
+      const idle: Socket[] = await Promise.all(
+        Array.from(
+          { length: 300 },
+          (_, i) =>
+            new Promise<Socket>((done) => {
+              const s = connect(port, '127.0.0.1', () => {
+                // Half say nothing, half start a request and never finish it.
+                if (i % 2) s.write('GET /index.html HTTP/1.1\r\n');
+                done(s);
+              });
+              // Refused or reset: the request below says whether the server is still there.
+              s.on('error', () => done(s));
+            }),
+        ),
+      );
+      try {
+        // On a connection of its own: one kept from an earlier test may be an idle one let go.
+        expect(await fetchAlone(`${url}/index.html`)).toBe('<p>app</p>');
+        expect(running()).toBe(true);
+      } finally {
+        for (const s of idle) s.destroy();
+      }
+    });
+  },
+);

@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appVars } from '../services/app_vars';
 import { colors, setColourVariables } from '../theme/colour_variables';
-import { Colors } from '../theme/colour';
+import { Color, Colors } from '../theme/colour';
+import { resolveVars } from '../test/paint';
 import { MyApp, NavHelper } from './main';
 import { NavigatorState } from '../navigation/navigator';
 import { getPlatform } from '../platform';
@@ -94,8 +95,8 @@ describe('the root', () => {
     expect(provided).toBe(appServices().favourites);
   });
 
-  it("gives the page the theme's text and background colours, and follows a new theme", async () => {
-    freshRun();
+  it("paints the page from the model's theme data, in the system's mode, and follows both", async () => {
+    const fake = freshRun({ systemDark: true });
     let model: ThemeModel | null = null;
     function Probe() {
       model = useThemeModel();
@@ -107,14 +108,18 @@ describe('the root', () => {
       </ServicesContext.Provider>,
     );
     act(() => void appServices().navigatorKey.currentState!.push(() => <Probe />));
-    const page = () =>
-      ['--q-page-text', '--q-page-background'].map((v) =>
-        document.documentElement.style.getPropertyValue(v),
-      );
-    expect(page()).toEqual([model!.themeData.palette.text.primary, '#fff']);
-    await act(() => model!.setThemeColor(Colors.black));
-    const { palette } = model!.themeData;
-    expect(page()).toEqual([palette.text.primary, palette.background.default]);
-    expect(palette.background.default).not.toBe('#fff');
+    const page = () => resolveVars('var(--q-page) var(--q-on-page)');
+    const dark = (m: ThemeModel) => m.themeData.darkColorScheme;
+    expect(page()).toBe(`${dark(model!).surface.css()} ${dark(model!).onSurface.css()}`);
+
+    // The start screen applies the stored theme after its first frame; a pick comes after that.
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    const before = page();
+    await act(() => model!.setThemeColor(Color.fromARGB32(0xff880e4f)));
+    expect(page()).not.toBe(before);
+    expect(page()).toBe(`${dark(model!).surface.css()} ${dark(model!).onSurface.css()}`);
+
+    act(() => fake.setSystemDark(false));
+    expect(page()).toBe(`${Color.fromARGB32(0xfffafafa).css()} ${Colors.black87.css()}`);
   });
 });

@@ -25,7 +25,8 @@ export { Print_message } from '../lib/debug';
 export { DialogCard } from '../ui/dialog_card';
 export { CustomMsgDialog, Show_Custom_Message_Box, show_Test_message } from '../ui/dialogs';
 export type { CustomMsgDialogProps } from '../ui/dialogs';
-export type { IconComponent } from '../ui/icon';
+export { Icon } from '../ui/icons';
+export type { IconName } from '../ui/icons';
 export { build_support_heading, Draw_Divider_Line } from '../ui/lines';
 export {
   encodeQueryParameters,

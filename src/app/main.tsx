@@ -1,4 +1,4 @@
-import { ThemeProvider, type Theme } from '@mui/material';
+import { ThemeProvider } from '@mui/material';
 import {
   lazy,
   StrictMode,
@@ -23,8 +23,7 @@ import {
 import { HistorySync } from '../navigation/history';
 import { GlobalKey, NavigatorState, type RouteBuilder } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/navigator_host';
-import { loadButtonBase } from '../ui/press_base';
-import { PageBoundary } from '../navigation/page_boundary';
+import { FailedPageContext, PageBoundary } from '../navigation/page_boundary';
 import { getPlatform, loadPlatform, startOfflineSupport } from '../platform';
 import { setWebExitHandler } from '../platform/web';
 import '../theme/page.css';
@@ -35,8 +34,12 @@ import { FavoritesContext, FavoritesService } from '../services/favourites_servi
 import { followThemePicks } from '../services/theme_choice';
 import { startOfflineLibrary } from '../services/offline_library';
 import { ThemeModel, ThemeModelContext } from '../theme/theme_model';
+import { muiThemeFrom } from '../theme/mui_theme';
+import { useThemeTokens } from '../theme/theme_store';
+import { applyStoredAppearance } from '../theme/appearance';
 import { MyHomePage } from '../features/start/start_btn_screen';
-import { NoticeLayer, preloadNoticeBars } from '../ui/notice_layer';
+import { NoticeLayer } from '../ui/notice_layer';
+import { failedPage } from '../ui/load_failed';
 import { providePages } from '../navigation/pages';
 import { loadAboutPages, loadCategoryPages, loadHomePages, startPages } from './pages';
 
@@ -104,10 +107,13 @@ export function MyApp({ history = true }: { history?: boolean }): ReactNode {
   const [themeModel] = useState(() => themeModelOf(services));
   const theme = useListenable(themeModel).themeData;
   useThemeChangeAnimation(theme);
-  usePageColours(theme);
+  // The root applies the model's theme data: the token sheet takes its scheme.
+  useLayoutEffect(() => services.themeStore.setThemeData(theme), [services, theme]);
+  const tokens = useThemeTokens();
+  const muiTheme = useMemo(() => muiThemeFrom(tokens), [tokens]);
   return (
     <ThemeModelContext.Provider value={themeModel}>
-      <ThemeProvider theme={theme}>
+      <ThemeProvider theme={muiTheme}>
         <FavoritesContext.Provider value={services.favourites}>
           <NavigatorHost navigator={nav} rebuildKey={theme} />
         </FavoritesContext.Provider>
@@ -127,15 +133,6 @@ function themeModelOf(services: AppServices): ThemeModel {
     followThemePicks(model);
   }
   return model;
-}
-
-/** The page's text and background colours (baseline.css) follow the theme. */
-function usePageColours(theme: Theme): void {
-  useLayoutEffect(() => {
-    const root = document.documentElement.style;
-    root.setProperty('--q-page-text', theme.palette.text.primary);
-    root.setProperty('--q-page-background', theme.palette.background.default);
-  }, [theme]);
 }
 
 /** A new theme fades in over 200 ms instead of jumping. */
@@ -180,6 +177,8 @@ function showClosedPage(root: ReturnType<typeof createRoot>, removeBaseline: () 
 export async function main(): Promise<void> {
   // The one place the app's services are built; everything after reaches these.
   const services = installServices(createAppServices(await loadPlatform()));
+  // Light or dark as chosen, in time for the first frames.
+  void applyStoredAppearance(services.themeStore);
   try {
     await getPlatform().chrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
   } catch (e) {
@@ -192,9 +191,11 @@ export async function main(): Promise<void> {
   root.render(
     <StrictMode>
       <ServicesContext.Provider value={services}>
-        <PageBoundary>
-          <MyApp />
-        </PageBoundary>
+        <FailedPageContext.Provider value={failedPage}>
+          <PageBoundary>
+            <MyApp />
+          </PageBoundary>
+        </FailedPageContext.Provider>
       </ServicesContext.Provider>
     </StrictMode>,
   );
@@ -203,8 +204,6 @@ export async function main(): Promise<void> {
   afterStartIsDrawn(() => {
     startOfflineSupport();
     void startOfflineLibrary();
-    void loadButtonBase();
-    preloadNoticeBars();
   });
   // Only where a wallpaper call can outlive its page (Android): the page comes back with the outcome.
   if (getPlatform().wallpaper.takeUnheardOutcome) {

@@ -1,19 +1,5 @@
 // Development-only page with every shared control, served by the dev server at /gallery.html.
 // `?theme=Forest` shows a theme row as picked on the colour screen; `?dialog=custom|test` opens a dialog.
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import BookmarkIcon from '@mui/icons-material/Bookmark';
-import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
-import ColorLensIcon from '@mui/icons-material/ColorLens';
-import ContactSupportIcon from '@mui/icons-material/ContactSupport';
-import DownloadIcon from '@mui/icons-material/Download';
-import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import HomeIcon from '@mui/icons-material/Home';
-import MenuIcon from '@mui/icons-material/Menu';
-import ShareIcon from '@mui/icons-material/Share';
-import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
-import ViewComfyOutlinedIcon from '@mui/icons-material/ViewComfyOutlined';
-import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import { CssBaseline, IconButton, ThemeProvider } from '@mui/material';
 import { StrictMode, useEffect, useMemo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -43,6 +29,7 @@ import { theme_colors } from '../features/colour_theme/colour_theme_screen';
 import { useListenable } from '../lib/change_notifier';
 import { ThemeModel, ThemeModelContext } from '../theme/theme_model';
 import { My_Top_info_widget } from '../ui/top_box_info';
+import { Icon, type IconName } from '../ui/icons';
 
 const params = new URLSearchParams(location.search);
 
@@ -102,12 +89,12 @@ function Swatch({ name, fill }: { name: string; fill: Color | LinearGradient }) 
 
 const menuButton = (
   <IconButton aria-label="Menu">
-    <MenuIcon style={{ fontSize: 40, color: '#fff' }} />
+    <Icon name="Menu" style={{ fontSize: 40, color: '#fff' }} />
   </IconButton>
 );
 const backButton = (
   <IconButton aria-label="Back">
-    <ArrowBackIcon style={{ color: '#fff' }} />
+    <Icon name="ArrowBack" style={{ color: '#fff' }} />
   </IconButton>
 );
 const emptyStrip = <span style={{ color: '#fff', textAlign: 'center' }} />;
@@ -118,8 +105,11 @@ function Gallery() {
   useEffect(() => {
     const dialog = params.get('dialog');
     if (dialog === 'custom') {
-      void Show_Custom_Message_Box(context, 'Wallpaper has been set.', CheckCircleOutlineIcon, () =>
-        Print_message('OK pressed'),
+      void Show_Custom_Message_Box(
+        context,
+        'Wallpaper has been set.',
+        'CheckCircleOutlineOutlined',
+        () => Print_message('OK pressed'),
       );
     } else if (dialog === 'test') {
       void show_Test_message(context, 'Please enter your message.');
@@ -137,7 +127,7 @@ function Gallery() {
           leading: menuButton,
           actions: [
             <IconButton key="layout" aria-label="Layout" style={{ padding: 0 }}>
-              {Icon_In_Filled_Round(ViewComfyOutlinedIcon, Colors.grey50, 26, {
+              {Icon_In_Filled_Round('ViewComfyOutlined', Colors.grey50, 26, {
                 icon_color: getDarkerShade(c),
                 icon_shape: 'R',
               })}
@@ -166,12 +156,12 @@ function Gallery() {
           <GradientIconButton
             onPressed={() => nav.pop()}
             label={<span style={{ fontWeight: 700 }}>BACK</span>}
-            icon={<ArrowBackIcon style={{ color: '#fff' }} />}
+            icon={<Icon name="ArrowBack" style={{ color: '#fff' }} />}
           />
           <GradientIconButton
             onPressed={() => Print_message('NEXT')}
             label={<span style={{ fontWeight: 700 }}>NEXT</span>}
-            icon={<ArrowForwardIcon style={{ color: '#fff' }} />}
+            icon={<Icon name="ArrowForward" style={{ color: '#fff' }} />}
             iconAlignment="end"
           />
         </div>
@@ -181,7 +171,7 @@ function Gallery() {
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <BigGradientDoubleBorderButton
             onTap={() => Print_message('START')}
-            icon={ArrowForwardIcon}
+            icon={'ArrowForward'}
             label="START"
             color={c}
           />
@@ -192,26 +182,26 @@ function Gallery() {
         <div style={{ padding: '0 40px' }}>
           <CustomMsgDialog
             message="Image saved Successfully."
-            icon={CheckCircleOutlineIcon}
+            icon={'CheckCircleOutlineOutlined'}
             onOk={() => Print_message('OK pressed')}
           />
         </div>
         <div style={{ display: 'flex', gap: 12, justifyContent: 'center', marginTop: 12 }}>
           {build_blue_contact_button(
-            CheckCircleOutlineIcon,
+            'CheckCircleOutlineOutlined',
             'Message box',
             c,
             () =>
               void Show_Custom_Message_Box(
                 context,
                 'Wallpaper has been set.',
-                CheckCircleOutlineIcon,
+                'CheckCircleOutlineOutlined',
                 () => Print_message('OK pressed'),
               ),
             14,
           )}
           {build_blue_contact_button(
-            CheckCircleOutlineIcon,
+            'CheckCircleOutlineOutlined',
             'Test message',
             c,
             () => void show_Test_message(context, 'Please enter your message.'),
@@ -223,18 +213,18 @@ function Gallery() {
       <Section title="Icon_In_Filled_Round: drawer entries (C), About badge (R)">
         <div style={{ padding: '0 20px' }}>
           {[
-            [HomeIcon, 'Home'],
-            [BookmarkIcon, 'Favourites'],
-            [ColorLensIcon, 'Color Theme'],
+            ['Home', 'Home'],
+            ['Bookmark', 'Favourites'],
+            ['ColorLens', 'Color Theme'],
           ].map(([icon, label]) => (
             <div key={label as string}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '4px 0' }}>
-                {Icon_In_Filled_Round(icon as typeof HomeIcon, Colors.grey50, 22, {
+                {Icon_In_Filled_Round(icon as IconName, Colors.grey50, 22, {
                   icon_color: c,
                 })}
                 <span style={{ fontSize: 16 }}>{label as string}</span>
                 <span style={{ flex: 1 }} />
-                {Icon_In_Filled_Round(icon as typeof HomeIcon, c, 22)}
+                {Icon_In_Filled_Round(icon as IconName, c, 22)}
               </div>
               {Draw_Divider_Line(0, { vert_pad: 5 })}
             </div>
@@ -254,8 +244,8 @@ function Gallery() {
             padding: '0 10px',
           }}
         >
-          {iconOnly_in_round('Favourite', Colors.grey700, FavoriteBorderIcon, () => {}, 24)}
-          {iconOnly_in_round('Share', Colors.grey700, ShareOutlinedIcon, () => {}, 24)}
+          {iconOnly_in_round('Favourite', Colors.grey700, 'FavoriteBorder', () => {}, 24)}
+          {iconOnly_in_round('Share', Colors.grey700, 'ShareOutlined', () => {}, 24)}
         </div>
       </Section>
 
@@ -270,7 +260,7 @@ function Gallery() {
             justifyContent: 'space-between',
           }}
         >
-          {[FavoriteBorderIcon, ShareIcon, DownloadIcon, WallpaperIcon].map((icon, i) => (
+          {(['FavoriteBorder', 'Share', 'Download', 'Wallpaper'] as const).map((icon, i) => (
             <span key={i}>{Icon_In_Gradient_Filled(icon, c.withOpacity(0.8))}</span>
           ))}
         </div>
@@ -284,7 +274,7 @@ function Gallery() {
       <Section title="build_blue_contact_button">
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           {build_blue_contact_button(
-            ContactSupportIcon,
+            'ContactSupport',
             'CONTACT SUPPORT',
             Color.fromARGB32(0xff1976d2),
             () => Print_message('CONTACT SUPPORT'),

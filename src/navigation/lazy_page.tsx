@@ -3,6 +3,7 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { BuildContext } from './navigator';
 import { useBuildContext } from './navigator_host';
 import { Scaffold } from './scaffold';
+import { tokenVar } from '../theme/tokens';
 
 /**
  * A page whose code loads only when it is first opened. Until the code is there the page shows
@@ -23,7 +24,7 @@ export function lazyPage<P extends object>(
             <CircularProgress aria-label="Loading" />
           </div>
         }
-        backgroundColor="#fff"
+        backgroundColor={tokenVar('page-plain')}
       />
     );
   }

@@ -57,7 +57,9 @@ export interface ScaffoldProps {
   drawer?: () => ReactNode;
   floatingActionButton?: ReactNode;
   bottomBar?: ReactNode;
+  /** The page's ground: the page colour unless given. */
   backgroundColor?: string;
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -77,6 +79,16 @@ function swallowNextClick(): void {
     () => window.removeEventListener('click', stop, { capture: true }),
     { capture: true, once: true },
   );
+}
+
+const grounds = new Map<string, CSSProperties>();
+/** The frame's style: the page colour from its class, or the ground the screen gives. */
+function background(ground: string | undefined, style: CSSProperties | undefined) {
+  if (style) return ground ? { background: ground, ...style } : style;
+  if (!ground) return undefined;
+  let s = grounds.get(ground);
+  if (!s) grounds.set(ground, (s = { background: ground }));
+  return s;
 }
 
 /** A screen's frame: app bar, body, floating button and a drawer that also opens by an edge swipe. */
@@ -170,7 +182,7 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
     <ScaffoldContext.Provider value={api}>
       <div
         ref={rootRef}
-        className="scaffold"
+        className={props.className ? `scaffold ${props.className}` : 'scaffold'}
         data-drawer-scaffold={props.drawer ? '' : undefined}
         onPointerDownCapture={onPointerDown}
         onPointerMoveCapture={onPointerMove}
@@ -178,25 +190,10 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
         onTouchStartCapture={onTouchStart}
         onTouchEndCapture={end}
         onTouchCancelCapture={end}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: props.backgroundColor ?? '#fafafa',
-          ...props.style,
-        }}
+        style={background(props.backgroundColor, props.style)}
       >
         {props.appBar}
-        <Body
-          style={{
-            flex: 1,
-            minHeight: 0,
-            position: 'relative',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+        <Body className="scaffold-body">
           <NestedContext.Provider value={true}>{props.body}</NestedContext.Provider>
         </Body>
         {/* Snackbars rise above what is marked here, so they never cover the page's own controls. */}

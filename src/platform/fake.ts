@@ -33,6 +33,8 @@ export interface FakeOptions {
   screen?: { width: number; height: number };
   /** Test decoder; the default understands only fakeImageBytes(). */
   decode?: (bytes: Uint8Array) => DecodedImage | null;
+  /** Whether the system is set to dark at the start. */
+  systemDark?: boolean;
   /** What the next file pick yields: a file by name and bytes, or null for a cancelled pick. */
   pickedFile?: { name: string; bytes: Uint8Array } | null;
   /** An offline library (as the web app has): its size, and whether the connection allows it. */
@@ -47,6 +49,8 @@ export interface FakePlatform extends Platform {
   failWith(name: string, error: Error | null): void;
   /** Runs the Android back-button listeners, as a press of the button would. */
   pressBack(): void;
+  /** Switches the system between light and dark, as the user's setting would. */
+  setSystemDark(dark: boolean): void;
   /** Files written so far, by path. */
   readonly fileStore: Map<string, Uint8Array>;
   readonly rawPrefs: Map<string, string>;
@@ -86,6 +90,8 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
   const manifest = Object.freeze(opts.manifest ?? [...assets.keys()]);
   let backHandlers: (() => void)[] = [];
   const prefsWatchers = new Set<(key: string | null, raw: string | null) => void>();
+  let systemDark = opts.systemDark ?? false;
+  const darkHandlers = new Set<(dark: boolean) => void>();
 
   const missing = (path: string) =>
     new Error(`FileSystemException: Cannot open file, path = '${path}'`);
@@ -118,6 +124,10 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     rawPrefs,
     options,
     pressBack: () => backHandlers.forEach((h) => h()),
+    setSystemDark(dark) {
+      systemDark = dark;
+      for (const h of [...darkHandlers]) h(dark);
+    },
     callsTo: (name) => calls.filter((c) => c.call === name).map((c) => c.args),
     failWith(name, error) {
       if (error) failures.set(name, error);
@@ -151,6 +161,11 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
       setPreferredOrientations: async () => {},
       setEdgeToEdge: async () => {},
       setSystemUIOverlayStyle: async (_s: SystemUiOverlayStyle) => {},
+      systemDarkMode: () => systemDark,
+      onSystemDarkModeChange: (h: (dark: boolean) => void) => {
+        darkHandlers.add(h);
+        return () => void darkHandlers.delete(h);
+      },
       exitApp: async () => {},
     }),
     device: port('device', {

@@ -11,6 +11,8 @@ export const PREFERENCE_KEYS = {
   /** 32-bit ARGB; absent means the default theme colour. */
   primaryThemeColor: { type: 'int', absent: null },
   selectedColor: { type: 'text', absent: 'Default' },
+  /** "system", "light" or "dark": how the app picks between its light and dark look. */
+  appearance: { type: 'text', absent: 'system' },
   /** A LayoutType name; see layout_types for the defaults. */
   selected_layout: { type: 'text', absent: null },
   /** A CardLayoutType name; see layout_types for the defaults. */

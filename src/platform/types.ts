@@ -42,6 +42,10 @@ export interface SystemChrome {
   /** The app draws behind the status and navigation bars. */
   setEdgeToEdge(): Promise<void>;
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): Promise<void>;
+  /** Whether the system is set to dark (Android's night mode reaches the WebView the same way). */
+  systemDarkMode(): boolean;
+  /** Calls back whenever the system's light or dark setting changes; returns the unsubscribe. */
+  onSystemDarkModeChange(handler: (dark: boolean) => void): () => void;
   /** Closes the app. */
   exitApp(): Promise<void>;
 }

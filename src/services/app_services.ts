@@ -34,7 +34,13 @@ export function createAppServices(platform: Platform = createPlatform()): AppSer
       prefs: openPrefs,
       library: () => listLibrary(platform),
     }),
-    themeStore: new ThemeStore(),
+    themeStore: new ThemeStore({
+      systemDarkMode: {
+        isDark: () => platform.chrome.systemDarkMode(),
+        onChange: (h) => platform.chrome.onSystemDarkModeChange(h),
+      },
+      chrome: () => platform.chrome,
+    }),
     reviewSchedule: createReviewSchedule(vars, openPrefs),
     sayings: new Sayings(platform),
     navigatorKey: new GlobalKey<NavigatorState>('NavHelper.navigatorKey'),
@@ -48,7 +54,10 @@ let installed: AppServices | null = null;
  * `FavoritesService.instance`, `themeStore`, …) reaches its members from now on.
  */
 export function installServices(services: AppServices): AppServices {
-  if (installed && installed !== services) installed.favourites.dispose();
+  if (installed && installed !== services) {
+    installed.favourites.dispose();
+    installed.themeStore.dispose();
+  }
   installed = services;
   setPlatform(services.platform);
   SharedPreferences.bindStore(services.preferences);

@@ -37,7 +37,7 @@ describe('applyStoredThemeAtStart', () => {
     expect(colors.app_bar_color.toARGB32()).toBe(0xff3784ad);
     expect(colors.scaffoldBackgroundColor.toARGB32()).toBe(0xffffffff);
     expect(colors.Main_Title_Color.toARGB32()).toBe(0xdd000000);
-    expect(model.themeData.palette.primary.main).toBe(DEFAULT.css());
+    expect(model.themeData.seed.equals(DEFAULT)).toBe(true);
     expect(fake.callsTo('chrome.setSystemUIOverlayStyle')[0]).toEqual([
       { statusBarColor: '#3784ad', statusBarIconBrightness: 'light' },
     ]);
@@ -51,7 +51,7 @@ describe('applyStoredThemeAtStart', () => {
     expect(colors.primaryColor.equals(sea)).toBe(true);
     expect(model.primaryColor.equals(sea)).toBe(true);
     expect(colors.scaffoldBackgroundColor.equals(getLighterShade(sea, { factor: 0.9 }))).toBe(true);
-    expect(model.themeData.palette.primary.main).toBe(sea.css());
+    expect(model.themeData.seed.equals(sea)).toBe(true);
     expect(colors.appSystemUiOverlayStyle.statusBarColor).toBe('#089ecc');
     expect(JSON.parse(fake.rawPrefs.get('primaryThemeColor')!)).toBe(0xff089ecc);
   });

@@ -17,10 +17,7 @@ it('repaints in the row another window picked, and leaves a name of no row alone
   expect(colors.app_bar_color.toARGB32()).toBe(0xe6880e4f);
   expect(model.primaryColor.toARGB32()).toBe(0xe6880e4f);
   expect(appVars.selectedColorName).toBe('Ruby ');
-  // The theme is built by code that loads with the first colour applied.
-  await vi.waitFor(() => expect(model.themeData.palette.primary.main).toMatch(/136, 14, 79/), {
-    timeout: 20_000,
-  });
+  await vi.waitFor(() => expect(model.themeData.seed.css()).toMatch(/136, 14, 79/));
 
   fake.storeFromElsewhere('selectedColor', JSON.stringify('Ruby'));
   expect(appVars.selectedColorName).toBe('Ruby ');

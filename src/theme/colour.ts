@@ -59,6 +59,15 @@ export class Color {
     return Color.fromARGB((v >>> 24) & 0xff, (v >>> 16) & 0xff, (v >>> 8) & 0xff, v & 0xff);
   }
 
+  /** From CSS hex text, "#rrggbb" or "#rrggbbaa"; null for anything else. */
+  static fromHex(text: string): Color | null {
+    const m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(text);
+    if (!m) return null;
+    const rgb = parseInt(m[1], 16);
+    const a = m[2] === undefined ? 255 : parseInt(m[2], 16);
+    return Color.fromARGB(a, (rgb >> 16) & 0xff, (rgb >> 8) & 0xff, rgb & 0xff);
+  }
+
   /** The packed value, alpha in the high byte, as an unsigned 32-bit number. */
   toARGB32(): number {
     return (

@@ -1,4 +1,4 @@
-import { getPlatform, type SystemUiOverlayStyle } from '../platform';
+import type { SystemUiOverlayStyle } from '../platform';
 import { statusBarStyleFor, themeStore, type ThemeSnapshot } from './theme_store';
 
 export { statusBarStyleFor };
@@ -11,7 +11,8 @@ const now = (): Snapshot => themeStore.snapshot;
 
 /**
  * The colour variables for code that needs a value (canvas, status bar, a colour to compare).
- * Styles use the store's paints instead, so they follow a change without a re-render.
+ * Styles use the token table's custom properties instead, so they follow a change without a
+ * re-render.
  */
 export const colors: ColourVariables = {
   get app_bar_color() {
@@ -57,14 +58,12 @@ export function setColourVariables(changes: Partial<ThemeSnapshot>): void {
   themeStore.set(changes);
 }
 
-/** Hands a status-bar style to the platform; a failure is only a debug line. */
+/**
+ * Hands a status-bar style to the platform, in the colours of the mode in force; a failure is
+ * only a debug line.
+ */
 export function applySystemUiOverlayStyle(style: SystemUiOverlayStyle): void {
-  const report = (e: unknown) => console.log(`Could not set the status bar style: ${String(e)}`);
-  try {
-    getPlatform().chrome.setSystemUIOverlayStyle(style).catch(report);
-  } catch (e) {
-    report(e);
-  }
+  themeStore.applySystemUiOverlayStyle(style);
 }
 
 /** Status bar in `primaryColor` with light icons, remembered in `appSystemUiOverlayStyle`. */

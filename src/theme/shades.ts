@@ -1,4 +1,4 @@
-import { Alignment, Color, fromHSL, LinearGradient, toHSL } from './colour';
+import { Alignment, Color, Colors, fromHSL, LinearGradient, toHSL } from './colour';
 
 function moveTowards(c: Color, target: number, factor: number): Color {
   const step = (channel: number, to: number) => {
@@ -47,18 +47,44 @@ export function makeLenGrd(base: Color): LinearGradient {
   return themeGradient(base);
 }
 
-/** WCAG relative luminance of `c` as drawn on white. */
-function luminance(c: Color): number {
-  const lin = (v: number) => {
-    const x = v * c.a + (1 - c.a);
-    return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(c.r) + 0.7152 * lin(c.g) + 0.0722 * lin(c.b);
+/** `a` moved linearly towards `b` by `t` (0 gives `a`, 1 gives `b`), alpha included. */
+export function mix(a: Color, b: Color, t: number): Color {
+  const m = (x: number, y: number) => x + (y - x) * t;
+  return Color.from({
+    alpha: m(a.a, b.a),
+    red: m(a.r, b.r),
+    green: m(a.g, b.g),
+    blue: m(a.b, b.b),
+  });
 }
 
-/** WCAG contrast ratio of two colours (each as drawn on white), 1 to 21. */
-export function contrastRatio(a: Color, b: Color): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+/** `top` as drawn over `under`: an opaque colour when `under` is opaque. */
+export function composite(top: Color, under: Color): Color {
+  const a = top.a + under.a * (1 - top.a);
+  if (a === 0) return Colors.transparent;
+  const ch = (t: number, u: number) => (t * top.a + u * under.a * (1 - top.a)) / a;
+  return Color.from({
+    alpha: a,
+    red: ch(top.r, under.r),
+    green: ch(top.g, under.g),
+    blue: ch(top.b, under.b),
+  });
+}
+
+/** WCAG relative luminance of `c` as drawn on `under` (white unless told). */
+function luminance(c: Color, under: Color = Colors.white): number {
+  const o = composite(c, under);
+  const lin = (v: number) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(o.r) + 0.7152 * lin(o.g) + 0.0722 * lin(o.b);
+}
+
+/**
+ * WCAG contrast ratio of two colours, 1 to 21: text `a` on ground `b`, the ground as drawn on
+ * `page` (white unless told) and the text on that.
+ */
+export function contrastRatio(a: Color, b: Color, page: Color = Colors.white): number {
+  const ground = composite(b, page);
+  const [hi, lo] = [luminance(a, ground), luminance(ground)].sort((x, y) => y - x);
   return (hi + 0.05) / (lo + 0.05);
 }
 
@@ -68,10 +94,19 @@ export function contrastRatio(a: Color, b: Color): number {
  * label on a pale ground. The theme keeps its hue; only that label's colour firms up.
  */
 export function legibleShade(c: Color, against: Color, ratio = 4.5): Color {
-  for (let step = 0; step <= 100; step++) {
-    const shade = step === 0 ? c : getDarkerShade(c, { factor: step / 100 });
+  return firmest(c, against, ratio, (f) => getDarkerShade(c, { factor: f }));
+}
+
+/** As `legibleShade`, lightening instead: a theme-coloured label on a dark ground. */
+export function legibleTint(c: Color, against: Color, ratio = 4.5): Color {
+  return firmest(c, against, ratio, (f) => getLighterShade(c, { factor: f }));
+}
+
+function firmest(c: Color, against: Color, ratio: number, step: (f: number) => Color): Color {
+  for (let i = 0; i <= 100; i++) {
+    const shade = i === 0 ? c : step(i / 100);
     // A little over the ratio: the browser draws both colours rounded to 8 bits.
     if (contrastRatio(shade, against) >= ratio + 0.05) return shade;
   }
-  return getDarkerShade(c, { factor: 1 });
+  return step(1);
 }

@@ -1,12 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { createTheme } from '@mui/material/styles';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Color } from './colour';
+import { Color, Colors } from './colour';
 import { colors, setColourVariables } from './colour_variables';
 import { getDarkerShade, getLighterShade } from './shades';
 import type { FakePlatform } from '../platform/fake';
 import { freshRun } from '../test/fakes';
-import { buildThemeData } from './theme_data';
+import { buildThemeData, loadThemeData } from './theme_data';
 import { ThemeModel, ThemeModelContext, useThemeModel } from './theme_model';
 
 const hex = (argb: number) => Color.fromARGB32(argb);
@@ -35,7 +34,7 @@ beforeEach(() => start());
 describe('ThemeModel loading the stored colour', () => {
   it('takes the stored value and notifies, leaving the theme data alone', async () => {
     start({ primaryThemeColor: String(0xe6089ecc) });
-    const theme = createTheme();
+    const theme = buildThemeData(hex(0xff6d4c41))!;
     const model = new ThemeModel(theme);
     const notified = vi.fn();
     model.addListener(notified);
@@ -131,28 +130,46 @@ describe('ThemeModel.setPrimaryColor', () => {
 describe('theme data', () => {
   it('fixes the app roles over the seeded scheme and styles app bars', () => {
     const c = hex(0xe61b5e20);
-    const t = buildThemeData(c);
-    expect(t.palette.primary.main).toBe(c.css());
-    expect(t.palette.primary.contrastText).toBe('rgba(255, 255, 255, 1)');
-    expect(t.palette.secondary.main).toBe('rgba(255, 193, 7, 1)');
-    expect(t.palette.error.main).toBe('rgba(209, 34, 22, 1)');
-    expect(t.palette.background.default).toBe('rgba(250, 250, 250, 1)');
-    expect(t.palette.text.primary).toBe('rgba(0, 0, 0, 0.8667)');
-    const s = t.m3Scheme!;
-    expect(s.primaryContainer.toARGB32()).toBe(0x261b5e20);
-    expect(s.surface.toARGB32()).toBe(0xffeeeeee);
-    expect(s.onSurface.toARGB32()).toBe(0xdd000000);
-    // Roles left to the generator follow the seed: a green seed gives a greenish outline.
+    const t = buildThemeData(c)!;
+    const s = t.colorScheme;
+    const argb = (role: keyof typeof s) => s[role].toARGB32();
+    expect(s.primary).toBe(c);
+    expect(argb('onPrimary')).toBe(0xffffffff);
+    expect(argb('primaryContainer')).toBe(0x261b5e20);
+    expect(argb('onPrimaryContainer')).toBe(0xff000000);
+    expect(argb('secondary')).toBe(0xffffc107);
+    expect(argb('onSecondary')).toBe(0xff000000);
+    expect(argb('error')).toBe(0xffd12216);
+    expect(argb('onError')).toBe(0xffffffff);
+    expect(argb('background')).toBe(0xfffafafa);
+    expect(argb('onBackground')).toBe(0xdd000000);
+    expect(argb('surface')).toBe(0xffeeeeee);
+    expect(argb('onSurface')).toBe(0xdd000000);
+    // Roles left to the generator follow the seed: a green seed gives a greenish outline, and
+    // a dark scheme comes with it.
     expect(s.outline.g).toBeGreaterThan(s.outline.r);
-    const bar = t.components?.MuiAppBar?.styleOverrides?.root as Record<string, unknown>;
-    expect(bar.backgroundColor).toBe(c.css());
-    expect(bar.color).toBe('rgba(255, 255, 255, 1)');
+    expect(t.darkColorScheme.outline.g).toBeGreaterThan(t.darkColorScheme.outline.r);
+    expect(t.darkColorScheme.surface.g).toBeLessThan(0.1);
+    expect(t.appBar).toEqual({
+      background: c,
+      foreground: Colors.white,
+      titleSize: 20,
+      titleWeight: 700,
+    });
+  });
+
+  it('generates the scheme of a seed outside the theme table', async () => {
+    const odd = hex(0xff123456);
+    expect(buildThemeData(odd)).toBeNull();
+    const t = await loadThemeData(odd);
+    expect(t.colorScheme.primary).toBe(odd);
+    expect(t.darkColorScheme.primary.b).toBeGreaterThan(t.darkColorScheme.primary.r);
   });
 
   it('setThemeColor rebuilds the theme and redraws users of useThemeModel', async () => {
     const { model } = await loadedModel();
     function Probe() {
-      return <p>{useThemeModel().themeData.palette.primary.main}</p>;
+      return <p>{useThemeModel().themeData.seed.css()}</p>;
     }
     render(
       <ThemeModelContext.Provider value={model}>

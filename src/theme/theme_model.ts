@@ -1,4 +1,3 @@
-import { createTheme, type Theme } from '@mui/material/styles';
 import { createContext, useContext } from 'react';
 import { Color, Colors } from './colour';
 import {
@@ -10,59 +9,14 @@ import {
 import { getDarkerShade, getLighterShade } from './shades';
 import { SharedPreferences } from '../platform/shared_preferences';
 import { ChangeNotifier, useListenable } from '../lib/change_notifier';
+import { loadThemeData, buildThemeData, type ThemeData } from './theme_data';
+import { DEFAULT_THEME_DATA } from './theme_store';
 
-/** The colour roles of the theme's scheme, generated from the seed with the app's fixed roles laid over. */
-export interface ColorSchemeRoles {
-  primary: Color;
-  onPrimary: Color;
-  primaryContainer: Color;
-  onPrimaryContainer: Color;
-  secondary: Color;
-  onSecondary: Color;
-  secondaryContainer: Color;
-  onSecondaryContainer: Color;
-  tertiary: Color;
-  onTertiary: Color;
-  error: Color;
-  onError: Color;
-  errorContainer: Color;
-  onErrorContainer: Color;
-  background: Color;
-  onBackground: Color;
-  surface: Color;
-  onSurface: Color;
-  surfaceVariant: Color;
-  onSurfaceVariant: Color;
-  surfaceContainerLowest: Color;
-  surfaceContainerLow: Color;
-  surfaceContainer: Color;
-  surfaceContainerHigh: Color;
-  surfaceContainerHighest: Color;
-  outline: Color;
-  outlineVariant: Color;
-  inverseSurface: Color;
-  inversePrimary: Color;
-  shadow: Color;
-  scrim: Color;
-}
+export type { ThemeData };
 
-declare module '@mui/material/styles' {
-  interface Theme {
-    /** The full colour scheme the theme was built from; absent until a colour is applied. */
-    m3Scheme?: ColorSchemeRoles;
-  }
-  interface ThemeOptions {
-    m3Scheme?: ColorSchemeRoles;
-  }
-}
-
-/**
- * The theme the model starts with before any colour is applied: `c` as the primary colour. The
- * seeded scheme comes with the first applied colour, so the start screen's script goes without
- * the scheme generator.
- */
-function defaultThemeData(c: Color): Theme {
-  return createTheme({ palette: { primary: { main: c.css() } } });
+/** The theme the model starts with before any colour is applied: that of `c`. */
+function defaultThemeData(c: Color): ThemeData {
+  return buildThemeData(c) ?? DEFAULT_THEME_DATA;
 }
 
 /**
@@ -71,7 +25,7 @@ function defaultThemeData(c: Color): Theme {
  */
 export class ThemeModel extends ChangeNotifier {
   private _primaryColor: Color;
-  private _themeData: Theme;
+  private _themeData: ThemeData;
   /**
    * The colour the page background and title colour were last derived from. The stored
    * primary colour only seeds `_primaryColor`, so it must not decide whether this run's
@@ -79,7 +33,7 @@ export class ThemeModel extends ChangeNotifier {
    */
   private derivedFrom: Color;
 
-  constructor(theme: Theme = defaultThemeData(colors.app_bar_color)) {
+  constructor(theme: ThemeData = defaultThemeData(colors.app_bar_color)) {
     super();
     this._primaryColor = colors.app_bar_color;
     this.derivedFrom = colors.app_bar_color;
@@ -91,7 +45,7 @@ export class ThemeModel extends ChangeNotifier {
     return this._primaryColor;
   }
 
-  get themeData(): Theme {
+  get themeData(): ThemeData {
     return this._themeData;
   }
 
@@ -149,9 +103,9 @@ export class ThemeModel extends ChangeNotifier {
   /** Rebuilds the theme data from `c`; the root then repaints every screen. The latest call wins. */
   async setThemeColor(c: Color): Promise<void> {
     const request = ++this.themeRequest;
-    const { buildThemeData } = await import('./theme_data');
+    const data = await loadThemeData(c);
     if (request !== this.themeRequest) return;
-    this._themeData = buildThemeData(c);
+    this._themeData = data;
     this.notifyListeners();
   }
 }

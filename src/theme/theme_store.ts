@@ -1,8 +1,18 @@
 import { useSyncExternalStore } from 'react';
 import { Alignment, Color, Colors, gradientCss, LinearGradient } from './colour';
-import type { SystemUiOverlayStyle } from '../platform/types';
-import { getDarkerShade, getLighterShade, legibleShade, themeGradient } from './shades';
-import { follow, Slot } from '../lib/slot';
+import { getPlatform } from '../platform';
+import type { SystemChrome, SystemUiOverlayStyle } from '../platform/types';
+import { getDarkerShade, themeGradient } from './shades';
+import { buildThemeData, type ThemeData } from './theme_data';
+import {
+  darkThemeColour,
+  themeTokens,
+  tokenSheet,
+  type ColourToken,
+  type Mode,
+  type ThemeTokens,
+} from './tokens';
+import { Slot } from '../lib/slot';
 
 /** The selectable themes, in the order the colour screen lists them. Names are stored exactly as written. */
 export const theme_colors: readonly { readonly name: string; readonly color: Color }[] =
@@ -17,6 +27,10 @@ export const theme_colors: readonly { readonly name: string; readonly color: Col
     { name: 'Sea ', color: Color.fromARGB32(0xff089ecc) },
     { name: 'Slate', color: Color.fromARGB32(0xff546e7a) },
   ]);
+
+/** How the app chooses between light and dark: as the system does, or always one of them. */
+export type Appearance = 'system' | 'light' | 'dark';
+export const APPEARANCES: readonly Appearance[] = ['system', 'light', 'dark'];
 
 /** A status bar in `c` with light icons. */
 export function statusBarStyleFor(c: Color): SystemUiOverlayStyle {
@@ -67,9 +81,11 @@ const GRADIENT_PRESETS: readonly LinearGradient[] = Object.freeze([
   preset(0xffedf8f7, 0xfff2f8f0),
 ]);
 
+const DEFAULT_COLOUR = theme_colors[0].color;
+
 function startState(): State {
   return {
-    app_bar_color: theme_colors[0].color,
+    app_bar_color: DEFAULT_COLOUR,
     scaffoldBackgroundColor: Colors.white,
     Main_Title_Color: Color.fromARGB32(0xdd000000),
     border_color: Colors.grey,
@@ -89,141 +105,146 @@ function resolve(s: State): ThemeSnapshot {
   });
 }
 
+/** The theme the store starts with: the default colour's, from the seed table. */
+export const DEFAULT_THEME_DATA: ThemeData = buildThemeData(DEFAULT_COLOUR)!;
+
+/** Which shades of a token are declared, by factor: `getDarkerShade` of it by that much. */
+const DECLARED_SHADES: Partial<Record<ColourToken, Readonly<Record<number, ColourToken>>>> = {
+  theme: { 0.4: 'theme-shade-40', 0.5: 'theme-shade-50', 0.6: 'theme-shade-60' },
+  'theme-a80': { 0.6: 'theme-a80-shade-60' },
+};
+
 /**
- * A theme colour as CSS: `var(--q-…)` on the root element. Styles written with it repaint on
- * a theme change without their component rendering again (memoised cards included).
+ * A colour of the token table as CSS: `var(--q-…)`. Styles written with it repaint on a theme
+ * or mode change without their component rendering again (memoised cards included).
  */
 export class ThemePaint {
-  private readonly derived = new Map<string, ThemePaint>();
-
   constructor(
     private readonly store: ThemeStore,
-    /** The custom property's name, `--q-…`. */
-    readonly variable: string,
-    readonly pick: (s: ThemeSnapshot) => Color,
+    readonly token: ColourToken,
     /** A colour that follows `app_bar_color` until first used; painting it counts as a use. */
     private readonly follower?: Follower,
   ) {}
 
-  /** The colour in force now. */
+  /** The custom property's name, `--q-…`. */
+  get variable(): string {
+    return `--q-${this.token}`;
+  }
+
+  /** The colour in force now (in the mode in force). */
   value(): Color {
-    return this.pick(this.store.snapshot);
+    return this.store.tokens.colours[this.token];
   }
 
   css(): string {
     if (this.follower) this.store.pin(this.follower);
-    this.store.publish(this);
     return `var(${this.variable})`;
   }
 
-  /** Moved towards opaque black by `factor`, as `getDarkerShade`. */
-  darker(factor = 0.5): ThemePaint {
-    return this.derive(`dk${factor}`, (c) => getDarkerShade(c, { factor }));
-  }
-
-  /** Moved towards opaque white by `factor`, as `getLighterShade`. */
-  lighter(factor = 0.5): ThemePaint {
-    return this.derive(`lt${factor}`, (c) => getLighterShade(c, { factor }));
-  }
-
-  withOpacity(opacity: number): ThemePaint {
-    return this.derive(`op${opacity}`, (c) => c.withOpacity(opacity));
-  }
-
   /**
-   * This colour, or the least darker shade of it, that a label reads on at `ratio` against
-   * `ground` (white by default): white text on a theme colour, theme text on a pale ground.
+   * The declared shade of this colour `factor` of the way to black, as `getDarkerShade`; only
+   * shades the token table declares exist.
    */
-  legibleOn(ground: Paint = Colors.white, ratio = 4.5): ThemePaint {
-    const g = ground instanceof ThemePaint ? ground.variable.slice(4) : ground.hex().slice(1);
-    return this.derive(`lg${ratio}-${g}`, (c, s) =>
-      legibleShade(c, ground instanceof ThemePaint ? ground.pick(s) : ground, ratio),
-    );
-  }
-
-  private derive(suffix: string, f: (c: Color, s: ThemeSnapshot) => Color): ThemePaint {
-    const key = suffix.replace(/\./g, '_');
-    let p = this.derived.get(key);
-    if (!p) {
-      const pick = this.pick;
-      p = new ThemePaint(
-        this.store,
-        `${this.variable}-${key}`,
-        (s) => f(pick(s), s),
-        this.follower,
-      );
-      this.derived.set(key, p);
-    }
-    return p;
+  darker(factor = 0.5): ThemePaint {
+    const name = DECLARED_SHADES[this.token]?.[factor];
+    if (!name) throw new Error(`No token for the ${factor} shade of ${this.variable}`);
+    return this.store.paint(name);
   }
 }
 
-/** A fixed colour or a theme colour; either paints through `.css()`. */
+/** A fixed colour or a token's; either paints through `.css()`. */
 export type Paint = Color | ThemePaint;
 
+/** `getDarkerShade` of a fixed colour, or the declared shade of a token's. */
 export const darkerPaint = (p: Paint, factor = 0.5): Paint =>
   p instanceof ThemePaint ? p.darker(factor) : getDarkerShade(p, { factor });
 
-/** `p`, or the shade of it that a label reads on against `ground`; see `ThemePaint.legibleOn`. */
-export const legiblePaint = (p: Paint, ground: Paint = Colors.white): Paint =>
-  p instanceof ThemePaint
-    ? p.legibleOn(ground)
-    : legibleShade(p, ground instanceof ThemePaint ? ground.value() : ground);
-
-/** A linear gradient over paints (theme colours included), as CSS. */
+/** A linear gradient over paints (tokens included), as CSS. */
 export function paintGradient(opts: {
   begin: Alignment;
   end: Alignment;
-  colors: readonly Paint[];
+  colors: readonly { css(): string }[];
 }): { css(): string } {
   return { css: () => gradientCss(opts.begin, opts.end, opts.colors) };
 }
 
+/** Where the system's light or dark setting comes from. */
+export interface SystemDarkMode {
+  isDark(): boolean;
+  /** Calls back on every change; returns the unsubscribe. */
+  onChange(handler: (dark: boolean) => void): () => void;
+}
+
+export interface ThemeStoreOptions {
+  /** Where the sheet goes; none in a test of one module that has no document. */
+  document?: Document | null;
+  systemDarkMode?: SystemDarkMode;
+  /** Receives the system bars' style; the platform's by default. */
+  chrome?: () => Pick<SystemChrome, 'setSystemUIOverlayStyle'>;
+}
+
 type Listener = () => void;
 
+const LIGHT_ALWAYS: SystemDarkMode = { isDark: () => false, onChange: () => () => {} };
+
 /**
- * The one owner of the theme's colours: one immutable snapshot, mirrored into CSS custom
- * properties on the root element so that styles follow a change without a re-render.
+ * The one owner of the theme: the colour variables, the theme data the root applies and the
+ * light or dark choice. From them it makes the token table and writes it as one sheet of custom
+ * properties, so styles follow any change without a re-render; it hands the system bars their
+ * colour too.
  */
 export class ThemeStore {
   private state: State = startState();
   private snap: ThemeSnapshot = resolve(this.state);
+  private data: ThemeData = DEFAULT_THEME_DATA;
+  private chosen: Appearance = 'system';
+  private systemDark: boolean;
+  private table: ThemeTokens;
   private readonly listeners = new Set<Listener>();
-  private readonly published = new Map<string, ThemePaint>();
+  private readonly paints = new Map<ColourToken, ThemePaint>();
+  private readonly sheet: HTMLStyleElement | null;
+  private readonly chrome: () => Pick<SystemChrome, 'setSystemUIOverlayStyle'>;
+  private barStyle: SystemUiOverlayStyle | null = null;
+  private readonly stopFollowing: () => void;
 
-  readonly paints = {
-    app_bar_color: new ThemePaint(this, '--q-app-bar-color', (s) => s.app_bar_color),
-    primaryColor: new ThemePaint(this, '--q-primary-color', (s) => s.primaryColor, 'primaryColor'),
-    Gradient_Color: new ThemePaint(
-      this,
-      '--q-gradient-color',
-      (s) => s.Gradient_Color,
-      'Gradient_Color',
-    ),
-    scaffoldBackgroundColor: new ThemePaint(
-      this,
-      '--q-scaffold-background',
-      (s) => s.scaffoldBackgroundColor,
-    ),
-    Main_Title_Color: new ThemePaint(this, '--q-main-title-color', (s) => s.Main_Title_Color),
-    border_color: new ThemePaint(this, '--q-border-color', (s) => s.border_color),
-    Link_Color: new ThemePaint(this, '--q-link-color', (s) => s.Link_Color),
-  } as const;
-
-  /** `len_grd` as CSS, following the theme like the paints. */
-  lenGrdCss(): string {
-    this.pin('Gradient_Color');
-    this.pin('len_grd');
-    return 'var(--q-len-grd)';
-  }
-
-  constructor(private readonly root: () => HTMLElement | null = defaultRoot) {
-    for (const p of Object.values(this.paints)) this.published.set(p.variable, p);
-    this.writeAll();
+  constructor(options: ThemeStoreOptions = {}) {
+    const doc = options.document === undefined ? defaultDocument() : options.document;
+    const system = options.systemDarkMode ?? LIGHT_ALWAYS;
+    this.chrome = options.chrome ?? (() => getPlatform().chrome);
+    this.systemDark = system.isDark();
+    this.stopFollowing = system.onChange((dark) => {
+      this.systemDark = dark;
+      this.changed();
+    });
+    this.sheet = doc ? tokenSheetElement(doc) : null;
+    this.table = this.makeTable();
+    this.write();
   }
 
   get snapshot(): ThemeSnapshot {
     return this.snap;
+  }
+
+  /** Stops following the system's setting (a run that ends). */
+  dispose(): void {
+    this.stopFollowing();
+  }
+
+  /** The token table in force. */
+  get tokens(): ThemeTokens {
+    return this.table;
+  }
+
+  get mode(): Mode {
+    return this.table.mode;
+  }
+
+  get appearance(): Appearance {
+    return this.chosen;
+  }
+
+  get themeData(): ThemeData {
+    return this.data;
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -231,12 +252,24 @@ export class ThemeStore {
     return () => this.listeners.delete(listener);
   };
 
-  /** Makes a new snapshot with `changes`, repaints the root's properties and tells the listeners. */
+  /** Makes a new snapshot with `changes`, rewrites the sheet and tells the listeners. */
   set(changes: Changes): void {
     this.state = { ...this.state, ...changes };
     this.snap = resolve(this.state);
-    this.writeAll();
-    for (const l of [...this.listeners]) l();
+    this.changed();
+  }
+
+  /** The theme data the root applies (its colour scheme in both modes). */
+  setThemeData(data: ThemeData): void {
+    if (data === this.data) return;
+    this.data = data;
+    this.changed();
+  }
+
+  setAppearance(appearance: Appearance): void {
+    if (appearance === this.chosen) return;
+    this.chosen = appearance;
+    this.changed();
   }
 
   /**
@@ -248,23 +281,64 @@ export class ThemeStore {
     this.state = { ...this.state, [key]: this.snap[key] };
   }
 
-  /** Makes sure a (derived) paint's property is on the root. */
-  publish(p: ThemePaint): void {
-    if (this.published.has(p.variable)) return;
-    this.published.set(p.variable, p);
-    this.root()?.style.setProperty(p.variable, p.value().css());
+  /** The paint of one token. */
+  paint(token: ColourToken, follower?: Follower): ThemePaint {
+    let p = this.paints.get(token);
+    if (!p) this.paints.set(token, (p = new ThemePaint(this, token, follower)));
+    return p;
   }
 
-  private writeAll(): void {
-    const el = this.root();
-    if (!el) return;
-    for (const p of this.published.values()) el.style.setProperty(p.variable, p.value().css());
-    el.style.setProperty('--q-len-grd', this.snap.len_grd.css());
+  /** Hands the system bars `style`, in the mode's colours; a failure is only a debug line. */
+  applySystemUiOverlayStyle(style: SystemUiOverlayStyle): void {
+    this.barStyle = style;
+    const report = (e: unknown) => console.log(`Could not set the status bar style: ${String(e)}`);
+    try {
+      this.chrome().setSystemUIOverlayStyle(this.barsInMode(style)).catch(report);
+    } catch (e) {
+      report(e);
+    }
+  }
+
+  /** The bars' style as drawn in the mode in force: dark mode's deeper theme colour. */
+  barsInMode(style: SystemUiOverlayStyle): SystemUiOverlayStyle {
+    if (this.mode === 'light') return style;
+    const c = Color.fromHex(style.statusBarColor);
+    return c ? { ...style, statusBarColor: darkThemeColour(c).hex() } : style;
+  }
+
+  private makeTable(): ThemeTokens {
+    const dark = this.chosen === 'dark' || (this.chosen === 'system' && this.systemDark);
+    return themeTokens(this.snap, this.data, dark ? 'dark' : 'light');
+  }
+
+  private changed(): void {
+    const before = this.table.mode;
+    this.table = this.makeTable();
+    this.write();
+    if (this.table.mode !== before && this.barStyle) this.applySystemUiOverlayStyle(this.barStyle);
+    for (const l of [...this.listeners]) l();
+  }
+
+  private write(): void {
+    if (!this.sheet) return;
+    this.sheet.textContent = tokenSheet(this.table);
+    this.sheet.ownerDocument.documentElement.dataset.mode = this.table.mode;
   }
 }
 
-function defaultRoot(): HTMLElement | null {
-  return typeof document === 'undefined' ? null : document.documentElement;
+function defaultDocument(): Document | null {
+  return typeof document === 'undefined' ? null : document;
+}
+
+/** The page's one token sheet, first in the head so that every other sheet can use it. */
+function tokenSheetElement(doc: Document): HTMLStyleElement {
+  let el = doc.querySelector<HTMLStyleElement>('style[data-tokens]');
+  if (!el) {
+    el = doc.createElement('style');
+    el.dataset.tokens = '';
+    doc.head.prepend(el);
+  }
+  return el;
 }
 
 const slot = new Slot(() => new ThemeStore());
@@ -277,10 +351,47 @@ export function bindThemeStore(store: ThemeStore): void {
   slot.bind(store);
 }
 
-/** The theme colours as CSS, for styles: `themePaints.app_bar_color.css()`. */
-export const themePaints: ThemeStore['paints'] = follow(() => slot.get().paints);
+/** A token's colour as CSS, for a style or a control's colour argument. */
+export function tokenPaint(token: ColourToken): ThemePaint {
+  return slot.get().paint(token);
+}
+
+/** The colour variables as paints, by their own names. */
+export const themePaints = {
+  get app_bar_color() {
+    return tokenPaint('theme');
+  },
+  get primaryColor() {
+    return slot.get().paint('primary-colour', 'primaryColor');
+  },
+  get scaffoldBackgroundColor() {
+    return tokenPaint('scaffold');
+  },
+  get Main_Title_Color() {
+    return tokenPaint('main-title');
+  },
+  get border_color() {
+    return tokenPaint('border');
+  },
+  get Link_Color() {
+    return tokenPaint('link');
+  },
+};
+
+/** `len_grd` as CSS, following the theme like the paints. */
+export function lenGrdCss(): string {
+  const store = slot.get();
+  store.pin('Gradient_Color');
+  store.pin('len_grd');
+  return 'var(--q-len-grd)';
+}
 
 /** The snapshot in force; the calling component renders again when it changes. */
 export function useThemeSnapshot(): ThemeSnapshot {
   return useSyncExternalStore(themeStore.subscribe, () => themeStore.snapshot);
+}
+
+/** The token table in force; the calling component renders again when it changes. */
+export function useThemeTokens(): ThemeTokens {
+  return useSyncExternalStore(themeStore.subscribe, () => themeStore.tokens);
 }

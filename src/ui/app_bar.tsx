@@ -1,17 +1,15 @@
-import { rem } from '../theme/rem';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
-import { IconButton, Tooltip } from '@mui/material';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { Alignment, Color, LinearGradient } from '../theme/colour';
 import { useBuildContext } from '../navigation/navigator_host';
 import { useScaffold } from '../navigation/scaffold';
 import { applySystemUiOverlayStyle, colors } from '../theme/colour_variables';
-import { paintGradient, themePaints, useThemeSnapshot } from '../theme/theme_store';
+import { paintGradient, useThemeSnapshot } from '../theme/theme_store';
+import { tokenVar } from '../theme/tokens';
+import './app_bar.css';
+import { IconButton } from './icon_button';
+import { Icon } from './icons';
 
 export const kToolbarHeight = 56;
-
-const whiteIcon: CSSProperties = { color: '#fff' };
 
 export interface GradientAppBarWithBottomProps {
   centerTitle: boolean;
@@ -32,19 +30,7 @@ export interface GradientAppBarWithBottomProps {
 }
 
 function LeadingSlot({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <div
-      style={{
-        minWidth: 56,
-        height: kToolbarHeight,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className="q-app-bar-leading">{children}</div>;
 }
 
 function ImpliedLeading(): ReactNode {
@@ -54,11 +40,13 @@ function ImpliedLeading(): ReactNode {
   if (scaffold.hasDrawer) {
     return (
       <LeadingSlot>
-        <Tooltip title="Open navigation menu">
-          <IconButton aria-label="Open navigation menu" onClick={() => scaffold.openDrawer()}>
-            <MenuIcon style={whiteIcon} />
-          </IconButton>
-        </Tooltip>
+        <IconButton
+          label="Open navigation menu"
+          tone="inherit"
+          onClick={() => scaffold.openDrawer()}
+        >
+          <Icon name="Menu" />
+        </IconButton>
       </LeadingSlot>
     );
   }
@@ -66,11 +54,9 @@ function ImpliedLeading(): ReactNode {
   if (index <= 0) return null;
   return (
     <LeadingSlot>
-      <Tooltip title="Back">
-        <IconButton aria-label="Back" onClick={() => void nav.maybePop()}>
-          <ArrowBackIcon style={whiteIcon} />
-        </IconButton>
-      </Tooltip>
+      <IconButton label="Back" tone="inherit" onClick={() => void nav.maybePop()}>
+        <Icon name="ArrowBack" />
+      </IconButton>
     </LeadingSlot>
   );
 }
@@ -90,74 +76,51 @@ export function GradientAppBarWithBottom(props: GradientAppBarWithBottomProps): 
   }, [statusBarColor, statusBarIconBrightness]);
 
   return (
-    <header
-      className="gradient-app-bar"
-      style={{
-        flex: 'none',
-        position: 'relative',
-        zIndex: 2,
-        background: gradient.css(),
-        paddingTop: 'var(--q-safe-top)',
-        color: '#fff',
-      }}
-    >
-      <div
-        style={{
-          // At least 56 high; a title the reader's larger font wraps to two lines makes it taller.
-          minHeight: kToolbarHeight,
-          display: 'grid',
-          // Centred titles sit in the middle of the whole bar unless leading or actions crowd them.
-          gridTemplateColumns: centerTitle ? '1fr auto 1fr' : 'auto minmax(0, 1fr) auto',
-          alignItems: 'center',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', justifySelf: 'start', minWidth: 0 }}>
+    <header className="gradient-app-bar q-app-bar" style={{ background: gradient.css() }}>
+      <div className={centerTitle ? 'q-app-bar-row q-app-bar-row--centred' : 'q-app-bar-row'}>
+        <div className="q-app-bar-start">
           {props.leading ? <LeadingSlot>{props.leading}</LeadingSlot> : <ImpliedLeading />}
         </div>
         {props.titleContent !== undefined ? (
-          <div style={{ minWidth: 0, padding: '0 4px 0 8px' }}>{props.titleContent}</div>
+          <div className="q-app-bar-content">{props.titleContent}</div>
         ) : (
-          <h1
-            style={{
-              margin: 0,
-              padding: '0 16px',
-              minWidth: 0,
-              textAlign: centerTitle ? 'center' : 'start',
-              lineHeight: 1.2,
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: 2,
-              overflowWrap: 'anywhere',
-              ...titleStyle,
-            }}
-          >
+          <h1 className="q-app-bar-title" style={titleStyle}>
             {title}
           </h1>
         )}
-        <div style={{ display: 'flex', alignItems: 'center', justifySelf: 'end', height: '100%' }}>
+        <div className="q-app-bar-actions">
           {props.actions?.map((a, i) => (
-            <div key={i} style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
+            <div key={i} className="q-app-bar-action">
               {a}
             </div>
           ))}
         </div>
       </div>
       <div
-        style={{
-          height: bottomLineHeight,
-          background: bottomGradient.css(),
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className="q-app-bar-line"
+        style={{ height: bottomLineHeight, background: bottomGradient.css() }}
       >
         {props.bottomContainerChild}
       </div>
     </header>
   );
 }
+
+const theme = { css: () => tokenVar('theme') };
+const BAR_FILL = paintGradient({
+  begin: Alignment.topCenter,
+  end: Alignment.bottomCenter,
+  colors: [theme, theme],
+});
+
+const BAR_LINE = new LinearGradient({
+  begin: Alignment.centerLeft,
+  end: Alignment.centerRight,
+  colors: [Color.fromARGB32(0xff87878a), Color.fromARGB32(0xb38b8989)],
+});
+
+/** The standard title (white, size 18, bold) is the bar's own class; nothing to add. */
+const TITLE_STYLE: CSSProperties = {};
 
 /** The app's standard bar: `app_bar_color` as read now, white bold 18 title, a grey line 2 high. */
 GradientAppBarWithBottom.primary = function primary(
@@ -175,27 +138,16 @@ GradientAppBarWithBottom.primary = function primary(
     titleContent?: ReactNode;
   } = {},
 ): ReactNode {
-  const c = themePaints.app_bar_color;
   return (
     <GradientAppBarWithBottom
       centerTitle={centerTitle}
       title={title}
-      gradient={paintGradient({
-        begin: Alignment.topCenter,
-        end: Alignment.bottomCenter,
-        colors: [c, c],
-      })}
+      gradient={BAR_FILL}
       bottomLineHeight={2.0}
-      bottomGradient={
-        new LinearGradient({
-          begin: Alignment.centerLeft,
-          end: Alignment.centerRight,
-          colors: [Color.fromARGB32(0xff87878a), Color.fromARGB32(0xb38b8989)],
-        })
-      }
+      bottomGradient={BAR_LINE}
       leading={leading}
       actions={actions}
-      titleStyle={{ color: '#fff', fontSize: rem(18), fontWeight: 700 }}
+      titleStyle={TITLE_STYLE}
       bottomContainerChild={bottomContainerChild}
       titleContent={titleContent}
     />

@@ -1,6 +1,3 @@
-import BookmarkIcon from '@mui/icons-material/Bookmark';
-import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { appVars } from '../services/app_vars';
 import { Show_Custom_Message_Box } from './dialogs';
 import { Show_Lower_Perm_Box } from './permission_box';
@@ -15,8 +12,8 @@ import { reviewSchedule } from '../services/review_schedule';
 export { copyAssetToFile };
 
 /** The favourite mark every view draws: filled for a favourite, outlined otherwise. */
-export const Sel_Fav_Icon = BookmarkIcon;
-export const Empty_Fav_Icon = BookmarkBorderIcon;
+export const Sel_Fav_Icon = 'Bookmark';
+export const Empty_Fav_Icon = 'BookmarkBorder';
 /** Amber accent 700: the icon colour of a marked picture. */
 export const sel_fav_color = '#FFAB00';
 
@@ -127,7 +124,7 @@ export function galleryFileName(stamp: number, tries = 0, ext = '.jpg'): string 
 
 function showSaved(context: BuildContext): void {
   if (!context.mounted) return;
-  void Show_Custom_Message_Box(context, IMAGE_SAVED, CheckCircleIcon, () =>
+  void Show_Custom_Message_Box(context, IMAGE_SAVED, 'CheckCircle', () =>
     console.log('OK pressed'),
   );
 }

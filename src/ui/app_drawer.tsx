@@ -1,19 +1,9 @@
-import { rem } from '../theme/rem';
-import BookmarkIcon from '@mui/icons-material/Bookmark';
-import ColorLensIcon from '@mui/icons-material/ColorLens';
-import HomeIcon from '@mui/icons-material/Home';
-import InfoIcon from '@mui/icons-material/Info';
-import InterestsRounded from '@mui/icons-material/InterestsRounded';
-import MailOutlineIcon from '@mui/icons-material/MailOutlineOutlined';
-import MenuIcon from '@mui/icons-material/Menu';
-import ShareIcon from '@mui/icons-material/Share';
-import StarIcon from '@mui/icons-material/Star';
-import { ButtonBase, IconButton, Tooltip } from '@mui/material';
 import type { ReactNode } from 'react';
 import { appVars } from '../services/app_vars';
-import { Colors } from '../theme/colour';
+import './app_drawer.css';
 import { Icon_In_Filled_Round } from './badges';
-import { type IconComponent } from './icon';
+import { IconButton } from './icon_button';
+import { PressBase } from './press_base';
 import { Draw_Divider_Line } from './lines';
 import { launch_playstore_link, onShareAppPressed } from '../services/outside_links';
 import type { BuildContext } from '../navigation/navigator';
@@ -22,6 +12,7 @@ import { useScaffold } from '../navigation/scaffold';
 import { page } from '../navigation/pages';
 import { AssetImage } from './asset_image';
 import { themePaints } from '../theme/theme_store';
+import { Icon, type IconName } from './icons';
 
 /** Opens the About screen by its route name. */
 export function Show_About_Us(context: BuildContext): void {
@@ -47,7 +38,7 @@ const CATEGORIES_TAB = 1;
 
 interface DrawerEntry {
   label: string;
-  icon: IconComponent;
+  icon: IconName;
   /** Runs after the drawer has closed. */
   run: () => void;
 }
@@ -57,7 +48,7 @@ export function drawerEntries(context: BuildContext, options: AppDrawerOptions):
   const nav = context.navigator;
   const home: DrawerEntry = {
     label: 'Home',
-    icon: HomeIcon,
+    icon: 'Home',
     // Elsewhere "Home" only closes the drawer: the screen is already one step from home.
     run: () => {
       if (options.variant === 'home') options.onHome?.();
@@ -65,7 +56,7 @@ export function drawerEntries(context: BuildContext, options: AppDrawerOptions):
   };
   const favourites: DrawerEntry = {
     label: 'Favourites',
-    icon: BookmarkIcon,
+    icon: 'Bookmark',
     run: () => {
       const Favourites = page('Favourites');
       void nav.push(() => <Favourites />);
@@ -73,7 +64,7 @@ export function drawerEntries(context: BuildContext, options: AppDrawerOptions):
   };
   const colorTheme: DrawerEntry = {
     label: 'Color Theme',
-    icon: ColorLensIcon,
+    icon: 'ColorLens',
     run: () => {
       const ColourTheme = page('ColourTheme');
       void nav
@@ -86,14 +77,18 @@ export function drawerEntries(context: BuildContext, options: AppDrawerOptions):
   };
   const occasions: DrawerEntry = {
     label: 'Browse occasions',
-    icon: InterestsRounded,
+    icon: 'InterestsRounded',
     run: () => void nav.pushNamed('/homepage', { arguments: { tab: CATEGORIES_TAB } }),
   };
   const rest: DrawerEntry[] = [
-    { label: 'Share App', icon: ShareIcon, run: () => void onShareAppPressed() },
-    { label: 'Rate Us', icon: StarIcon, run: () => launch_playstore_link() },
-    { label: 'Contact Support', icon: MailOutlineIcon, run: () => page('openSupport')(context) },
-    { label: 'About Us', icon: InfoIcon, run: () => Show_About_Us(context) },
+    { label: 'Share App', icon: 'Share', run: () => void onShareAppPressed() },
+    { label: 'Rate Us', icon: 'Star', run: () => launch_playstore_link() },
+    {
+      label: 'Contact Support',
+      icon: 'MailOutlineOutlined',
+      run: () => page('openSupport')(context),
+    },
+    { label: 'About Us', icon: 'Info', run: () => Show_About_Us(context) },
   ];
   // The home screen shows the favourites as a tab of its own.
   if (options.variant === 'home') return [home, colorTheme, ...rest];
@@ -102,42 +97,18 @@ export function drawerEntries(context: BuildContext, options: AppDrawerOptions):
 
 function DrawerHeader(): ReactNode {
   return (
-    <div
-      style={{
-        flex: 'none',
-        height: 160,
-        boxSizing: 'border-box',
-        background: themePaints.app_bar_color.css(),
-        padding: 'var(--q-safe-top) 0 0 20px',
-        marginBottom: 8,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        alignItems: 'flex-start',
-      }}
-    >
-      <div style={{ height: 50, marginBottom: 10 }}>
+    <div className="drawer-header">
+      <div className="drawer-header-logo">
         <AssetImage
           assetKey="assets/images/welcome.png"
           decodeWidth={400}
           fit="contain"
           alt=""
           loading="eager"
-          style={{ width: 'auto', height: 50, borderRadius: 5 }}
+          className="drawer-header-picture"
         />
       </div>
-      <div
-        style={{
-          color: '#fff',
-          fontSize: rem(24),
-          fontWeight: 700,
-          letterSpacing: 0.5,
-          paddingRight: 20,
-          lineHeight: 1.2,
-        }}
-      >
-        Quillora
-      </div>
+      <div className="drawer-header-title">Quillora</div>
     </div>
   );
 }
@@ -158,56 +129,20 @@ function AppDrawerPanel({
   };
   const version = appVars.appVersionText;
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        paddingBottom: 'var(--q-safe-bottom)',
-      }}
-    >
-      <nav
-        aria-label="Main menu"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
+    <div className="drawer-panel">
+      <nav aria-label="Main menu" className="drawer-entries">
         <DrawerHeader />
         {drawerEntries(context, options).map((entry) => (
           <div key={entry.label}>
-            <ButtonBase
-              onClick={() => choose(entry)}
-              style={{
-                width: '100%',
-                minHeight: 56,
-                padding: '8px 16px',
-                justifyContent: 'flex-start',
-                gap: 10,
-                textAlign: 'start',
-              }}
-            >
+            <PressBase onClick={() => choose(entry)} className="drawer-entry">
               {Icon_In_Filled_Round(entry.icon, themePaints.app_bar_color, 22)}
-              <span style={{ fontSize: rem(16), fontWeight: 400, color: Colors.black87.css() }}>
-                {entry.label}
-              </span>
-            </ButtonBase>
+              <span className="drawer-entry-label">{entry.label}</span>
+            </PressBase>
             {Draw_Divider_Line(20, { vert_pad: 5 })}
           </div>
         ))}
       </nav>
-      {version.length > 1 && (
-        <div
-          style={{
-            flex: 'none',
-            textAlign: 'center',
-            color: Colors.grey600.css(),
-            fontSize: rem(14),
-            paddingTop: 8,
-            marginBottom: 20,
-          }}
-        >
-          {`Version: ${version}`}
-        </div>
-      )}
+      {version.length > 1 && <div className="drawer-version">{`Version: ${version}`}</div>}
     </div>
   );
 }
@@ -225,10 +160,8 @@ export function make_app_drawer(context: BuildContext, options: AppDrawerOptions
 export function AppDrawerMenuButton({ size }: { size?: number }): ReactNode {
   const scaffold = useScaffold();
   return (
-    <Tooltip title="Menu">
-      <IconButton aria-label="Menu" onClick={() => scaffold.openDrawer()}>
-        <MenuIcon style={{ fontSize: size, color: '#fff' }} />
-      </IconButton>
-    </Tooltip>
+    <IconButton label="Menu" tone="inherit" onClick={() => scaffold.openDrawer()}>
+      <Icon name="Menu" size={size} />
+    </IconButton>
   );
 }

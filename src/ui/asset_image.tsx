@@ -15,6 +15,9 @@ export interface AssetImageProps {
    * 'natural' is as wide as the box and as high as the picture's own proportions make it.
    */
   fit: 'contain' | 'cover' | 'fill' | 'natural';
+  /** Classes for the picture's box, beside its fit. */
+  className?: string;
+  /** For what only the caller knows at run time. */
   style?: CSSProperties;
   /** Overrides the saying as the alternative text ('' marks the picture decorative). */
   alt?: string;
@@ -62,7 +65,7 @@ export function AssetImage(props: AssetImageProps): ReactNode {
   if (!props.hold && askedKey !== assetKey) setAskedKey(assetKey);
   const alt = props.alt ?? saying;
   // Classes, not a style object per picture: a fling mounts dozens of these a second.
-  const box = FIT_CLASS[fit];
+  const box = props.className ? `${FIT_CLASS[fit]} ${props.className}` : FIT_CLASS[fit];
 
   // A key that is no asset (say, a damaged stored favourite) is never turned into an address.
   if (props.hold && askedKey !== assetKey) {

@@ -1,47 +1,30 @@
-import { rem } from '../theme/rem';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import { ButtonBase, IconButton, Tooltip } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { Alignment, Colors } from '../theme/colour';
 import type { BuildContext } from '../navigation/navigator';
-import { BareIcon, type BareIconName } from './bare_icon';
-import type { IconComponent } from './icon';
-import { darkerPaint, paintGradient, themePaints, type Paint } from '../theme/theme_store';
-
-/** The toolkit's icon component, or the name of its bare stand-in (lighter for a first frame). */
-type AnyIcon = IconComponent | BareIconName;
-
-function drawIcon(icon: AnyIcon, style: CSSProperties): ReactNode {
-  if (typeof icon === 'string') return <BareIcon name={icon} style={style} />;
-  const Icon = icon;
-  return <Icon style={style} />;
-}
+import './badges.css';
+import { IconButton } from './icon_button';
+import { Icon, type IconName } from './icons';
+import { PressBase } from './press_base';
+import { darkerPaint, paintGradient, tokenPaint, type Paint } from '../theme/theme_store';
 
 /** A filled disc ("C") or rounded square (any other shape) 1.8 × `size`, the icon centred on it. */
 export function Icon_In_Filled_Round(
-  icon: AnyIcon,
+  icon: IconName,
   color: Paint,
   size: number,
   { icon_color = Colors.white, icon_shape = 'C' }: { icon_color?: Paint; icon_shape?: string } = {},
 ): ReactNode {
   const side = size * 1.8;
+  const circle = icon_shape === 'C';
   return (
     <span
       aria-hidden="true"
-      data-shape={icon_shape === 'C' ? 'circle' : 'rounded-square'}
-      style={{
-        width: side,
-        height: side,
-        flex: 'none',
-        boxSizing: 'border-box',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: color.css(),
-        borderRadius: icon_shape === 'C' ? '50%' : 8,
-      }}
+      data-shape={circle ? 'circle' : 'rounded-square'}
+      className={circle ? 'q-badge q-badge--circle' : 'q-badge q-badge--square'}
+      // Side and colours are the caller's.
+      style={{ width: side, height: side, background: color.css() }}
     >
-      {drawIcon(icon, { fontSize: size, color: icon_color.css() })}
+      <Icon name={icon} style={{ fontSize: size, color: icon_color.css() }} />
     </span>
   );
 }
@@ -50,79 +33,55 @@ export function Icon_In_Filled_Round(
 export function iconOnly_in_round(
   label: string,
   color: Paint,
-  icon: IconComponent,
+  icon: IconName,
   onTap: () => void,
   size: number,
 ): ReactNode {
-  const Icon = icon;
   return (
-    <ButtonBase
-      onClick={onTap}
-      className="touch-target"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: 20,
-        paddingRight: 6,
-        color: 'rgba(0, 0, 0, 0.87)',
-      }}
-    >
-      <span
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
-      >
-        <Icon aria-hidden="true" style={{ fontSize: size, color: color.css() }} />
+    <PressBase onClick={onTap} className="touch-target q-labelled-round">
+      <span className="q-labelled-round-disc">
+        <Icon name={icon} style={{ fontSize: size, color: color.css() }} />
       </span>
-      <span style={{ fontSize: rem(12) }}>{label}</span>
-    </ButtonBase>
+      <span className="q-labelled-round-label">{label}</span>
+    </PressBase>
   );
 }
 
-// The fill of a square is worked out once per paint: a bar of five draws the same one (a theme
+// The fill of a square is worked out once per paint: a bar of five draws the same one (a token's
 // paint and its shades are the same objects from render to render).
-const squareFills = new WeakMap<Paint, string>();
-function squareFill(color: Paint): string {
+const squareFills = new WeakMap<Paint, CSSProperties>();
+function squareFill(color: Paint): CSSProperties {
   let fill = squareFills.get(color);
   if (fill === undefined) {
-    fill = paintGradient({
-      begin: Alignment.topCenter,
-      end: Alignment.bottomCenter,
-      colors: [color, darkerPaint(color, 0.6)],
-    }).css();
+    fill = {
+      background: paintGradient({
+        begin: Alignment.topCenter,
+        end: Alignment.bottomCenter,
+        colors: [color, darkerPaint(color, 0.6)],
+      }).css(),
+    };
     squareFills.set(color, fill);
   }
   return fill;
 }
 
+const glyphs = new Map<string, CSSProperties>();
+function glyphStyle(color: Paint): CSSProperties {
+  const css = color.css();
+  let s = glyphs.get(css);
+  if (!s) glyphs.set(css, (s = { fontSize: 32, color: css }));
+  return s;
+}
+
 /** A 48 × 48 rounded square filled top to bottom from `color` to its darker shade, icon at 32. */
 export function Icon_In_Gradient_Filled(
-  icon: AnyIcon,
+  icon: IconName,
   color: Paint,
   { icon_color = Colors.white }: { icon_color?: Paint } = {},
 ): ReactNode {
   return (
-    <span
-      aria-hidden="true"
-      style={{
-        width: 48,
-        height: 48,
-        flex: 'none',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: 8,
-        background: squareFill(color),
-      }}
-    >
-      {drawIcon(icon, { fontSize: 32, color: icon_color.css() })}
+    <span aria-hidden="true" className="q-gradient-square" style={squareFill(color)}>
+      <Icon name={icon} style={glyphStyle(icon_color)} />
     </span>
   );
 }
@@ -130,17 +89,16 @@ export function Icon_In_Gradient_Filled(
 /** The app bar's About button: opens the About screen. */
 export function Create_And_Show_about_Icon_Button(context: BuildContext): ReactNode {
   return (
-    <Tooltip title="About">
-      <IconButton
-        aria-label="About"
-        onClick={() => void context.navigator.pushNamed('/about')}
-        style={{ padding: 4 }}
-      >
-        {Icon_In_Filled_Round(InfoOutlinedIcon, Colors.grey50, 26, {
-          icon_color: themePaints.app_bar_color.darker(),
-          icon_shape: 'R',
-        })}
-      </IconButton>
-    </Tooltip>
+    <IconButton
+      label="About"
+      tone="inherit"
+      className="q-about-button"
+      onClick={() => void context.navigator.pushNamed('/about')}
+    >
+      {Icon_In_Filled_Round('InfoOutlined', tokenPaint('badge'), 26, {
+        icon_color: tokenPaint('on-badge'),
+        icon_shape: 'R',
+      })}
+    </IconButton>
   );
 }

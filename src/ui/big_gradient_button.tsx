@@ -1,55 +1,51 @@
-import type { ComponentType, CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Alignment } from '../theme/colour';
+import './big_gradient_button.css';
+import { Icon, type IconName } from './icons';
 import { PressBase } from './press_base';
-import { rem } from '../theme/rem';
 import { darkerPaint, paintGradient, type Paint } from '../theme/theme_store';
 
 export interface BigGradientDoubleBorderButtonProps {
   onTap: () => void;
-  /** A toolkit icon or a bare one (`bareIcon`): anything drawn from a `style`. */
-  icon: ComponentType<{ style?: CSSProperties }>;
+  icon: IconName;
   label: string;
   color: Paint;
+}
+
+// The frame and face of one colour are worked out once: a token's paint and its shades are the
+// same objects from render to render.
+const looks = new WeakMap<Paint, { frame: CSSProperties; face: CSSProperties }>();
+function lookOf(color: Paint) {
+  let look = looks.get(color);
+  if (!look) {
+    look = {
+      frame: { borderColor: darkerPaint(color, 0.4).css() },
+      face: {
+        background: paintGradient({
+          begin: Alignment.topCenter,
+          end: Alignment.bottomCenter,
+          colors: [color, darkerPaint(color, 0.6)],
+        }).css(),
+      },
+    };
+    looks.set(color, look);
+  }
+  return look;
 }
 
 /** The large START-style button: a white inner border inside a dark outer one. */
 export function BigGradientDoubleBorderButton({
   onTap,
-  icon: Icon,
+  icon,
   label,
   color,
 }: BigGradientDoubleBorderButtonProps): ReactNode {
+  const { frame, face } = lookOf(color);
   return (
-    <div
-      style={{
-        display: 'inline-block',
-        borderRadius: 14,
-        border: `2px solid ${darkerPaint(color, 0.4).css()}`,
-        boxShadow: '0 4px 10px rgba(0, 0, 0, 0.2)',
-      }}
-    >
-      <PressBase
-        onClick={onTap}
-        style={{
-          borderRadius: 12,
-          border: '2px solid #fff',
-          overflow: 'hidden',
-          background: paintGradient({
-            begin: Alignment.topCenter,
-            end: Alignment.bottomCenter,
-            colors: [color, darkerPaint(color, 0.6)],
-          }).css(),
-          padding: '12px 28px',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          color: '#fff',
-        }}
-      >
-        <span style={{ fontSize: rem(30), fontWeight: 700, letterSpacing: 2, lineHeight: 1.2 }}>
-          {label}
-        </span>
-        <Icon style={{ fontSize: 30, color: '#fff' }} />
+    <div className="q-big-button-frame" style={frame}>
+      <PressBase onClick={onTap} className="q-big-button" style={face}>
+        <span className="q-big-button-label">{label}</span>
+        <Icon name={icon} className="q-big-button-icon" />
       </PressBase>
     </div>
   );

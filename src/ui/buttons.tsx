@@ -1,12 +1,13 @@
+import type { CSSProperties, ReactNode } from 'react';
 import { rem } from '../theme/rem';
-import { Button, ButtonBase } from '@mui/material';
-import type { ReactNode } from 'react';
 import { Colors, type Color } from '../theme/colour';
-import type { IconComponent } from './icon';
-import { themeStore, type Paint } from '../theme/theme_store';
+import './buttons.css';
+import { Icon, type IconName } from './icons';
+import { PressBase } from './press_base';
+import { lenGrdCss, type Paint } from '../theme/theme_store';
 
 // The start screen's big button has a file of its own, so the first screen's script leaves out
-// the filled button below.
+// the buttons below.
 export {
   BigGradientDoubleBorderButton,
   type BigGradientDoubleBorderButtonProps,
@@ -25,74 +26,59 @@ export interface GradientIconButtonProps {
   borderRadius?: number;
 }
 
+/** What differs from the look every screen uses (grey 0.9 frame, radius 5, 12 by 10 inside). */
+function frameStyle({
+  borderColor,
+  borderWidth,
+  padding,
+  borderRadius,
+}: GradientIconButtonProps): CSSProperties {
+  const s: CSSProperties = { background: lenGrdCss() };
+  if (borderColor && !borderColor.equals(Colors.grey)) s.borderColor = borderColor.css();
+  if (borderWidth !== undefined && borderWidth !== 0.9) s.borderWidth = borderWidth;
+  if (padding && (padding.horizontal !== 12 || padding.vertical !== 10))
+    s.padding = `${padding.vertical}px ${padding.horizontal}px`;
+  if (borderRadius !== undefined && borderRadius !== 5) s.borderRadius = borderRadius;
+  return s;
+}
+
 /** Icon and label on `len_grd`, framed; the ripple keeps to the rounded corners. */
-export function GradientIconButton({
-  onPressed,
-  label,
-  icon,
-  borderColor = Colors.grey,
-  borderWidth = 0.9,
-  iconAlignment = 'start',
-  padding = { horizontal: 12, vertical: 10 },
-  borderRadius = 5,
-}: GradientIconButtonProps): ReactNode {
+export function GradientIconButton(props: GradientIconButtonProps): ReactNode {
+  const { onPressed, label, icon, iconAlignment = 'start' } = props;
   const iconPart = (
-    <span key="icon" style={{ display: 'inline-flex' }}>
+    <span key="icon" className="q-gradient-button-part">
       {icon}
     </span>
   );
   const labelPart = (
-    <span key="label" style={{ display: 'inline-flex' }}>
+    <span key="label" className="q-gradient-button-part">
       {label}
     </span>
   );
   return (
-    <ButtonBase
-      onClick={onPressed}
-      style={{
-        background: themeStore.lenGrdCss(),
-        border: `${borderWidth}px solid ${borderColor.css()}`,
-        borderRadius,
-        padding: `${padding.vertical}px ${padding.horizontal}px`,
-        color: '#fff',
-        fontSize: rem(14),
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-      }}
-    >
+    <PressBase onClick={onPressed} className="q-gradient-button" style={frameStyle(props)}>
       {iconAlignment === 'start' ? [iconPart, labelPart] : [labelPart, iconPart]}
-    </ButtonBase>
+    </PressBase>
   );
 }
 
 /** A filled button with a thin dark frame: icon and bold white label. */
 export function build_blue_contact_button(
-  icon: IconComponent,
+  icon: IconName,
   label: string,
   color: Paint,
   onPressed: () => void,
   fontSize: number,
 ): ReactNode {
-  const Icon = icon;
   return (
-    <Button
-      variant="contained"
+    <PressBase
       onClick={onPressed}
-      startIcon={<Icon style={{ fontSize: 24, color: '#fff' }} />}
-      style={{
-        background: color.css(),
-        border: '1px solid rgba(0, 0, 0, 0.54)',
-        borderRadius: 5,
-        color: '#fff',
-        fontWeight: 700,
-        fontSize: rem(fontSize),
-        textTransform: 'none',
-        padding: '8px 16px',
-      }}
+      className="q-contact-button"
+      // The colour and size are the caller's.
+      style={{ background: color.css(), fontSize: rem(fontSize) }}
     >
+      <Icon name={icon} className="q-contact-button-icon" />
       {label}
-    </Button>
+    </PressBase>
   );
 }

@@ -1,5 +1,4 @@
 import { useLayoutEffect } from 'react';
-import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alignment, Color, LinearGradient, toHSL } from '../theme/colour';
@@ -196,7 +195,7 @@ describe('Show_Custom_Message_Box', () => {
       result = await Show_Custom_Message_Box(
         ctx,
         'Wallpaper has been set.',
-        CheckCircleOutlineIcon,
+        'CheckCircleOutlineOutlined',
         onOk,
       );
     });
@@ -301,23 +300,22 @@ describe('controls', () => {
   });
 
   it.each([
-    ['C', '50%'],
-    ['R', '8px'],
-    ['anything', '8px'],
-  ])(
-    'Icon_In_Filled_Round with shape %s has corners %s and a side of 1.8 × size',
-    (shape, radius) => {
-      const { container } = render(
-        <>
-          {Icon_In_Filled_Round(CheckCircleOutlineIcon, hex(0xff3784ad), 20, { icon_shape: shape })}
-        </>,
-      );
-      const badge = container.firstElementChild as HTMLElement;
-      expect(badge.style.borderRadius).toBe(radius);
-      expect(badge.style.width).toBe('36px');
-      expect(badge.style.height).toBe('36px');
-    },
-  );
+    ['C', 'circle'],
+    ['R', 'rounded-square'],
+    ['anything', 'rounded-square'],
+  ])('Icon_In_Filled_Round with shape %s draws a %s 1.8 × size across', (shape, drawn) => {
+    const { container } = render(
+      <>
+        {Icon_In_Filled_Round('CheckCircleOutlineOutlined', hex(0xff3784ad), 20, {
+          icon_shape: shape,
+        })}
+      </>,
+    );
+    const badge = container.firstElementChild as HTMLElement;
+    expect(badge.dataset.shape).toBe(drawn);
+    expect(badge.style.width).toBe('36px');
+    expect(badge.style.height).toBe('36px');
+  });
 
   it('Draw_Divider_Line adds space only when vert_pad is given', () => {
     const { container } = render(
@@ -333,7 +331,9 @@ describe('controls', () => {
 
   it('iconOnly_in_round is one tap target named by its label', () => {
     const onTap = vi.fn();
-    render(<>{iconOnly_in_round('Share', hex(0xff616161), CheckCircleOutlineIcon, onTap, 20)}</>);
+    render(
+      <>{iconOnly_in_round('Share', hex(0xff616161), 'CheckCircleOutlineOutlined', onTap, 20)}</>,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,6 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { themePaints } from '../theme/theme_store';
+import { tokenVar } from '../theme/tokens';
 import './image_card.css';
 
 // Light stand-ins for the Material icon and button components, drawn the same at rest, for
@@ -62,7 +63,7 @@ let paints: CSSProperties | null = null;
 export function cardPaints(): CSSProperties {
   paints ??= {
     '--card-accent': themePaints.app_bar_color.css(),
-    '--card-accent-text': themePaints.app_bar_color.legibleOn().css(),
+    '--card-accent-text': tokenVar('accent-text'),
   } as CSSProperties;
   return paints;
 }

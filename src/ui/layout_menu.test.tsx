@@ -140,11 +140,7 @@ describe('LayoutMenuButton from the keyboard and outside taps', () => {
   it.each([
     ['Escape', () => key('Escape'), null],
     ['Tab', () => key('Tab'), null],
-    [
-      'a tap outside',
-      () => fireEvent.click(document.querySelector('.layout-menu-backdrop')!),
-      null,
-    ],
+    ['a tap outside', () => fireEvent.click(document.querySelector('.q-menu-backdrop')!), null],
     ['a tapped entry', () => fireEvent.click(screen.getByText('Card View')), 'carousel'],
     ['Enter', () => key('Enter'), 'list'],
     ['Space', () => fireEvent.keyUp(document.activeElement!, { key: ' ' }), 'list'],

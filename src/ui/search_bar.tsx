@@ -1,7 +1,4 @@
 import { rem } from '../theme/rem';
-import CloseIcon from '@mui/icons-material/Close';
-import SearchIcon from '@mui/icons-material/Search';
-import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
 import { Button, IconButton, Tooltip } from '@mui/material';
 import {
   useEffect,
@@ -15,7 +12,8 @@ import {
 import { useWillPop } from '../navigation/navigator_host';
 import { usePictureSearch } from '../services/picture_search';
 import './search.css';
-import { themePaints } from '../theme/theme_store';
+import { tokenVar } from '../theme/tokens';
+import { Icon } from './icons';
 
 const MAX_QUERY = 200;
 
@@ -36,7 +34,7 @@ export function SearchButton({
         // The glyph is larger than the usual 24, so less padding already makes a 48 px target.
         style={{ padding: 10 }}
       >
-        <SearchIcon style={{ color: '#fff', fontSize: 28 }} />
+        <Icon name="Search" style={{ color: '#fff', fontSize: 28 }} />
       </IconButton>
     </Tooltip>
   );
@@ -77,7 +75,7 @@ export function SearchField({ query }: { query: QueryStore }): ReactNode {
           }}
           style={{ marginRight: 4, width: 36, height: 36 }}
         >
-          <CloseIcon style={{ color: '#fff' }} />
+          <Icon name="Close" style={{ color: '#fff' }} />
         </IconButton>
       )}
     </div>
@@ -88,14 +86,18 @@ export function SearchField({ query }: { query: QueryStore }): ReactNode {
 export function NoMatch({ query, onClear }: { query: string; onClear: () => void }): ReactNode {
   return (
     <div className="saying-search-none">
-      <SearchOffOutlined aria-hidden="true" style={{ fontSize: 64, color: '#9e9e9e' }} />
+      <Icon
+        name="SearchOffOutlined"
+        aria-hidden="true"
+        style={{ fontSize: 64, color: '#9e9e9e' }}
+      />
       <p>{noMatchText(query)}</p>
       <Button
         variant="outlined"
         onClick={onClear}
         style={{
-          color: themePaints.app_bar_color.legibleOn().css(),
-          borderColor: themePaints.app_bar_color.legibleOn().css(),
+          color: tokenVar('accent-text'),
+          borderColor: tokenVar('accent-text'),
           textTransform: 'none',
           fontSize: rem(16),
           minHeight: 48,

@@ -1,8 +1,8 @@
-import { Button, Snackbar } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { snackbarClearance } from '../navigation/scaffold';
 import { isBusy, onBusyChange, whenIdle } from '../platform/busy';
 import { onUpdateOffer, type ApplyUpdate } from '../platform/updates';
+import { Snackbar } from './snackbar';
 
 /**
  * "A new version is ready" with Reload, once a new release has installed in the background.
@@ -18,18 +18,13 @@ export function UpdateNotice(): ReactNode {
     setReloading(true);
     void whenIdle().then(() => apply?.());
   };
-  const bottom = snackbarClearance() + 8;
+  const open = apply !== null && !busy && !reloading;
   return (
     <Snackbar
-      open={apply !== null && !busy && !reloading}
+      open={open}
       message="A new version is ready"
-      sx={{ bottom: { xs: bottom, sm: bottom } }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      action={
-        <Button color="inherit" size="small" onClick={reload}>
-          Reload
-        </Button>
-      }
+      bottom={open ? snackbarClearance() + 8 : 8}
+      action={{ label: 'Reload', onClick: reload }}
     />
   );
 }

@@ -1,5 +1,4 @@
 import { rem } from '../../theme/rem';
-import ContactSupportIcon from '@mui/icons-material/ContactSupport';
 import { Link } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Colors } from '../../theme/colour';
@@ -14,6 +13,7 @@ import { Scaffold } from '../../navigation/scaffold';
 import { AssetImage } from '../../ui/asset_image';
 import { themePaints } from '../../theme/theme_store';
 import { OfflinePicturesSwitch } from './offline_pictures_switch';
+import { tokenVar } from '../../theme/tokens';
 
 /** The address as a person reads it: without "https://" or any other scheme prefix. */
 export function withoutScheme(url: string): string {
@@ -32,7 +32,7 @@ export function AboutScreen(): ReactNode {
   });
   return (
     <Scaffold
-      backgroundColor="#fff"
+      backgroundColor={tokenVar('page-plain')}
       appBar={GradientAppBarWithBottom.primary(true, 'About', {
         bottomContainerChild: <span style={{ textAlign: 'center' }} />,
       })}
@@ -105,7 +105,7 @@ export function AboutScreen(): ReactNode {
             </p>
             <div style={{ display: 'flex', justifyContent: 'center' }}>
               {build_blue_contact_button(
-                ContactSupportIcon,
+                'ContactSupport',
                 'CONTACT SUPPORT',
                 Colors.blue700,
                 () => page('openSupport')(context),

@@ -1,4 +1,3 @@
-import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import { useCallback, type ReactNode } from 'react';
 import { Colors } from '../../theme/colour';
 import { rem } from '../../theme/rem';
@@ -6,6 +5,7 @@ import { shareImage } from '../../ui/app_common_fun';
 import { VirtualList } from '../../ui/virtual_list';
 import { Card, ENDLESS_COUNT, scroller, type OpenViewer } from './images_layout_parts';
 import './images_grid.css';
+import { Icon } from '../../ui/icons';
 
 const GRID_ASPECT = 0.79;
 const GRID_ROW_GAP = 2;
@@ -67,7 +67,11 @@ function EmptyGrid(): ReactNode {
         color: Colors.grey600.css(),
       }}
     >
-      <PhotoLibraryOutlined aria-hidden="true" style={{ fontSize: 56, color: '#bdbdbd' }} />
+      <Icon
+        name="PhotoLibraryOutlined"
+        aria-hidden="true"
+        style={{ fontSize: 56, color: '#bdbdbd' }}
+      />
       <span style={{ fontSize: rem(15) }}>No pictures to show</span>
     </div>
   );

@@ -1,5 +1,4 @@
 import { rem } from '../../theme/rem';
-import IosShare from '@mui/icons-material/IosShare';
 import { Fab } from '@mui/material';
 import {
   memo,
@@ -29,6 +28,7 @@ import { useFavorites, useFavoritesService } from '../../services/favourites_ser
 import { AppDrawerMenuButton, make_app_drawer } from '../../ui/app_drawer';
 import { LayoutMenuButton } from '../../ui/layout_menu';
 import { page } from '../../navigation/pages';
+import { tokenVar } from '../../theme/tokens';
 import { themePaints } from '../../theme/theme_store';
 import { reviewSchedule } from '../../services/review_schedule';
 import { useLoadOnce } from '../../lib/use_load_once';
@@ -39,6 +39,7 @@ import { ImageList } from './images_list';
 import type { OpenViewer } from './images_layout_parts';
 import { LoadFailed } from '../../ui/load_failed';
 import { PageBody } from '../../ui/page_body';
+import { Icon } from '../../ui/icons';
 
 export { CAROUSEL_ADVANCE_MS, CAROUSEL_PERIOD_MS } from './images_carousel';
 export { ENDLESS_COUNT } from './images_layout_parts';
@@ -110,8 +111,8 @@ function ShareAppButton(): ReactNode {
         onClick={() => void onShareAppPressed()}
         style={{
           // The white label needs a firm enough shade of a light theme colour.
-          background: themePaints.app_bar_color.legibleOn().css(),
-          color: '#fff',
+          background: tokenVar('accent'),
+          color: tokenVar('on-accent'),
           border: '2px solid #fff',
           borderRadius: 10,
           textTransform: 'none',
@@ -120,7 +121,7 @@ function ShareAppButton(): ReactNode {
           gap: 8,
         }}
       >
-        <IosShare aria-hidden="true" />
+        <Icon name="IosShare" aria-hidden="true" />
         Share App
       </Fab>
     </div>

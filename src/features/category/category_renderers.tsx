@@ -12,6 +12,7 @@ import { categoryCatalog, type CategoryEntry } from '../../services/catalog';
 import { Colors } from '../../theme/colour';
 import { LAYOUT_TYPES, type LayoutType } from '../../services/layout_types';
 import { AssetImage } from '../../ui/asset_image';
+import { tokenVar } from '../../theme/tokens';
 import { themePaints } from '../../theme/theme_store';
 import { useAutoCarousel } from '../../ui/use_carousel';
 import { useElementSize } from '../../lib/use_element_width';
@@ -46,12 +47,12 @@ const CARD_DECODE = 800;
 function layoutPaints(): CSSProperties {
   return {
     '--cat-edge': themePaints.app_bar_color.css(),
-    '--cat-edge-70': themePaints.app_bar_color.withOpacity(0.7).css(),
-    '--cat-edge-0': themePaints.app_bar_color.withOpacity(0).css(),
+    '--cat-edge-70': tokenVar('theme-a70'),
+    '--cat-edge-0': tokenVar('theme-transparent'),
     '--cat-title': themePaints.Main_Title_Color.css(),
-    '--cat-title-70': themePaints.Main_Title_Color.withOpacity(0.7).css(),
-    '--cat-arrow-button': themePaints.app_bar_color.lighter(0.95).css(),
-    '--cat-arrow-strip': themePaints.app_bar_color.lighter(0.9).css(),
+    '--cat-title-70': tokenVar('caption-band'),
+    '--cat-arrow-button': tokenVar('theme-tint-95'),
+    '--cat-arrow-strip': tokenVar('theme-tint-90'),
     '--cat-grey': Colors.grey.css(),
     '--cat-grey50': Colors.grey50.css(),
     '--cat-grey90': Colors.grey.withOpacity(0.9).css(),

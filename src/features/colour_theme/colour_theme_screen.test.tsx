@@ -84,7 +84,7 @@ describe('picking a theme row', () => {
     const { model } = await open();
     fireEvent.click(row('Sea '));
     await vi.waitFor(() =>
-      expect(model.themeData.palette.primary.main).toBe(Color.fromARGB32(0xe6089ecc).css()),
+      expect(model.themeData.seed.equals(Color.fromARGB32(0xff089ecc).withOpacity(0.9))).toBe(true),
     );
   });
 
@@ -119,7 +119,9 @@ describe('the selection mark', () => {
   ])('with %s marks the expected rows', async (_case, prefs, expected) => {
     await open(prefs);
     expect(marked()).toEqual(expected);
-    for (const name of expected) expect(row(name).style.border).toContain('2px');
+    // The marked rows, and only they, take the thicker border.
+    const thick = theme_colors.filter((e) => row(e.name).classList.contains('swatch--chosen'));
+    expect(thick.map((e) => e.name)).toEqual(expected);
   });
 
   it('also marks the row whose 90 % colour is the colour in force', async () => {

@@ -1,20 +1,28 @@
-import { rem } from '../../theme/rem';
-import CheckIcon from '@mui/icons-material/Check';
-import PaletteIcon from '@mui/icons-material/Palette';
-import { ButtonBase } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { appVars } from '../../services/app_vars';
-import { Color, Colors } from '../../theme/colour';
+import { Color } from '../../theme/colour';
 import { GradientAppBarWithBottom } from '../../ui/app_bar';
 import { colors } from '../../theme/colour_variables';
-import { getLighterShade, legibleShade } from '../../theme/shades';
 import { useBuildContext } from '../../navigation/navigator_host';
 import { Scaffold } from '../../navigation/scaffold';
 import { SharedPreferences } from '../../platform/shared_preferences';
 import { useThemeModel } from '../../theme/theme_model';
 import { applyThemeRow, rowColor } from '../../services/theme_choice';
-import { theme_colors, themePaints, useThemeSnapshot } from '../../theme/theme_store';
 import { PageBody } from '../../ui/page_body';
+import {
+  theme_colors,
+  themePaints,
+  useThemeSnapshot,
+  useThemeTokens,
+} from '../../theme/theme_store';
+import { APPEARANCE_LABELS, chooseAppearance, type Appearance } from '../../theme/appearance';
+import type { ColorSchemeRoles } from '../../theme/scheme';
+import { swatchColours, type Mode, type ThemeTokens } from '../../theme/tokens';
+import { useServices } from '../../services/app_services';
+import { Icon } from '../../ui/icons';
+import { PressBase } from '../../ui/press_base';
+import { ToggleButtonGroup, type ToggleOption } from '../../ui/toggle_buttons';
+import './colour_theme_screen.css';
 
 export { theme_colors };
 
@@ -44,60 +52,74 @@ async function _saveSelectedColor(name: string): Promise<void> {
   console.log(`Saved selected color: ${name}`);
 }
 
-function _buildColorSwatch(c: Color, name: string, onTap: () => void): ReactNode {
+const swatchStyles = new Map<string, CSSProperties>();
+/** A row's own colours, as custom properties its classes read (one object per row and mode). */
+function swatchStyle(c: Color, mode: Mode, dark: ColorSchemeRoles): CSSProperties {
+  const key = `${c.toARGB32()} ${mode} ${colors.primaryColor.toARGB32()}`;
+  let style = swatchStyles.get(key);
+  if (!style) {
+    const s = swatchColours(c, colors.primaryColor, mode, dark);
+    style = {
+      '--swatch-box': s.box.css(),
+      '--swatch-disc': s.disc.css(),
+      '--swatch-name': s.name.css(),
+      '--swatch-label': s.label.css(),
+      '--swatch-chosen': s.selectedBorder.css(),
+    } as CSSProperties;
+    swatchStyles.set(key, style);
+  }
+  return style;
+}
+
+function _buildColorSwatch(
+  c: Color,
+  name: string,
+  onTap: () => void,
+  tokens: ThemeTokens,
+  dark: ColorSchemeRoles,
+): ReactNode {
   const selected = isSelectedRow(c, name);
-  const Icon = selected ? CheckIcon : PaletteIcon;
   return (
-    <ButtonBase
+    <PressBase
       key={name}
       onClick={onTap}
       aria-pressed={selected}
       aria-label={`Theme Style - ${name.trim()}`}
-      style={{
-        height: 50,
-        flex: 'none',
-        margin: '6px 16px',
-        padding: '0 12px 0 5px',
-        boxSizing: 'border-box',
-        borderRadius: 10,
-        background: getLighterShade(c, { factor: 0.8 }).css(),
-        border: selected
-          ? `2px solid ${themePaints.primaryColor.css()}`
-          : `0.5px solid ${Colors.grey.css()}`,
-        justifyContent: 'flex-start',
-        gap: 12,
-      }}
+      className={selected ? 'swatch swatch--chosen' : 'swatch'}
+      style={swatchStyle(c, tokens.mode, dark)}
     >
-      <span
-        data-testid="swatch-dot"
-        style={{
-          width: 40,
-          height: 40,
-          flex: 'none',
-          borderRadius: '50%',
-          background: c.css(),
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Icon style={{ fontSize: 25, color: '#fff' }} />
+      <span data-testid="swatch-dot" className="swatch-disc">
+        <Icon name={selected ? 'Check' : 'Palette'} className="swatch-disc-icon" />
       </span>
-      <span style={{ fontSize: rem(16), color: Colors.grey800.css() }}>Theme Style</span>
-      <span style={{ fontSize: rem(16), color: Colors.grey800.css() }}>-</span>
-      <span
-        style={{
-          fontSize: rem(18),
-          fontWeight: 700,
-          fontStyle: 'italic',
-          // The name in its own colour, firmed up just enough to read on its pale row.
-          color: legibleShade(c, getLighterShade(c, { factor: 0.8 })).css(),
-          whiteSpace: 'pre',
-        }}
-      >
-        {name}
-      </span>
-    </ButtonBase>
+      <span className="swatch-label">Theme Style</span>
+      <span className="swatch-label">-</span>
+      <span className="swatch-name">{name}</span>
+    </PressBase>
+  );
+}
+
+const APPEARANCE_OPTIONS: readonly ToggleOption<Appearance>[] = [
+  { value: 'system', label: APPEARANCE_LABELS.system, icon: 'BrightnessAutoOutlined' },
+  { value: 'light', label: APPEARANCE_LABELS.light, icon: 'LightModeOutlined' },
+  { value: 'dark', label: APPEARANCE_LABELS.dark, icon: 'DarkModeOutlined' },
+];
+
+/** Light or dark, or as the system is: applied at once and kept, without leaving the screen. */
+function AppearanceChoice(): ReactNode {
+  const store = useServices().themeStore;
+  const appearance = useSyncExternalStore(store.subscribe, () => store.appearance);
+  return (
+    <section className="appearance" aria-labelledby="appearance-heading">
+      <h2 id="appearance-heading" className="appearance-heading">
+        Appearance
+      </h2>
+      <ToggleButtonGroup
+        label="Appearance"
+        value={appearance}
+        options={APPEARANCE_OPTIONS}
+        onChange={(a) => void chooseAppearance(a, store)}
+      />
+    </section>
   );
 }
 
@@ -105,8 +127,10 @@ function _buildColorSwatch(c: Color, name: string, onTap: () => void): ReactNode
 export function ColorTheme_Screen(): ReactNode {
   const context = useBuildContext();
   const themeModel = useThemeModel();
-  // The selection mark compares values, so the rows follow the snapshot.
+  // The selection mark compares values, so the rows follow the snapshot; their colours the mode.
   useThemeSnapshot();
+  const tokens = useThemeTokens();
+  const dark = themeModel.themeData.darkColorScheme;
   const loaded = useRef(false);
   const closed = useRef(false);
 
@@ -144,21 +168,14 @@ export function ColorTheme_Screen(): ReactNode {
     <Scaffold
       backgroundColor={themePaints.scaffoldBackgroundColor.css()}
       appBar={GradientAppBarWithBottom.primary(false, 'Color Theme', {
-        bottomContainerChild: <span style={{ textAlign: 'center' }} />,
+        bottomContainerChild: <span className="swatches-bar-line" />,
       })}
       body={
-        <PageBody
-          scroll
-          style={{
-            alignItems: 'stretch',
-            // The list ends above the navigation bar, so no swatch is ever drawn under it.
-            padding: '10px 0',
-            marginBottom: 'var(--q-safe-bottom)',
-          }}
-        >
+        <PageBody scroll className="swatches">
+          <AppearanceChoice />
           {theme_colors.map((entry) => {
             const c = rowColor(entry);
-            return _buildColorSwatch(c, entry.name, () => pick(c, entry.name));
+            return _buildColorSwatch(c, entry.name, () => pick(c, entry.name), tokens, dark);
           })}
         </PageBody>
       }

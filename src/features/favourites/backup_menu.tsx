@@ -1,8 +1,3 @@
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
-import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
-import LibraryAddCheckOutlined from '@mui/icons-material/LibraryAddCheckOutlined';
-import MoreVert from '@mui/icons-material/MoreVert';
 import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { Show_Custom_Message_Box } from '../../ui/dialogs';
@@ -10,6 +5,7 @@ import { useBuildContext } from '../../navigation/navigator_host';
 import { getPlatform } from '../../platform';
 import { useFavoritesService } from '../../services/favourites_service';
 import { exportFavourites, importFavourites } from './favourites_backup';
+import { Icon } from '../../ui/icons';
 
 /** The favourites screen's menu: the favourites out to a file, and back in from one. */
 export function FavouritesBackupMenu(): ReactNode {
@@ -34,7 +30,7 @@ export function FavouritesBackupMenu(): ReactNode {
           void Show_Custom_Message_Box(
             context,
             outcome.message,
-            outcome.ok ? LibraryAddCheckOutlined : ErrorOutline,
+            outcome.ok ? 'LibraryAddCheckOutlined' : 'ErrorOutlineOutlined',
             () => {},
           );
         }
@@ -53,7 +49,7 @@ export function FavouritesBackupMenu(): ReactNode {
           aria-expanded={anchor !== null}
           onClick={(e) => setAnchor(e.currentTarget)}
         >
-          <MoreVert style={{ color: '#fff' }} />
+          <Icon name="MoreVert" style={{ color: '#fff' }} />
         </IconButton>
       </Tooltip>
       <Menu
@@ -65,13 +61,13 @@ export function FavouritesBackupMenu(): ReactNode {
       >
         <MenuItem onClick={() => void run('export')} style={{ minHeight: 48 }}>
           <ListItemIcon>
-            <FileUploadOutlined aria-hidden="true" />
+            <Icon name="FileUploadOutlined" aria-hidden="true" />
           </ListItemIcon>
           <ListItemText>Export favourites</ListItemText>
         </MenuItem>
         <MenuItem onClick={() => void run('import')} style={{ minHeight: 48 }}>
           <ListItemIcon>
-            <FileDownloadOutlined aria-hidden="true" />
+            <Icon name="FileDownloadOutlined" aria-hidden="true" />
           </ListItemIcon>
           <ListItemText>Import favourites</ListItemText>
         </MenuItem>

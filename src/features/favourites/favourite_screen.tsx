@@ -1,5 +1,4 @@
 import { rem } from '../../theme/rem';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { IconButton, Tooltip } from '@mui/material';
 import { memo, useCallback, useEffect, type ReactNode } from 'react';
 import { Sel_Fav_Icon, shareImage } from '../../ui/app_common_fun';
@@ -14,9 +13,10 @@ import { VirtualList } from '../../ui/virtual_list';
 import { cardPaints, Glyph, type GlyphName } from '../../ui/image_card_parts';
 import { page } from '../../navigation/pages';
 import { FavouritesBackupMenu } from './backup_menu';
-import { themePaints } from '../../theme/theme_store';
+import { tokenVar } from '../../theme/tokens';
 import './favourite_screen.css';
 import { PageBody } from '../../ui/page_body';
+import { Icon } from '../../ui/icons';
 
 function _iconWithLabel(
   colorClass: string,
@@ -49,10 +49,7 @@ function EmptyState({ unreadable }: { unreadable: boolean }): ReactNode {
         textAlign: 'center',
       }}
     >
-      <Sel_Fav_Icon
-        aria-hidden="true"
-        style={{ fontSize: 150, color: themePaints.app_bar_color.css() }}
-      />
+      <Icon name={Sel_Fav_Icon} style={{ fontSize: 150, color: tokenVar('theme-icon') }} />
       <div style={{ height: 20 }} />
       <p style={{ margin: 0, fontSize: rem(18) }}>
         {unreadable ? FAVOURITES_UNREADABLE : "You don't have any favourite now."}
@@ -138,7 +135,7 @@ function BackArrow({ context }: { context: BuildContext }): ReactNode {
   return (
     <Tooltip title="Back">
       <IconButton aria-label="Back" onClick={() => context.navigator.pop()}>
-        <ArrowBackIcon style={{ color: '#fff' }} />
+        <Icon name="ArrowBack" style={{ color: '#fff' }} />
       </IconButton>
     </Tooltip>
   );

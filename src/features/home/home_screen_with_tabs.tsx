@@ -1,8 +1,5 @@
 import { rem } from '../../theme/rem';
-import BookmarkIcon from '@mui/icons-material/Bookmark';
-import HomeIcon from '@mui/icons-material/Home';
-import InterestsRounded from '@mui/icons-material/InterestsRounded';
-import { Tab, Tabs, useTheme } from '@mui/material';
+import { Tab, Tabs } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { listLibrary } from '../../services/catalog';
@@ -15,6 +12,8 @@ import { AppDrawerMenuButton, make_app_drawer } from '../../ui/app_drawer';
 import { ImageCard_simple } from '../../ui/image_card';
 import { favGlyph, Glyph, pressOnKey } from '../../ui/image_card_parts';
 import { page } from '../../navigation/pages';
+import { tokenVar } from '../../theme/tokens';
+import { Icon } from '../../ui/icons';
 import { themePaints, useThemeSnapshot } from '../../theme/theme_store';
 import { useLoadOnce } from '../../lib/use_load_once';
 import { useLatest } from '../../lib/use_latest';
@@ -31,9 +30,9 @@ export interface HomeScreenTabState {
 export const homePageKey = new GlobalKey<HomeScreenTabState>('homePageKey');
 
 const TABS = [
-  { label: 'Home', icon: HomeIcon },
-  { label: 'Categories', icon: InterestsRounded },
-  { label: 'Favourites', icon: BookmarkIcon },
+  { label: 'Home', icon: 'Home' },
+  { label: 'Categories', icon: 'InterestsRounded' },
+  { label: 'Favourites', icon: 'Bookmark' },
 ] as const;
 
 const AMBER_ACCENT = '#FFD740';
@@ -81,9 +80,7 @@ function HomeAppBar({
       {/* Dimmed white labels cannot reach 4.5:1 on the theme colours, so the unselected ones
           are white at regular weight, on the least darker shade of the theme colour that white
           reads on; the selected one stays bold above the amber bar. */}
-      <div
-        style={{ position: 'relative', background: themePaints.app_bar_color.legibleOn().css() }}
-      >
+      <div style={{ position: 'relative', background: tokenVar('theme-strong') }}>
         {/* The grey line runs under all tabs; the selected tab's bar lies over it. */}
         <div
           aria-hidden="true"
@@ -106,11 +103,11 @@ function HomeAppBar({
           }}
           style={{ minHeight: TAB_HEIGHT + INDICATOR }}
         >
-          {TABS.map(({ label, icon: Icon }) => (
+          {TABS.map(({ label, icon }) => (
             <Tab
               key={label}
               label={label}
-              icon={<Icon style={{ color: '#fff', margin: 0 }} />}
+              icon={<Icon name={icon} style={{ color: '#fff', margin: 0 }} />}
               iconPosition="top"
               disableRipple={false}
               sx={{
@@ -146,7 +143,6 @@ export function HomeScreen_tab({ initialTab }: { initialTab?: unknown }): ReactN
   const [Categories] = useState(() => page('Categories'));
   const [Favourites] = useState(() => page('Favourites'));
   const context = useBuildContext();
-  const theme = useTheme();
   const [firstTab] = useState(() => startingTab(initialTab));
   const [index, setIndex] = useState(firstTab);
   const indexRef = useLatest(index);
@@ -203,7 +199,7 @@ export function HomeScreen_tab({ initialTab }: { initialTab?: unknown }): ReactN
 
   return (
     <Scaffold
-      backgroundColor={theme.palette.background.default}
+      backgroundColor={tokenVar('page')}
       drawer={() =>
         make_app_drawer(context, {
           variant: 'home',

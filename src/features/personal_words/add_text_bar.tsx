@@ -1,8 +1,8 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { GradientAppBarWithBottom } from '../../ui/app_bar';
 import type { BuildContext } from '../../navigation/navigator';
+import { Icon } from '../../ui/icons';
 
 export const ADD_TEXT_TITLE = 'Add your words';
 
@@ -11,7 +11,7 @@ export function addTextAppBar(context: BuildContext): ReactNode {
   return GradientAppBarWithBottom.primary(false, ADD_TEXT_TITLE, {
     leading: (
       <IconButton aria-label="Back" onClick={() => context.navigator.pop()}>
-        <ArrowBackIcon style={{ color: '#fff' }} />
+        <Icon name="ArrowBack" style={{ color: '#fff' }} />
       </IconButton>
     ),
     bottomContainerChild: <span />,

@@ -1,8 +1,4 @@
 import { rem } from '../../theme/rem';
-import DownloadIcon from '@mui/icons-material/Download';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import ShareIcon from '@mui/icons-material/Share';
-import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import { Button, CircularProgress, ToggleButton, ToggleButtonGroup } from '@mui/material';
 import {
   memo,
@@ -18,6 +14,7 @@ import {
 import { Colors } from '../../theme/colour';
 import { colors } from '../../theme/colour_variables';
 import { Show_Custom_Message_Box } from '../../ui/dialogs';
+import { Icon } from '../../ui/icons';
 import { decode } from '../../services/decode';
 import { PREFERENCE_KEYS } from '../../services/local_storage';
 import { useBuildContext } from '../../navigation/navigator_host';
@@ -62,6 +59,7 @@ import { addTextAppBar } from './add_text_bar';
 import { markBusy } from '../../platform/busy';
 import './add_text_screen.css';
 import { PageBody } from '../../ui/page_body';
+import { tokenVar } from '../../theme/tokens';
 
 export interface AddTextScreenProps {
   /** The packaged picture the words go on; it is only read. */
@@ -223,9 +221,9 @@ type Busy = 'Share' | 'Save' | 'Set as wallpaper' | null;
 type Action = Exclude<Busy, null>;
 
 const ACTIONS = [
-  ['Share', ShareIcon],
-  ['Save', DownloadIcon],
-  ['Set as wallpaper', WallpaperIcon],
+  ['Share', 'Share'],
+  ['Save', 'Download'],
+  ['Set as wallpaper', 'Wallpaper'],
 ] as const;
 
 /** Share, Save and Set as wallpaper; drawn again only when they are enabled or disabled. */
@@ -248,10 +246,10 @@ const ActionButtons = memo(function ActionButtons({
         bottom: 0,
         marginTop: 'auto',
         padding: '6px 0 calc(8px + var(--q-safe-bottom))',
-        background: '#fff',
+        background: tokenVar('page-plain'),
       }}
     >
-      {ACTIONS.map(([label, Icon]) => (
+      {ACTIONS.map(([label, icon]) => (
         <Button
           key={label}
           variant="contained"
@@ -261,7 +259,7 @@ const ActionButtons = memo(function ActionButtons({
             busy === label ? (
               <CircularProgress size={16} aria-hidden="true" style={{ color: '#fff' }} />
             ) : (
-              <Icon />
+              <Icon name={icon} />
             )
           }
           style={{
@@ -410,7 +408,7 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
 
   const tell = (message: string) => {
     if (context.mounted) {
-      void Show_Custom_Message_Box(context, message, ErrorOutlineIcon, () =>
+      void Show_Custom_Message_Box(context, message, 'ErrorOutlineOutlined', () =>
         console.log('OK pressed'),
       );
     }
@@ -519,5 +517,5 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
     </PageBody>
   );
 
-  return <Scaffold appBar={appBar} body={body} backgroundColor="#fff" />;
+  return <Scaffold appBar={appBar} body={body} backgroundColor={tokenVar('page-plain')} />;
 }

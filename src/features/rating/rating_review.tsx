@@ -1,5 +1,4 @@
 import { rem } from '../../theme/rem';
-import StarIcon from '@mui/icons-material/Star';
 import { ButtonBase } from '@mui/material';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Colors } from '../../theme/colour';
@@ -13,6 +12,7 @@ import { SharedPreferences } from '../../platform/shared_preferences';
 import type { TextKey } from '../../platform/preference_keys';
 import { themePaints } from '../../theme/theme_store';
 import { reviewSchedule } from '../../services/review_schedule';
+import { Icon } from '../../ui/icons';
 
 export const GOOD = 'Good, 5 Star';
 export const NOT_GREAT = 'Not Great';
@@ -141,7 +141,7 @@ export function RatingReviewScreen(): ReactNode {
         style={{ display: 'flex', justifyContent: 'center', gap: 4, margin: '14px 0' }}
       >
         {[0, 1, 2, 3, 4].map((i) => (
-          <StarIcon key={i} aria-hidden="true" style={{ fontSize: 20, color: c }} />
+          <Icon name="Star" key={i} aria-hidden="true" style={{ fontSize: 20, color: c }} />
         ))}
       </div>
       {Draw_Divider_Line(0)}

@@ -208,9 +208,7 @@ describe('start screen', () => {
       // Side by side, START shares the right half with the bottom row.
       const half = screen
         .getByRole('button', { name: /START/ })
-        .closest<HTMLElement>(
-          '[style*="flex-direction: column"][style*="justify-content: center"]',
-        );
+        .closest<HTMLElement>('.start-side--actions');
       expect(!!half?.contains(screen.getByRole('button', { name: 'Exit' }))).toBe(beside);
     } finally {
       vi.unstubAllGlobals();

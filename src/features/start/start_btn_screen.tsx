@@ -1,4 +1,3 @@
-import { rem } from '../../theme/rem';
 import {
   useLayoutEffect,
   useRef,
@@ -10,8 +9,6 @@ import {
 import { flushSync } from 'react-dom';
 import { appVars } from '../../services/app_vars';
 import { ALL_FOLDERS } from '../../services/catalog';
-import { Alignment, Color, Colors } from '../../theme/colour';
-import { bareIcon } from '../../ui/bare_icon';
 import { BigGradientDoubleBorderButton } from '../../ui/big_gradient_button';
 import { PressBase } from '../../ui/press_base';
 import { applySystemUiOverlayStyle, colors } from '../../theme/colour_variables';
@@ -26,7 +23,10 @@ import { SharedPreferences } from '../../platform/shared_preferences';
 import { useThemeModel, type ThemeModel } from '../../theme/theme_model';
 import { applyStoredThemeAtStart } from '../../services/stored_theme';
 import { AssetImage } from '../../ui/asset_image';
-import { paintGradient, themePaints, type ThemePaint } from '../../theme/theme_store';
+import { themePaints } from '../../theme/theme_store';
+import { Button } from '../../ui/button';
+import { LinearProgress } from '../../ui/progress';
+import './start_btn_screen.css';
 import { useLoadOnce } from '../../lib/use_load_once';
 import { PageBody } from '../../ui/page_body';
 import { page } from '../../navigation/pages';
@@ -182,35 +182,9 @@ function useIsWide(ref: RefObject<HTMLElement | null>): boolean {
 
 function _TopContainer(): ReactNode {
   return (
-    <div
-      style={{
-        background: 'rgba(255, 255, 255, 0.55)',
-        border: `1px solid ${Colors.grey.withOpacity(0.6).css()}`,
-        borderRadius: 16,
-        padding: '16px 14px 18px',
-        boxSizing: 'border-box',
-        width: '100%',
-      }}
-    >
-      <h1
-        style={{
-          margin: '0 0 14px',
-          textAlign: 'center',
-          color: themePaints.Main_Title_Color.css(),
-          fontSize: rem(24),
-          fontWeight: 700,
-        }}
-      >
-        Quillora
-      </h1>
-      <div
-        style={{
-          height: 180,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div className="start-card">
+      <h1 className="start-title">Quillora</h1>
+      <div className="start-banner">
         <AssetImage
           assetKey="assets/images/banner.jpg"
           decodeWidth={800}
@@ -219,26 +193,18 @@ function _TopContainer(): ReactNode {
           loading="eager"
           priority
           intrinsicSize={{ width: 1200, height: 480 }}
-          style={{
-            width: 'auto',
-            height: 'auto',
-            maxWidth: '100%',
-            maxHeight: '100%',
-            borderRadius: 12,
-          }}
+          className="start-banner-picture"
         />
       </div>
     </div>
   );
 }
 
-const ArrowForwardIcon = bareIcon('m12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z');
-
 function start_button_gradient(onTap: () => void): ReactNode {
   return (
     <BigGradientDoubleBorderButton
       onTap={onTap}
-      icon={ArrowForwardIcon}
+      icon="ArrowForward"
       label="START"
       color={themePaints.app_bar_color}
     />
@@ -247,37 +213,9 @@ function start_button_gradient(onTap: () => void): ReactNode {
 
 function LoadingLine(): ReactNode {
   return (
-    <div style={{ width: '70%', maxWidth: 280, textAlign: 'center' }}>
-      <div style={{ fontSize: rem(14), marginBottom: 8, color: Colors.black87.css() }}>
-        Loading...
-      </div>
-      {/* Drawn without the toolkit's component: this line is the very first frame. */}
-      <div
-        role="progressbar"
-        aria-label="Loading"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(appVars.loadingProgress * 100)}
-        style={{
-          position: 'relative',
-          overflow: 'hidden',
-          height: 4,
-          borderRadius: 2,
-          backgroundColor: themePaints.app_bar_color.lighter(0.7).css(),
-        }}
-      >
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: 2,
-            backgroundColor: themePaints.app_bar_color.css(),
-            transformOrigin: 'left',
-            transform: `translateX(${(appVars.loadingProgress - 1) * 100}%)`,
-            transition: 'transform 0.4s linear',
-          }}
-        />
-      </div>
+    <div className="start-loading">
+      <div className="start-loading-text">Loading...</div>
+      <LinearProgress value={appVars.loadingProgress} />
     </div>
   );
 }
@@ -290,63 +228,16 @@ function _BottomRow({
   onExit: () => void;
 }): ReactNode {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexWrap: 'wrap',
-        rowGap: 6,
-      }}
-    >
-      <span style={{ fontSize: rem(12), color: Colors.black.css(), whiteSpace: 'pre' }}>
-        {'If you do not agree to our   '}
-      </span>
-      <PressBase
-        component="a"
-        role="link"
-        onClick={onPrivacy}
-        className="touch-target"
-        style={{
-          fontSize: rem(12),
-          color: themePaints.Link_Color.css(),
-          textDecoration: 'underline',
-          marginRight: 10,
-          padding: '6px 0',
-        }}
-      >
+    <div className="start-bottom">
+      <span className="start-notice">{'If you do not agree to our   '}</span>
+      <PressBase component="a" role="link" onClick={onPrivacy} className="touch-target start-link">
         Privacy Policy
       </PressBase>
-      {/* A small flat filled button, drawn on the button base to keep the first script small. */}
-      <PressBase
-        onClick={onExit}
-        className="touch-target"
-        style={{
-          // A shade darker than the theme colour keeps the small white label legible (4.5:1).
-          background: themePaints.app_bar_color.darker(0.2).css(),
-          color: '#fff',
-          padding: '3px 14px',
-          borderRadius: 20,
-          fontFamily: 'inherit',
-          fontSize: rem(13),
-          fontWeight: 500,
-          lineHeight: 1.75,
-          letterSpacing: '0.02857em',
-          transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
-        }}
-      >
+      <Button onClick={onExit} elevated={false} className="touch-target start-exit">
         Exit
-      </PressBase>
+      </Button>
     </div>
   );
-}
-
-function backgroundOf(c: ThemePaint): string {
-  return paintGradient({
-    begin: Alignment.topLeft,
-    end: Alignment.bottomRight,
-    colors: [c.lighter(), c.lighter(0.9), Color.fromARGB32(0xfffafafa)],
-  }).css();
 }
 
 /** The first screen: name and banner, START into the whole library, the privacy link and Exit. */
@@ -407,49 +298,21 @@ export function MyHomePage(): ReactNode {
   );
 
   const body = wide ? (
-    <div style={{ flex: 1, display: 'flex', gap: 16, minHeight: 0 }}>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 }}>
+    <div className="start-body start-body--wide">
+      <div className="start-side">
         <_TopContainer />
       </div>
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          minWidth: 0,
-        }}
-      >
+      <div className="start-side start-side--actions">
         {start}
-        <div style={{ height: 20, flex: 'none' }} />
+        <div className="start-gap" />
         {bottom}
       </div>
     </div>
   ) : (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        minHeight: 0,
-      }}
-    >
+    <div className="start-body">
       <_TopContainer />
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: ready ? 'center' : 'flex-end',
-          alignSelf: 'stretch',
-          // The same box in both states, so nothing moves when START replaces the loading line.
-          flex: 1,
-        }}
-      >
-        {start}
-      </div>
+      {/* The same box in both states, so nothing moves when START replaces the loading line. */}
+      <div className={ready ? 'start-action start-action--ready' : 'start-action'}>{start}</div>
       {bottom}
     </div>
   );
@@ -457,17 +320,9 @@ export function MyHomePage(): ReactNode {
   return (
     <Scaffold
       backgroundColor="transparent"
-      style={{ background: backgroundOf(themePaints.app_bar_color) }}
+      className="start-screen"
       body={
-        <PageBody
-          ref={area}
-          style={{
-            boxSizing: 'border-box',
-            padding:
-              'calc(var(--q-safe-top) + 16px) calc(var(--q-safe-right) + 16px) ' +
-              'calc(var(--q-safe-bottom) + 14px) calc(var(--q-safe-left) + 16px)',
-          }}
-        >
+        <PageBody ref={area} className="start-area">
           {body}
         </PageBody>
       }

@@ -1,6 +1,4 @@
 import { rem } from '../../theme/rem';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MailOutlineIcon from '@mui/icons-material/EmailOutlined';
 import type { CSSProperties, ReactNode } from 'react';
 import { GradientIconButton } from '../../ui/buttons';
 import { encodeQueryParameters } from '../../services/outside_links';
@@ -11,6 +9,8 @@ import { openExternal } from '../../platform';
 import { My_Top_info_widget } from '../../ui/top_box_info';
 import { supportAppBar } from './support_parts';
 import { PageBody } from '../../ui/page_body';
+import { Icon } from '../../ui/icons';
+import { tokenVar } from '../../theme/tokens';
 
 export const REVIEW_INFO =
   "Please review your details. If you need to make any changes please go 'BACK'.\n\n" +
@@ -73,7 +73,7 @@ export function Feedback_Confirm_Page({
   const context = useBuildContext();
   return (
     <Scaffold
-      backgroundColor="#fff"
+      backgroundColor={tokenVar('page-plain')}
       appBar={supportAppBar('Review all details')}
       body={
         <PageBody>
@@ -124,13 +124,13 @@ export function Feedback_Confirm_Page({
           <GradientIconButton
             onPressed={() => void context.navigator.maybePop()}
             label="BACK"
-            icon={<ArrowBackIcon style={white} />}
+            icon={<Icon name="ArrowBack" style={white} />}
             iconAlignment="start"
           />
           <GradientIconButton
             onPressed={() => _sendEmail(requestFor, details)}
             label="SEND MAIL"
-            icon={<MailOutlineIcon style={white} />}
+            icon={<Icon name="EmailOutlined" style={white} />}
             iconAlignment="start"
           />
         </div>

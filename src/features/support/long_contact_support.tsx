@@ -1,4 +1,3 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import type { ReactNode } from 'react';
 import { Alignment, Color, LinearGradient } from '../../theme/colour';
 import { build_support_heading } from '../../ui/lines';
@@ -15,6 +14,8 @@ import {
   type OptionButtonLook,
 } from './support_parts';
 import { PageBody } from '../../ui/page_body';
+import { Icon } from '../../ui/icons';
+import { tokenVar } from '../../theme/tokens';
 
 export const ENQUIRY_TYPES = ['Business Enquiry', 'Support Request', 'Feedback or Suggestion'];
 export const FEEDBACK = 'Feedback or Suggestion';
@@ -34,7 +35,7 @@ function enquiryLook(): OptionButtonLook {
     face: downwards(BASE, getDarkerShade(BASE, { factor: 0.1 })),
     strip: downwards(BASE, getDarkerShade(BASE, { factor: 0.4 })),
     labelColor: '#fff',
-    icon: <ArrowForwardIcon style={{ fontSize: 24, color: '#fff' }} />,
+    icon: <Icon name="ArrowForward" style={{ fontSize: 24, color: '#fff' }} />,
   };
 }
 
@@ -55,7 +56,7 @@ function LongContactSupport(): ReactNode {
   const context = useBuildContext();
   return (
     <Scaffold
-      backgroundColor="#fff"
+      backgroundColor={tokenVar('page-plain')}
       appBar={supportAppBar('Contact Support')}
       body={
         <PageBody scroll>

@@ -1,6 +1,4 @@
 import { rem } from '../../theme/rem';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { TextField } from '@mui/material';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { GradientIconButton } from '../../ui/buttons';
@@ -9,7 +7,8 @@ import { useBuildContext } from '../../navigation/navigator_host';
 import { Scaffold } from '../../navigation/scaffold';
 import { Feedback_Confirm_Page } from './confirm_feedback';
 import { supportAppBar } from './support_parts';
-import { themePaints } from '../../theme/theme_store';
+import { tokenVar } from '../../theme/tokens';
+import { Icon } from '../../ui/icons';
 
 /** The text above the message field for each option; "" falls back to "Enquiry Details". */
 export const CAPTIONS: Readonly<Record<string, string>> = {
@@ -94,13 +93,13 @@ export function Sel_Support_Message({ option }: { option: string }): ReactNode {
 
   return (
     <Scaffold
-      backgroundColor="#fff"
+      backgroundColor={tokenVar('page-plain')}
       appBar={supportAppBar(messagePageTitle({ topic, caption }))}
       body={
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 12 }}>
           <div
             style={{
-              background: themePaints.app_bar_color.withOpacity(0.1).css(),
+              background: tokenVar('theme-a10'),
               padding: 12,
               borderRadius: 5,
               fontSize: rem(20),
@@ -139,13 +138,13 @@ export function Sel_Support_Message({ option }: { option: string }): ReactNode {
             <GradientIconButton
               onPressed={() => void context.navigator.maybePop()}
               label="BACK"
-              icon={<ArrowBackIcon style={white} />}
+              icon={<Icon name="ArrowBack" style={white} />}
               iconAlignment="start"
             />
             <GradientIconButton
               onPressed={next}
               label="NEXT"
-              icon={<ArrowForwardIcon style={white} />}
+              icon={<Icon name="ArrowForward" style={white} />}
               iconAlignment="end"
             />
           </div>

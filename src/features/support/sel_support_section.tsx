@@ -1,4 +1,3 @@
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import type { ReactNode } from 'react';
 import { Colors } from '../../theme/colour';
 import { colors } from '../../theme/colour_variables';
@@ -10,6 +9,8 @@ import { Scaffold } from '../../navigation/scaffold';
 import { Sel_Support_Message } from './sel_support_message';
 import { OptionButton, optionButtonsStyle, supportAppBar } from './support_parts';
 import { PageBody } from '../../ui/page_body';
+import { Icon } from '../../ui/icons';
+import { tokenVar } from '../../theme/tokens';
 
 export interface SupportOption {
   label: string;
@@ -47,7 +48,7 @@ function _buildOptionButton(context: BuildContext, option: SupportOption): React
         face: preset.css(),
         strip: darkenGradientEnds(preset).css(),
         labelColor: grey700,
-        icon: <ChevronRightIcon style={{ fontSize: 30, color: grey700 }} />,
+        icon: <Icon name="ChevronRight" style={{ fontSize: 30, color: grey700 }} />,
       }}
       onTap={() => void context.navigator.push(() => <Sel_Support_Message option={option.label} />)}
     />
@@ -59,7 +60,7 @@ export function Sel_Support_Cat_Page({ enquiryType }: { enquiryType: string }): 
   const context = useBuildContext();
   return (
     <Scaffold
-      backgroundColor="#fff"
+      backgroundColor={tokenVar('page-plain')}
       appBar={supportAppBar(enquiryType)}
       body={
         <PageBody scroll>

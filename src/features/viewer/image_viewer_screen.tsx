@@ -1,4 +1,3 @@
-import { rem } from '../../theme/rem';
 import {
   memo,
   useCallback,
@@ -6,7 +5,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type CSSProperties,
   type ReactNode,
 } from 'react';
 import {
@@ -22,13 +20,14 @@ import {
 } from '../../ui/app_common_fun';
 import { Color, Colors } from '../../theme/colour';
 import { GradientAppBarWithBottom } from '../../ui/app_bar';
-import { Icon_In_Filled_Round, Icon_In_Gradient_Filled } from '../../ui/badges';
-import { BareIcon, type BareIconName } from '../../ui/bare_icon';
+import { Create_And_Show_about_Icon_Button, Icon_In_Gradient_Filled } from '../../ui/badges';
+import { IconButton } from '../../ui/icon_button';
+import { Icon, type IconName } from '../../ui/icons';
 import { PressBase } from '../../ui/press_base';
-import { ToolbarIconButton } from '../../ui/toolbar_icon_button';
+import './image_viewer_screen.css';
 import { countSavePress } from '../../services/local_storage';
 import { page } from '../../navigation/pages';
-import { useAfterFirstFrame, useAfterOpening } from '../../navigation/use_after_first_frame';
+import { useAfterFirstFrame } from '../../navigation/use_after_first_frame';
 import { useLatest, useLatestCallback } from '../../lib/use_latest';
 import { useBuildContext } from '../../navigation/navigator_host';
 import { Scaffold } from '../../navigation/scaffold';
@@ -37,7 +36,8 @@ import { AssetImage } from '../../ui/asset_image';
 import { useAltText } from '../../services/sayings';
 import { BitmapPicture, useReleasablePicture } from './releasable_picture';
 import { DoubleTapTracker, easeInOut, PageController, PageView, SwipeTracker } from './page_view';
-import { darkerPaint, themePaints, type Paint } from '../../theme/theme_store';
+import { tokenPaint, type Paint } from '../../theme/theme_store';
+import { tokenVar } from '../../theme/tokens';
 
 export interface ImageViewerScreenProps {
   /** The pictures to page through (asset paths); at least one. */
@@ -165,18 +165,7 @@ function ZoomablePicture({
     ) : null;
 
   return (
-    <div
-      ref={frame}
-      data-asset={assetKey}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        boxSizing: 'border-box',
-        border: `1px solid ${Colors.grey200.css()}`,
-        background: '#fff',
-        overflow: 'hidden',
-      }}
-    >
+    <div ref={frame} data-asset={assetKey} className="viewer-frame">
       {zoom ? (
         // Keyed by the fitted size: a new page size starts again from the contained picture.
         <ZoomView
@@ -267,35 +256,22 @@ function ZoomView({
 const markedColor = Color.fromARGB32(0xff000000 | parseInt(sel_fav_color.slice(1), 16));
 
 /** The fill of the action squares. */
-const squarePaint = (): Paint => themePaints.app_bar_color.withOpacity(0.8);
-
-// Shades are custom properties on the root, set when first drawn; the action squares' two are
-// set while this code loads instead (with the screen that opens the viewer), because a new
-// property on the root restyles every element on the page, in the viewer's first frame.
-void squarePaint().css();
-void darkerPaint(squarePaint(), 0.6).css();
-
-// The bars are in the page's first frame, which the tap that opens the viewer waits for: they are
-// drawn with plain buttons, which become the toolkit's (ripple, tooltip) once the page is in.
+const squarePaint = (): Paint => tokenPaint('theme-a80');
 
 function ActionButton({
   label,
   icon,
   iconColor,
-  ready,
   onPress,
 }: {
   label: string;
-  icon: BareIconName;
+  icon: IconName;
   iconColor?: Color;
-  ready: boolean;
   onPress: () => void;
 }): ReactNode {
   return (
-    <PressBase aria-label={label} onClick={onPress} style={{ borderRadius: 8 }} hold={!ready}>
-      {Icon_In_Gradient_Filled(icon, squarePaint(), {
-        icon_color: iconColor,
-      })}
+    <PressBase aria-label={label} onClick={onPress} className="viewer-action">
+      {Icon_In_Gradient_Filled(icon, squarePaint(), { icon_color: iconColor })}
     </PressBase>
   );
 }
@@ -303,39 +279,17 @@ function ActionButton({
 function ArrowButton({
   label,
   icon,
-  ready,
   onPress,
 }: {
   label: string;
-  icon: BareIconName;
-  ready: boolean;
+  icon: IconName;
   onPress: () => void;
 }): ReactNode {
-  const c = themePaints.app_bar_color.css();
   // The drawn circle stays its own size; the button around it is a full finger wide.
   return (
-    <PressBase
-      aria-label={label}
-      onClick={onPress}
-      className="viewer-arrow"
-      style={{ width: 48, height: 48, borderRadius: '50%' }}
-      hold={!ready}
-    >
-      <span
-        style={{
-          width: 40,
-          height: 40,
-          boxSizing: 'border-box',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderRadius: '50%',
-          background: '#fff',
-          border: `1px solid ${c}`,
-          boxShadow: '0 1px 1px 1px rgba(0, 0, 0, 0.1)',
-        }}
-      >
-        <BareIcon name={icon} style={{ color: c }} />
+    <PressBase aria-label={label} onClick={onPress} className="viewer-arrow">
+      <span className="viewer-arrow-disc">
+        <Icon name={icon} />
       </span>
     </PressBase>
   );
@@ -343,28 +297,14 @@ function ArrowButton({
 
 const ViewerAppBar = memo(function ViewerAppBar({ title }: { title: string }): ReactNode {
   const context = useBuildContext();
-  const ready = useAfterOpening();
   return GradientAppBarWithBottom.primary(false, title, {
     leading: (
-      <ToolbarIconButton label="Back" ready={ready} onClick={() => context.navigator.pop()}>
-        <BareIcon name="ArrowBack" style={{ color: '#fff' }} />
-      </ToolbarIconButton>
+      <IconButton label="Back" tone="inherit" onClick={() => context.navigator.pop()}>
+        <Icon name="ArrowBack" />
+      </IconButton>
     ),
-    actions: [
-      <ToolbarIconButton
-        label="About"
-        ready={ready}
-        onClick={() => void context.navigator.pushNamed('/about')}
-        style={{ padding: 4 }}
-      >
-        {Icon_In_Filled_Round('InfoOutlined', Colors.grey50, 26, {
-          icon_color: themePaints.app_bar_color.darker(),
-          icon_shape: 'R',
-        })}
-      </ToolbarIconButton>,
-      <div style={{ width: 10 }} />,
-    ],
-    bottomContainerChild: <span style={{ textAlign: 'center' }} />,
+    actions: [Create_And_Show_about_Icon_Button(context), <div className="viewer-bar-end" />],
+    bottomContainerChild: <span className="viewer-bar-line" />,
   });
 });
 
@@ -376,25 +316,13 @@ const PagingArrows = memo(function PagingArrows({
   onBack: () => void;
   onNext: () => void;
 }): ReactNode {
-  const ready = useAfterOpening();
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 20,
-        display: 'flex',
-        justifyContent: 'center',
-        gap: 20,
-        pointerEvents: 'none',
-      }}
-    >
-      <span style={{ pointerEvents: 'auto' }}>
-        <ArrowButton label="Previous picture" icon="ArrowBack" ready={ready} onPress={onBack} />
+    <div className="viewer-arrows">
+      <span>
+        <ArrowButton label="Previous picture" icon="ArrowBack" onPress={onBack} />
       </span>
-      <span style={{ pointerEvents: 'auto' }}>
-        <ArrowButton label="Next picture" icon="ArrowForward" ready={ready} onPress={onNext} />
+      <span>
+        <ArrowButton label="Next picture" icon="ArrowForward" onPress={onNext} />
       </span>
     </div>
   );
@@ -411,57 +339,37 @@ const ActionBar = memo(function ActionBar({
   onToggleFavorite: (picture: string) => void;
 }): ReactNode {
   const context = useBuildContext();
-  const ready = useAfterOpening();
   return (
-    <div
-      style={{
-        height: 80,
-        flex: 'none',
-        boxSizing: 'border-box',
-        margin: '0 10px',
-        marginBottom: 'var(--q-safe-bottom)',
-        borderTop: `1px solid ${Colors.grey.css()}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-      }}
-    >
+    <div className="viewer-actions">
       <ActionButton
         label="Favourite"
         icon={marked ? 'Bookmark' : 'BookmarkBorder'}
         iconColor={marked ? markedColor : Colors.white}
-        ready={ready}
         onPress={() => onToggleFavorite(picture)}
       />
       <ActionButton
         label="Share"
         icon="Share"
-        ready={ready}
         onPress={() => void shareImage(context, picture).catch(report('Share'))}
       />
       <ActionButton
         label="Save"
         icon="Download"
-        ready={ready}
         onPress={() => countSavePress(() => onSavePressed(context, picture).catch(report('Save')))}
       />
       <ActionButton
         label="Set as wallpaper"
         icon="Wallpaper"
-        ready={ready}
         onPress={() => void SetWallpaperSheet(context, picture).catch(report('Wallpaper setup'))}
       />
       <ActionButton
         label="Add text"
         icon="TextFields"
-        ready={ready}
         onPress={() => page('openAddText')(context, picture)}
       />
     </div>
   );
 });
-
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 /**
  * The cover shown for the first 2 seconds. Its own state: taking it away redraws only the cover,
@@ -475,23 +383,9 @@ function SwipeHint(): ReactNode {
   }, []);
   if (!_showSwipeHint) return null;
   return (
-    <div
-      data-testid="swipe-hint"
-      style={{
-        ...fill,
-        background: 'rgba(0, 0, 0, 0.3)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        touchAction: 'none',
-      }}
-    >
-      <BareIcon name="Swipe" style={{ fontSize: 60, color: '#fff' }} />
-      <span style={{ color: '#fff', fontSize: rem(18), fontWeight: 500, textAlign: 'center' }}>
-        Swipe on image to view more
-      </span>
+    <div data-testid="swipe-hint" className="viewer-hint">
+      <Icon name="Swipe" className="viewer-hint-icon" />
+      <span>Swipe on image to view more</span>
     </div>
   );
 }
@@ -662,8 +556,8 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
   // they are built in the next task, and opening is two shorter tasks instead of one long one.
   const built = useAfterFirstFrame();
   const body = (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <div ref={surface} data-testid="picture-area" style={{ ...fill, touchAction: 'none' }}>
+    <div className="viewer-body">
+      <div ref={surface} data-testid="picture-area" className="viewer-pictures">
         {built && (
           <PageView
             controller={_controller}
@@ -696,7 +590,7 @@ export function ImageViewerScreen(props: ImageViewerScreenProps): ReactNode {
       bottomBar={
         <ActionBar picture={currentPicture} marked={marked} onToggleFavorite={_toggleFavorite} />
       }
-      backgroundColor="#fff"
+      backgroundColor={tokenVar('page-plain')}
     />
   );
 }

@@ -1,4 +1,3 @@
-import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
 import type { BuildContext } from '../../navigation/navigator';
 import { getPlatform } from '../../platform';
 import { openWallpaperSetup } from '../../ui/app_common_fun';
@@ -25,7 +24,7 @@ export async function resumeUnheardWallpaper(context: BuildContext): Promise<voi
   // outcome is told.
   if (unheard.resume.startsWith('assets/')) void openWallpaperSetup(context, unheard.resume);
   if (unheard.outcome === 'set') {
-    void Show_Custom_Message_Box(context, WALLPAPER_SET, CheckCircleOutlineIcon, () =>
+    void Show_Custom_Message_Box(context, WALLPAPER_SET, 'CheckCircleOutlineOutlined', () =>
       console.log('OK pressed'),
     );
   } else if (unheard.outcome === 'failed') {

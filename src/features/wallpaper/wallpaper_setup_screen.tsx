@@ -1,18 +1,10 @@
 import { rem } from '../../theme/rem';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import BrokenImageIcon from '@mui/icons-material/BrokenImageOutlined';
-import CheckIcon from '@mui/icons-material/Check';
-import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
-import HomeIcon from '@mui/icons-material/Home';
-import LayersIcon from '@mui/icons-material/Layers';
-import LockIcon from '@mui/icons-material/Lock';
 import { Button, ButtonBase, Chip, CircularProgress } from '@mui/material';
 import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { copyAssetToFile } from '../../services/asset_copy';
 import { wallpaperAppBar } from './wallpaper_app_bar';
 import { Colors } from '../../theme/colour';
 import { Show_Custom_Message_Box } from '../../ui/dialogs';
-import { type IconComponent } from '../../ui/icon';
 import { Draw_Divider_Line } from '../../ui/lines';
 import type { BuildContext } from '../../navigation/navigator';
 import { useBuildContext } from '../../navigation/navigator_host';
@@ -26,10 +18,12 @@ import { WallpaperFinishing } from './wallpaper_finishing';
 import { type FitMode, type Finishing } from './wallpaper_fit';
 import { FinishingSliders, PhonePreview } from './wallpaper_preview';
 import { holdWorker, renderWallpaperOffThread } from './wallpaper_render_client';
-import { legiblePaint, themePaints, type Paint } from '../../theme/theme_store';
+import { themePaints, type Paint } from '../../theme/theme_store';
+import { tokenVar } from '../../theme/tokens';
 import { WALLPAPER_FAILED, WALLPAPER_SET } from './wallpaper_texts';
 import './wallpaper_setup_screen.css';
 import { PageBody } from '../../ui/page_body';
+import { Icon, type IconName } from '../../ui/icons';
 
 export interface WallpaperSetupScreenProps {
   /** An asset path ("assets/...") or the path of a file on the device. */
@@ -137,7 +131,7 @@ export class _WallpaperSetupScreenState extends ChangeNotifier {
         const message = getPlatform().wallpaper.setsSystemWallpaper
           ? WALLPAPER_SET
           : WALLPAPER_DOWNLOADED;
-        void Show_Custom_Message_Box(context, message, CheckCircleOutlineIcon, () =>
+        void Show_Custom_Message_Box(context, message, 'CheckCircleOutlineOutlined', () =>
           console.log('OK pressed'),
         );
       }
@@ -228,7 +222,7 @@ function _buildPreview(state: _WallpaperSetupScreenState, file: string): ReactNo
 
 function _buildModeSelector(state: _WallpaperSetupScreenState): ReactNode {
   // The chosen chip's small white label needs a firm enough shade of a light theme colour.
-  const accent = themePaints.app_bar_color.legibleOn().css();
+  const accent = tokenVar('accent');
   return (
     <div
       role="group"
@@ -254,7 +248,7 @@ function _buildModeSelector(state: _WallpaperSetupScreenState): ReactNode {
             aria-pressed={selected}
             onClick={() => state.selectMode(mode)}
             variant={selected ? 'filled' : 'outlined'}
-            icon={selected ? <CheckIcon style={{ color: '#fff' }} /> : undefined}
+            icon={selected ? <Icon name="Check" style={{ color: '#fff' }} /> : undefined}
             style={{
               flex: 'none',
               background: selected ? accent : undefined,
@@ -273,11 +267,10 @@ function _buildModeSelector(state: _WallpaperSetupScreenState): ReactNode {
 function _buildTargetButton(
   state: _WallpaperSetupScreenState,
   label: string,
-  icon: IconComponent,
+  icon: IconName,
   location: WallpaperLocation,
   accent: Paint,
 ): ReactNode {
-  const Icon = icon;
   const selected = state.wallpaperLocation === location;
   return (
     <ButtonBase
@@ -293,22 +286,20 @@ function _buildTargetButton(
         flexDirection: 'column',
         gap: 4,
         boxSizing: 'border-box',
-        background: selected ? accent.withOpacity(0.15).css() : Colors.grey200.css(),
+        background: selected ? tokenVar('accent-container') : Colors.grey200.css(),
         border: selected
           ? `1px solid ${accent.css()}`
           : `0.5px solid ${themePaints.border_color.css()}`,
       }}
     >
       <Icon
-        aria-hidden="true"
+        name={icon}
         style={{ fontSize: 28, color: selected ? accent.css() : Colors.grey600.css() }}
       />
       <span
         style={{
           fontSize: rem(13),
-          color: selected
-            ? legiblePaint(accent, accent.withOpacity(0.15)).css()
-            : 'rgba(0, 0, 0, 0.87)',
+          color: selected ? tokenVar('on-accent-container') : 'rgba(0, 0, 0, 0.87)',
           fontWeight: selected ? 700 : 400,
         }}
       >
@@ -333,16 +324,20 @@ const notOpenedBox: CSSProperties = {
 function PictureNotOpened({ onBack }: { onBack: () => void }): ReactNode {
   return (
     <div role="alert" style={notOpenedBox}>
-      <BrokenImageIcon aria-hidden="true" style={{ fontSize: 56, color: Colors.grey600.css() }} />
+      <Icon
+        name="BrokenImageOutlined"
+        aria-hidden="true"
+        style={{ fontSize: 56, color: Colors.grey600.css() }}
+      />
       <p style={{ margin: 0, fontSize: rem(18), fontWeight: 500, color: Colors.grey700.css() }}>
         {PICTURE_NOT_OPENED}
       </p>
       <Button
         variant="contained"
         onClick={onBack}
-        startIcon={<ArrowBackIcon />}
+        startIcon={<Icon name="ArrowBack" />}
         style={{
-          background: themePaints.app_bar_color.legibleOn().css(),
+          background: tokenVar('accent'),
           color: '#fff',
           minHeight: 48,
         }}
@@ -375,9 +370,9 @@ const Targets = memo(function Targets({ state }: Part & { location: WallpaperLoc
       aria-label="Target"
       style={{ display: 'flex', justifyContent: 'space-evenly', flex: 'none' }}
     >
-      {_buildTargetButton(state, 'Home Screen', HomeIcon, 1, accent)}
-      {_buildTargetButton(state, 'Lock Screen', LockIcon, 2, accent)}
-      {_buildTargetButton(state, 'Both Screens', LayersIcon, 3, accent)}
+      {_buildTargetButton(state, 'Home Screen', 'Home', 1, accent)}
+      {_buildTargetButton(state, 'Lock Screen', 'Lock', 2, accent)}
+      {_buildTargetButton(state, 'Both Screens', 'Layers', 3, accent)}
     </div>
   );
 });
@@ -392,7 +387,6 @@ export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): 
   const drawn = useAfterFirstFrame();
   useEffect(() => (drawn ? holdWorker() : undefined), [drawn]);
 
-  const accent = themePaints.app_bar_color;
   const file = state.preparedFile;
   const body = state.prepareFailed ? (
     <PictureNotOpened onBack={() => context.navigator.pop()} />
@@ -405,7 +399,7 @@ export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): 
       // With large text the page scrolls rather than squeeze the phone out of use.
       scroll
       className="wallpaper-setup"
-      style={{ ['--wp-accent' as string]: legiblePaint(accent).css() }}
+      style={{ ['--wp-accent' as string]: tokenVar('accent') }}
     >
       <div className="wallpaper-setup-side">
         <h2 style={{ margin: 0, fontSize: rem(18), fontWeight: 700, color: Colors.grey600.css() }}>
@@ -438,7 +432,7 @@ export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): 
             state.isApplying ? (
               <span className="wallpaper-busy-ring" aria-hidden="true" />
             ) : (
-              <CheckIcon style={{ fontSize: 24 }} />
+              <Icon name="Check" style={{ fontSize: 24 }} />
             )
           }
           style={{
@@ -449,7 +443,9 @@ export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): 
             textTransform: 'none',
             fontSize: rem(20),
             fontWeight: 700,
-            ...(state.isApplying ? {} : { background: legiblePaint(accent).css(), color: '#fff' }),
+            ...(state.isApplying
+              ? {}
+              : { background: tokenVar('accent'), color: tokenVar('on-accent') }),
           }}
         >
           {state.isApplying ? 'Applying...' : 'Apply Wallpaper'}
@@ -458,5 +454,11 @@ export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): 
     </PageBody>
   );
 
-  return <Scaffold appBar={wallpaperAppBar(context)} body={body} backgroundColor="#fff" />;
+  return (
+    <Scaffold
+      appBar={wallpaperAppBar(context)}
+      body={body}
+      backgroundColor={tokenVar('page-plain')}
+    />
+  );
 }

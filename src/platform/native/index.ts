@@ -25,7 +25,7 @@ import { base64ToBytes, bytesToBase64 } from '../bytes';
 import { notices } from '../notices';
 import { createFetchAssetBundle } from '../web/assets';
 import { pickWithFileInput } from '../web/documents';
-import { browserDecoder, browserScreen } from '../web';
+import { browserDecoder, browserScreen, followDarkMode } from '../web';
 import { createWebPainter } from '../web/painter';
 import { capacitorPreferences } from '../web/prefs';
 import { orientationRequest } from './orientation';
@@ -153,6 +153,10 @@ export const nativeChrome = {
     });
     await StatusBar.setBackgroundColor({ color: style.statusBarColor });
   },
+  // The WebView answers `prefers-color-scheme` from the app's DayNight theme, which follows
+  // Android's night mode.
+  systemDarkMode: () => matchMedia('(prefers-color-scheme: dark)').matches,
+  onSystemDarkModeChange: followDarkMode,
   async exitApp() {
     await App.exitApp();
   },

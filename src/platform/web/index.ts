@@ -31,6 +31,18 @@ export function setWebExitHandler(handler: () => void): void {
   exitHandler = handler;
 }
 
+const prefersDark = () =>
+  typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null;
+
+/** Follows the `prefers-color-scheme` query: the browser's, or Android's night mode in the WebView. */
+export function followDarkMode(handler: (dark: boolean) => void): () => void {
+  const query = prefersDark();
+  if (!query) return () => {};
+  const changed = (e: MediaQueryListEvent) => handler(e.matches);
+  query.addEventListener('change', changed);
+  return () => query.removeEventListener('change', changed);
+}
+
 const webChrome = {
   async setPreferredOrientations(orientations) {
     const portraitOnly = orientations.every((o) => o.startsWith('portrait'));
@@ -60,6 +72,8 @@ const webChrome = {
     }
     meta.content = style.statusBarColor;
   },
+  systemDarkMode: () => prefersDark()?.matches ?? false,
+  onSystemDarkModeChange: followDarkMode,
   async exitApp() {
     window.close();
     // Browsers only close windows that scripts opened; say the app is closed instead.

@@ -1,0 +1,154 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { Color, Colors } from './colour';
+import { setColourVariables } from './colour_variables';
+import { composite, contrastRatio, makeLenGrd } from './shades';
+import { ThemeModel } from './theme_model';
+import { themeStore, theme_colors } from './theme_store';
+import {
+  COLOUR_TOKENS,
+  CONTRAST_PAIRS,
+  swatchColours,
+  themeTokens,
+  tokenSheet,
+  type Mode,
+  type ThemeTokens,
+} from './tokens';
+import { freshRun } from '../test/fakes';
+
+const MODES: readonly Mode[] = ['light', 'dark'];
+
+interface Case {
+  theme: string;
+  /** How the theme came to be: applied at start (full opacity) or picked on the colour screen. */
+  how: 'at start' | 'picked';
+  mode: Mode;
+  tokens: ThemeTokens;
+}
+
+/** The token tables of every theme, both ways it is applied, in both modes. */
+const cases: Case[] = [];
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  for (const entry of theme_colors) {
+    for (const how of ['at start', 'picked'] as const) {
+      freshRun();
+      const model = new ThemeModel();
+      // What the start applies for a stored row: its colour at full opacity.
+      const full = entry.color.withOpacity(1);
+      setColourVariables({ app_bar_color: full, primaryColor: full });
+      model.setPrimaryColor(full, entry.name);
+      await model.setThemeColor(full);
+      if (how === 'picked') {
+        // What a tap on the colour screen's row does.
+        const c = entry.color.withOpacity(0.9);
+        setColourVariables({
+          app_bar_color: c,
+          primaryColor: c,
+          Gradient_Color: c,
+          len_grd: makeLenGrd(c),
+        });
+        model.setPrimaryColor(c, entry.name);
+        await model.setThemeColor(c);
+      }
+      for (const mode of MODES) {
+        cases.push({
+          theme: entry.name.trim(),
+          how,
+          mode,
+          tokens: themeTokens(themeStore.snapshot, model.themeData, mode),
+        });
+      }
+    }
+  }
+  vi.restoreAllMocks();
+});
+
+/** The ratio of one pair as drawn: the ground over what it lies on, over the page. */
+function ratio(t: ThemeTokens, pair: (typeof CONTRAST_PAIRS)[number]): number {
+  const c = t.colours;
+  const page = composite(c.page, t.mode === 'light' ? Colors.white : Colors.black);
+  const under = pair.over ? composite(c[pair.over], page) : page;
+  return contrastRatio(c[pair.text], c[pair.on], under);
+}
+
+describe('text contrast over the token table', () => {
+  it('reaches 4.5:1 (3:1 for large bold titles) for every pair, theme and mode', () => {
+    const short: string[] = [];
+    const givenInLight = new Set<string>();
+    for (const t of cases) {
+      for (const pair of CONTRAST_PAIRS) {
+        const need = pair.large ? 3 : 4.5;
+        const got = ratio(t.tokens, pair);
+        if (got >= need) continue;
+        if (pair.lightAsGiven && t.mode === 'light') {
+          givenInLight.add(`${pair.text} on ${pair.on}`);
+          continue;
+        }
+        short.push(
+          `${t.theme} (${t.how}, ${t.mode}): ${pair.text} on ${pair.on} ${got.toFixed(2)}`,
+        );
+      }
+    }
+    expect(short).toEqual([]);
+    // Only the app bar's white title on the light theme colour stays below, as given.
+    expect([...givenInLight]).toEqual(['on-theme on theme']);
+  });
+
+  it("keeps each theme row's name, label and mark legible on its own row, in both modes", () => {
+    const short: string[] = [];
+    const givenInLight: string[] = [];
+    for (const t of cases.filter((x) => x.how === 'picked' && x.theme === 'Default')) {
+      for (const entry of theme_colors) {
+        const row = entry.color.withOpacity(0.9);
+        const dark = themeStore.themeData.darkColorScheme;
+        const s = swatchColours(row, row, t.mode, dark);
+        const page = t.tokens.colours.scaffold.withOpacity(1);
+        const box = composite(s.box, page);
+        const checks: [string, number, number][] = [
+          ['name', contrastRatio(s.name, box), 4.5],
+          ['label', contrastRatio(s.label, box), 4.5],
+          ['mark', contrastRatio(Colors.white, composite(s.disc, box)), 3],
+        ];
+        for (const [what, got, need] of checks) {
+          if (got >= need) continue;
+          // The white mark on the row's own colour is the colour screen's look in light.
+          if (what === 'mark' && t.mode === 'light') givenInLight.push(entry.name.trim());
+          else short.push(`${entry.name.trim()} ${t.mode} ${what} ${got.toFixed(2)}`);
+        }
+      }
+    }
+    expect(short).toEqual([]);
+    expect(givenInLight).toEqual(['Mint', 'Sea']);
+  });
+});
+
+describe('the token sheet', () => {
+  it('declares every colour of the table, and its dark values differ from its light ones', () => {
+    const [light, dark] = MODES.map(
+      (m) => cases.find((x) => x.theme === 'Ruby' && x.how === 'picked' && x.mode === m)!.tokens,
+    );
+    const sheet = tokenSheet(dark);
+    expect(sheet.startsWith(':root{color-scheme:dark;')).toBe(true);
+    for (const name of COLOUR_TOKENS) {
+      expect(sheet).toContain(`--q-${name}:${dark.colours[name].css()};`);
+    }
+    for (const name of ['page', 'card', 'dialog', 'on-page', 'scaffold', 'main-title'] as const) {
+      expect(dark.colours[name].equals(light.colours[name])).toBe(false);
+    }
+    expect(tokenSheet(light)).toContain(
+      '--q-len-grd:linear-gradient(to bottom, rgba(136, 14, 79, 0.902)',
+    );
+  });
+
+  it('keeps the colour variables as they are in light', () => {
+    const light = cases.find(
+      (x) => x.theme === 'Mint' && x.how === 'picked' && x.mode === 'light',
+    )!;
+    const mint = Color.fromARGB32(0xff0ba57e).withOpacity(0.9);
+    expect(light.tokens.colours.theme.equals(mint)).toBe(true);
+    expect(light.tokens.colours['primary-colour'].equals(mint)).toBe(true);
+    expect(light.tokens.colours.scaffold.toARGB32()).toBe(0xfce7f6f2);
+    expect(light.tokens.colours['theme-shade-60'].toARGB32()).toBe(0xf5044232);
+  });
+});

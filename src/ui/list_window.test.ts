@@ -22,7 +22,14 @@ describe('assignSlots', () => {
     ['a jump far away: every element takes a new row', 50, 53, null, [50, 51, 52, 53], 100],
     ['the focused row keeps its element far from the view', 50, 53, 0, [0, 50, 51, 52, 53], 100],
     ['and is back in place when the view comes back', 0, 3, 0, [0, 1, 2, 3], 100],
-    ['fewer rows fit: spare elements keep their rows', 0, 1, null, [0, 1, 2, 3], 100],
+    [
+      'fewer rows fit: the next row out keeps its element, the others go',
+      0,
+      1,
+      null,
+      [0, 1, 2],
+      100,
+    ],
     ['rows past the end are dropped', 0, 1, null, [0, 1], 2],
   ] as const)('%s', (_case, first, last, pinned, rows, count) => {
     const next = assignSlots(slots(0, 1, 2, 3), first, last, false, pinned, count);

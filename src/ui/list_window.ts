@@ -88,7 +88,7 @@ export interface Slot {
  * in takes the element of a row that left, so a scroll rewrites elements instead of building
  * them, and no element moves in the document. The row `pinned` (the one holding focus) keeps
  * its element wherever the list is, so focus stays on its picture. Elements whose rows are
- * far from the view are dropped.
+ * further than the next row out are dropped.
  */
 export function assignSlots(
   slots: readonly Slot[],
@@ -112,7 +112,6 @@ export function assignSlots(
     const key = free.shift() ?? nextKey++;
     taken.set(key, { key, row, flinging });
   }
-  const reach = last - first + 1;
   const out: Slot[] = [];
   for (const s of slots) {
     const next = taken.get(s.key);
@@ -122,8 +121,9 @@ export function assignSlots(
     } else if (wanted(s.row)) {
       // A fling starting leaves the cards in view as they are; its end reaches every row.
       out.push(flinging || !s.flinging ? s : { ...s, flinging: false });
-    } else if (s.row < rows && s.row >= first - reach && s.row <= last + reach) {
-      // Not needed now, kept with its last row for the next row to come in.
+    } else if (s.row < rows && s.row >= first - 1 && s.row <= last + 1) {
+      // Just out of the view: kept with its row for the next row to come in. Rows have
+      // different heights, so one can leave at one end a step before one comes at the other.
       out.push(s);
     }
   }

@@ -253,11 +253,7 @@ export function VirtualList({
     };
   }, [fixed]);
 
-  useBackToStart(backToStartOn, () => {
-    // Other cells: the heights measured were theirs.
-    setHeights(new Map());
-    scrollRef.current?.scrollTo({ top: 0 });
-  });
+  useBackToStart(backToStartOn, () => scrollRef.current?.scrollTo({ top: 0 }));
 
   // Focus stays on its picture: the row holding it keeps its element while the list scrolls.
   const onFocus = useCallback(
@@ -309,6 +305,7 @@ export function VirtualList({
                 renderCell={renderCell}
                 redrawOn={redrawOn}
                 observer={observer}
+                sizeKey={fixed ? undefined : keyOf(row)}
                 entry={list ? { className: list.entryClassName, setSize: cells } : undefined}
               />
             ))}
@@ -331,6 +328,7 @@ const Row = memo(function Row({
   flinging,
   renderCell,
   observer,
+  sizeKey,
   entry,
 }: {
   row: number;
@@ -346,17 +344,19 @@ const Row = memo(function Row({
   /** Only compared: a new value redraws the row. */
   redrawOn: unknown;
   observer: ResizeObserver | null;
+  /** What its height is kept under: a new one is measured afresh. */
+  sizeKey: string | number | undefined;
   entry: { className?: string; setSize: number } | undefined;
 }): ReactNode {
   const ref = useRef<HTMLElement>(null);
-  // Observed afresh for each row it shows: the new row's height is reported even when it is
-  // the same as the last one's.
+  // Observed afresh for each row and picture it shows: the new one's height is reported even
+  // when it is the same as the last one's.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !observer) return;
     observer.observe(el);
     return () => observer.unobserve(el);
-  }, [observer, row]);
+  }, [observer, row, sizeKey]);
   const first = row * columns;
   const size = { width: cellWidth, height: cellHeight };
   const content: ReactNode[] = [];

@@ -63,7 +63,11 @@ async function openGrid({ title = 'Quillora', folder = 'all', strict = false } =
   return nav;
 }
 
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+/** A change, then the heights its new entries report, then the entries those make room for. */
+const settle = async () => {
+  for (let i = 0; i < 3; i++)
+    await act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+};
 const entry = (i: number) =>
   document.querySelector<HTMLElement>(`[data-layout] [data-index="${i}"]`)!;
 const pathOf = (el: HTMLElement) => el.querySelector('[data-card]')!.getAttribute('data-path');

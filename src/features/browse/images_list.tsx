@@ -43,7 +43,7 @@ export function ImageList({ images, onTap }: { images: string[]; onTap: OpenView
     [images, n, onTap],
   );
   // Entries that show the same picture are as high as each other.
-  const measureKey = useCallback((row: number) => row % n, [n]);
+  const measureKey = useCallback((row: number) => images[row % n], [images, n]);
   if (n === 0) return null;
   return (
     <VirtualList

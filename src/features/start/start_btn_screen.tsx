@@ -28,6 +28,7 @@ import { Button } from '../../ui/button';
 import { LinearProgress } from '../../ui/progress';
 import './start_btn_screen.css';
 import { useLoadOnce } from '../../lib/use_load_once';
+import { useLatestCallback } from '../../lib/use_latest';
 import { PageBody } from '../../ui/page_body';
 import { page } from '../../navigation/pages';
 
@@ -288,8 +289,11 @@ export function MyHomePage(): ReactNode {
     }
   };
 
+  // One handler for the screen's life; it runs the latest openLibrary.
+  const onStart = useLatestCallback(() => void openLibrary());
+
   const ready = appVars.loadingProgress >= 1.0;
-  const start = ready ? start_button_gradient(() => void openLibrary()) : <LoadingLine />;
+  const start = ready ? start_button_gradient(onStart) : <LoadingLine />;
   const bottom = (
     <_BottomRow
       onPrivacy={launchPrivacyPolicy}

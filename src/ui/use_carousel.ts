@@ -1,7 +1,8 @@
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Curve } from '../lib/curves';
 import { useLatest } from '../lib/use_latest';
+import { useReducedMotion } from '../lib/use_reduced_motion';
 
 type EmblaOptionsType = NonNullable<Parameters<typeof useEmblaCarousel>[0]>;
 export type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
@@ -12,8 +13,8 @@ export type SetScale = (index: number, scale: number) => void;
 export interface AutoCarouselOptions {
   /** Time between two automatic advances. */
   periodMs: number;
-  /** One automatic step; by default the next page. */
-  advance?: (api: EmblaCarouselType) => void;
+  /** One automatic step; by default the next page (`jump`: without sliding). */
+  advance?: (api: EmblaCarouselType, how: { jump: boolean }) => void;
   /** Works out every page's size from the scroll position, calling `setScale` for each. */
   scale: (api: EmblaCarouselType, setScale: SetScale) => void;
   /** Anything the scale rule reads besides the carousel itself (page count, direction). */
@@ -38,8 +39,8 @@ const scaleByTransform = (el: HTMLElement, s: number) => {
 };
 
 /**
- * An Embla carousel that advances by itself every period, holds while a finger is on it and
- * starts its period afresh on release, and sizes its pages by their distance from the centre.
+ * An Embla carousel that advances by itself every period (as `useAutoAdvance` tells), and
+ * sizes its pages by their distance from the centre.
  * Pages hand `pageRef(i)` to the element that should scale.
  */
 export function useAutoCarousel(embla: EmblaOptionsType, options: AutoCarouselOptions) {
@@ -74,10 +75,10 @@ export function useAutoCarousel(embla: EmblaOptionsType, options: AutoCarouselOp
     applyScale.current = options.applyScale ?? scaleByTransform;
   });
 
-  useAutoAdvance(api?.rootNode() ?? null, periodMs, () => {
+  const autoAdvance = useAutoAdvance(api?.rootNode() ?? null, periodMs, (how) => {
     if (!api) return;
-    if (advance.current) advance.current(api);
-    else api.scrollNext();
+    if (advance.current) advance.current(api, how);
+    else api.scrollNext(how.jump);
   });
 
   const { watchInView = true } = options;
@@ -117,27 +118,59 @@ export function useAutoCarousel(embla: EmblaOptionsType, options: AutoCarouselOp
     [],
   );
 
-  return { viewportRef, api, pageRef };
+  return { viewportRef, api, pageRef, autoAdvance };
+}
+
+/** Whether `el` has focus the way a keyboard gives it (a browser without the test: any focus). */
+function shownFocus(el: Element): boolean {
+  try {
+    return el.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
+
+/** One automatic step; `jump` when the system asks for less motion (no slide, just the page). */
+export type AdvanceStep = (how: { jump: boolean }) => void;
+
+/** The user's hold on a carousel's automatic advance, for its pause/play control. */
+export interface AutoAdvance {
+  /** Whether it advances by itself (while nothing else holds it). */
+  readonly playing: boolean;
+  /** Pauses it, or plays it again. */
+  toggle(): void;
 }
 
 /**
- * Calls `step` every `periodMs` while `root` is shown. A finger (or a mouse button) held on
- * `root` holds it; on release the period starts afresh. Every carousel's automatic advance
- * goes through here.
+ * Calls `step` every `periodMs` while `root` is shown and playing. With less motion asked for it
+ * starts paused; the user pauses and plays it through `toggle`. A finger (or a mouse button) held
+ * on `root`, or focus inside it, holds it; on release the period starts afresh. Every carousel's
+ * automatic advance goes through here.
  */
-export function useAutoAdvance(root: HTMLElement | null, periodMs: number, step: () => void): void {
+export function useAutoAdvance(
+  root: HTMLElement | null,
+  periodMs: number,
+  step: AdvanceStep,
+): AutoAdvance {
   const latest = useLatest(step);
+  const reduced = useReducedMotion();
+  const [chosen, setChosen] = useState<boolean | null>(null);
+  const playing = chosen ?? !reduced;
+  const jump = useLatest(reduced);
   useEffect(() => {
-    if (!root) return;
+    if (!root || !playing) return;
     let timer: ReturnType<typeof setInterval> | undefined;
     let pressed = false;
+    const active = document.activeElement;
+    let focused = active !== null && root.contains(active) && shownFocus(active);
     const stop = () => {
       if (timer !== undefined) clearInterval(timer);
       timer = undefined;
     };
     const start = () => {
       stop();
-      timer = setInterval(() => latest.current(), periodMs);
+      if (pressed || focused) return;
+      timer = setInterval(() => latest.current({ jump: jump.current }), periodMs);
     };
     const press = () => {
       pressed = true;
@@ -146,6 +179,18 @@ export function useAutoAdvance(root: HTMLElement | null, periodMs: number, step:
     const release = () => {
       if (!pressed) return;
       pressed = false;
+      start();
+    };
+    // A page whose control has keyboard focus stays where it is (it must not slide away from
+    // under it). Focus that a tap or a click leaves behind holds nothing.
+    const onFocusIn = (e: FocusEvent) => {
+      if (pressed || !(e.target instanceof Element) || !shownFocus(e.target)) return;
+      focused = true;
+      stop();
+    };
+    const onFocusOut = (e: FocusEvent) => {
+      if (e.relatedTarget instanceof Node && root.contains(e.relatedTarget)) return;
+      focused = false;
       start();
     };
     // Touches are followed as touches: once a finger starts scrolling, the browser cancels its
@@ -164,6 +209,8 @@ export function useAutoAdvance(root: HTMLElement | null, periodMs: number, step:
     root.addEventListener('touchend', onTouchEnd);
     root.addEventListener('touchcancel', onTouchEnd);
     root.addEventListener('pointerdown', onPointerDown);
+    root.addEventListener('focusin', onFocusIn);
+    root.addEventListener('focusout', onFocusOut);
     window.addEventListener('pointerup', onPointerUp);
     window.addEventListener('pointercancel', onPointerUp);
     return () => {
@@ -172,10 +219,14 @@ export function useAutoAdvance(root: HTMLElement | null, periodMs: number, step:
       root.removeEventListener('touchend', onTouchEnd);
       root.removeEventListener('touchcancel', onTouchEnd);
       root.removeEventListener('pointerdown', onPointerDown);
+      root.removeEventListener('focusin', onFocusIn);
+      root.removeEventListener('focusout', onFocusOut);
       window.removeEventListener('pointerup', onPointerUp);
       window.removeEventListener('pointercancel', onPointerUp);
     };
-  }, [root, periodMs, latest]);
+  }, [root, periodMs, latest, jump, playing]);
+  const toggle = useCallback(() => setChosen(!playing), [playing]);
+  return { playing, toggle };
 }
 
 /**

@@ -37,3 +37,103 @@ test('the viewer tells a screen reader the place and saying of each picture it p
   await expect(live).toHaveText(`Picture 1 of ${n}. ${said[first]}`);
   expect(errors).toEqual([]);
 });
+
+/** The Card View page whose leading edge is at the carousel's leading edge. */
+function cardAtStart(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const strip = document.querySelector('[data-layout="carousel"]')!;
+    const left = strip.getBoundingClientRect().left;
+    let best = -1;
+    let bestDistance = Infinity;
+    strip.querySelectorAll<HTMLElement>('[data-page]').forEach((p) => {
+      const d = Math.abs(p.getBoundingClientRect().left - left);
+      if (d < bestDistance) [best, bestDistance] = [Number(p.dataset.page), d];
+    });
+    return best;
+  });
+}
+
+/** Opens the library in Card View with the page's clock stopped just after it is drawn. */
+async function openCardView(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.selected_layout_card', JSON.stringify('carousel')),
+  );
+  await openApp(page);
+  await tapTo(startButton(page));
+  await expect(front(page).locator('[data-layout="carousel"] [data-page="0"] img')).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+}
+
+test('Card View pauses and plays from its control, and holds while a page has focus', async ({
+  page,
+}) => {
+  await openCardView(page);
+  const grid = front(page);
+  await page.clock.runFor(3_000 + 1_200);
+  await expect.poll(() => cardAtStart(page)).toBe(1);
+
+  await grid.getByRole('button', { name: 'Pause slides' }).click();
+  await page.clock.runFor(10_000);
+  await expect.poll(() => cardAtStart(page)).toBe(1);
+  await grid.getByRole('button', { name: 'Play slides' }).click();
+  await page.clock.runFor(3_000 + 1_200);
+  await expect.poll(() => cardAtStart(page)).toBe(2);
+
+  // A control of the page in view that has keyboard focus does not slide away from under it.
+  const select = grid.locator('[data-layout="carousel"] [data-page="2"]').getByRole('button', {
+    name: 'Select',
+  });
+  // Reached from the keyboard, as the ring around it shows.
+  await select.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(select).toBeFocused();
+  await page.clock.runFor(10_000);
+  await expect.poll(() => cardAtStart(page)).toBe(2);
+  await expect(select).toBeInViewport();
+  // Once focus has left, a full period passes before the next step.
+  await grid.getByRole('button', { name: 'Layout' }).focus();
+  await page.clock.runFor(2_000);
+  await expect.poll(() => cardAtStart(page)).toBe(2);
+  await page.clock.runFor(1_000 + 1_200);
+  await expect.poll(() => cardAtStart(page)).toBe(3);
+});
+
+test.describe('with less motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('Card View stays still until played, then steps without sliding', async ({ page }) => {
+    await openCardView(page);
+    const grid = front(page);
+    await page.clock.runFor(12_000);
+    await expect.poll(() => cardAtStart(page)).toBe(0);
+    await grid.getByRole('button', { name: 'Play slides' }).click();
+    await page.clock.runFor(3_000);
+    await expect.poll(() => cardAtStart(page)).toBe(1);
+  });
+
+  test('the category carousel stays still, with its control to play it', async ({ page }) => {
+    await page.clock.install();
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.selected_layout', JSON.stringify('carouselBuilder')),
+    );
+    await openApp(page, '#/categories');
+    const carousel = front(page).locator('[data-layout="carouselBuilder"]');
+    await expect(carousel.locator('img').first()).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    const centre = () =>
+      page.evaluate(() => {
+        const box = document
+          .querySelector('[data-layout="carouselBuilder"]')!
+          .getBoundingClientRect();
+        return document
+          .elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+          ?.closest('[data-item][aria-label]')
+          ?.getAttribute('aria-label');
+      });
+    await page.clock.runFor(12_000);
+    expect(await centre()).toBe('Success');
+    await expect(front(page).getByRole('button', { name: 'Play slides' })).toBeVisible();
+  });
+});

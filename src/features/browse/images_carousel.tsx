@@ -15,6 +15,7 @@ import { shareImage } from '../../ui/app_common_fun';
 import { AssetImage } from '../../ui/asset_image';
 import { favClass } from '../../ui/image_card_layout';
 import { cardPaints, favGlyph, RoundAction, SelectPill } from '../../ui/image_card_parts';
+import { CarouselPlayButton } from '../../ui/carousel_play_button';
 import { scrollAnimated, useAutoAdvance } from '../../ui/use_carousel';
 import type { OpenViewer } from './images_layout_parts';
 import './images_carousel.css';
@@ -130,7 +131,7 @@ export function ImageCarousel({
 
   const stopAdvance = useRef<(() => void) | null>(null);
   useEffect(() => () => stopAdvance.current?.(), []);
-  useAutoAdvance(root, CAROUSEL_PERIOD_MS, () => {
+  const autoAdvance = useAutoAdvance(root, CAROUSEL_PERIOD_MS, ({ jump }) => {
     const el = rootRef.current;
     if (!el) return;
     const key = vertical ? 'scrollTop' : 'scrollLeft';
@@ -140,7 +141,8 @@ export function ImageCarousel({
     if (page <= 0) return;
     const next = el[key] >= end - 1 ? 0 : Math.min(end, (Math.round(el[key] / page) + 1) * page);
     stopAdvance.current?.();
-    stopAdvance.current = scrollAnimated(el, axis, next, CAROUSEL_ADVANCE_MS, fastOutSlowIn);
+    if (jump) el[key] = next;
+    else stopAdvance.current = scrollAnimated(el, axis, next, CAROUSEL_ADVANCE_MS, fastOutSlowIn);
   });
 
   useBackToStart(images, () => {
@@ -180,19 +182,22 @@ export function ImageCarousel({
   }
   const length = `${count * share}%`;
   return (
-    <div
-      ref={setRoots}
-      data-layout={vertical ? 'swiper' : 'carousel'}
-      // A square as wide as the body.
-      className={vertical ? 'grid-carousel grid-carousel-y' : 'grid-carousel'}
-      style={cardPaints()}
-    >
-      {/* As long as all the pages together: the room the strip scrolls through. */}
+    <div className="carousel-frame">
       <div
-        className="grid-carousel-track"
-        style={vertical ? { height: length } : { width: length }}
-      />
-      {pages}
+        ref={setRoots}
+        data-layout={vertical ? 'swiper' : 'carousel'}
+        // A square as wide as the body.
+        className={vertical ? 'grid-carousel grid-carousel-y' : 'grid-carousel'}
+        style={cardPaints()}
+      >
+        {/* As long as all the pages together: the room the strip scrolls through. */}
+        <div
+          className="grid-carousel-track"
+          style={vertical ? { height: length } : { width: length }}
+        />
+        {pages}
+      </div>
+      {count > 0 && <CarouselPlayButton advance={autoAdvance} />}
     </div>
   );
 }

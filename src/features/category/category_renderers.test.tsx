@@ -30,8 +30,12 @@ function draw(layout: LayoutType, firstImages: FirstImages, onOpen = vi.fn()) {
   return { onOpen, view };
 }
 
+// The categories that open on a tap (not the carousel's pause control).
 const tappableNames = () =>
-  screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
+  screen
+    .queryAllByRole('button')
+    .filter((b) => b.closest('[data-item]'))
+    .map((b) => b.getAttribute('aria-label'));
 const names = categoryCatalog.map((r) => r.name);
 
 describe('renderer dispatch', () => {

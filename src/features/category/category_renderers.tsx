@@ -14,6 +14,7 @@ import { LAYOUT_TYPES, type LayoutType } from '../../services/layout_types';
 import { AssetImage } from '../../ui/asset_image';
 import { tokenVar } from '../../theme/tokens';
 import { themePaints } from '../../theme/theme_store';
+import { CarouselPlayButton } from '../../ui/carousel_play_button';
 import { useAutoCarousel } from '../../ui/use_carousel';
 import { useElementSize } from '../../lib/use_element_width';
 import { pressRipple } from '../../ui/press_ripple';
@@ -292,7 +293,7 @@ const CAROUSEL_START = {
 } as CSSProperties;
 
 function CategoryCarousel({ firstImages, onOpen }: RendererProps): ReactNode {
-  const { viewportRef, pageRef, api } = useAutoCarousel(
+  const { viewportRef, pageRef, api, autoAdvance } = useAutoCarousel(
     { axis: 'y', loop: true, align: 'center', startIndex: 0, duration: CAROUSEL_DURATION },
     {
       // Advances every 4 s; a finger on the carousel holds it until it lifts.
@@ -323,24 +324,27 @@ function CategoryCarousel({ firstImages, onOpen }: RendererProps): ReactNode {
   );
 
   return (
-    <div
-      data-layout="carouselBuilder"
-      ref={viewportRef}
-      className={api ? 'cat-carousel' : 'cat-carousel cat-carousel-pending'}
-      style={api ? layoutPaints() : { ...layoutPaints(), ...CAROUSEL_START }}
-    >
-      <div className="cat-carousel-track">
-        {rows.map((row, i) => (
-          <CarouselPage
-            key={row.folder}
-            row={row}
-            index={i}
-            cover={coverOf(firstImages, row.folder)}
-            onOpen={onOpen}
-            pageRef={pageRef}
-          />
-        ))}
+    <div className="carousel-frame cat-carousel-frame">
+      <div
+        data-layout="carouselBuilder"
+        ref={viewportRef}
+        className={api ? 'cat-carousel' : 'cat-carousel cat-carousel-pending'}
+        style={api ? layoutPaints() : { ...layoutPaints(), ...CAROUSEL_START }}
+      >
+        <div className="cat-carousel-track">
+          {rows.map((row, i) => (
+            <CarouselPage
+              key={row.folder}
+              row={row}
+              index={i}
+              cover={coverOf(firstImages, row.folder)}
+              onOpen={onOpen}
+              pageRef={pageRef}
+            />
+          ))}
+        </div>
       </div>
+      <CarouselPlayButton advance={autoAdvance} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useRef,
@@ -106,7 +107,9 @@ export function ImageCarousel({
       const at = el[key] / pageSize.current;
       position.current = at;
       sizeSheets(sheets.current, at);
-      setBase(Math.max(0, Math.floor(at + 0.001)));
+      // As a transition: a page coming near is built between frames, not inside one.
+      const base = Math.max(0, Math.floor(at + 0.001));
+      startTransition(() => setBase(base));
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     // Pages are placed by the style sheet; only the scroll position needs the size in px.

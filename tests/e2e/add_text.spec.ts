@@ -184,3 +184,23 @@ test('without workers the picture is drawn on the page, with the same result', a
   expect([m.width, m.height]).toEqual([p.width, p.height]);
   await expect(page.getByRole('dialog', { name: 'Image saved Successfully.' })).toBeVisible();
 });
+
+test('the words are counted and cut as they are drawn, and invisible ones are no words', async ({
+  page,
+}) => {
+  await openAddText(page);
+  const field = front(page).getByRole('textbox', { name: 'Your words' });
+  const save = front(page).getByRole('button', { name: 'Save', exact: true });
+  for (const [typed, kept, count] of [
+    ['a'.repeat(79) + '🇬🇧b', 'a'.repeat(79) + '🇬🇧', '80/80'],
+    ['a'.repeat(76) + '👨‍👩‍👧‍👦bcdef', 'a'.repeat(76) + '👨‍👩‍👧‍👦bcd', '80/80'],
+    ['Ne\u0301e', 'Ne\u0301e', '3/80'],
+  ]) {
+    await field.fill(typed);
+    await expect(field).toHaveValue(kept);
+    await expect(front(page).getByText(count, { exact: true })).toBeVisible();
+    await expect(save).toBeEnabled();
+  }
+  await field.fill('\u200B\u200D\u200B');
+  await expect(save).toBeDisabled();
+});

@@ -232,13 +232,20 @@ describe('the page', () => {
     const field = await openPage();
     const names = ['Share', 'Save', 'Set as wallpaper'];
     for (const n of names) expect(button(n)).toHaveProperty('disabled', true);
-    fireEvent.change(field, { target: { value: '  \n ' } });
-    for (const n of names) expect(button(n)).toHaveProperty('disabled', true);
+    // Blanks, or zero-width characters that draw nothing, are no words.
+    for (const value of ['  \n ', '\u200B\u200D\u200B', '\u200B\n\u2060']) {
+      fireEvent.change(field, { target: { value } });
+      for (const n of names) expect(button(n)).toHaveProperty('disabled', true);
+    }
     fireEvent.change(field, { target: { value: ' Love, Mum & Dad ' } });
     // Enabled once the picture has been read.
     await waitFor(() => expect(button('Share')).toHaveProperty('disabled', false));
     for (const n of names) expect(button(n)).toHaveProperty('disabled', false);
     expect(screen.getByText('17/80')).toBeTruthy();
+    // The counter counts what is drawn: a family of four is one character.
+    fireEvent.change(field, { target: { value: 'Us 👨‍👩‍👧‍👦' } });
+    expect(screen.getByText('4/80')).toBeTruthy();
+    fireEvent.change(field, { target: { value: ' Love, Mum & Dad ' } });
 
     fireEvent.click(button('Save'));
     await waitFor(() => expect(dialogLabels()).toEqual([IMAGE_SAVED]));
@@ -286,6 +293,10 @@ describe('limitWords', () => {
     ['x'.repeat(90), 'x'.repeat(80)],
     // Characters, not UTF-16 units: an emoji counts once and is never cut in half.
     ['🎉'.repeat(81), '🎉'.repeat(80)],
+    // Nor is a flag, a family or a letter with its accent.
+    ['a'.repeat(79) + '🇬🇧', 'a'.repeat(79) + '🇬🇧'],
+    ['a'.repeat(76) + '👨‍👩‍👧‍👦' + 'bcdef', 'a'.repeat(76) + '👨‍👩‍👧‍👦' + 'bcd'],
+    ['a'.repeat(80) + '\u0301', 'a'.repeat(80) + '\u0301'],
   ])('%j → %j', (typed, kept) => {
     expect(limitWords(typed)).toBe(kept);
   });

@@ -1,3 +1,4 @@
+import { graphemeCount, hasVisibleText, limitGraphemes } from '../../lib/visible_text';
 import { rem } from '../../theme/rem';
 import { Button, CircularProgress, ToggleButton, ToggleButtonGroup } from '@mui/material';
 import {
@@ -198,11 +199,11 @@ const ChoiceRow = memo(function ChoiceRow<K extends keyof Choices>({
   );
 });
 
-/** One or two lines (a third is joined to the second) of at most 80 characters. */
+/** One or two lines (a third is joined to the second) of at most 80 characters as drawn. */
 export function limitWords(value: string): string {
   const lines = value.split('\n');
   const two = lines.length > 2 ? `${lines[0]}\n${lines.slice(1).join(' ')}` : value;
-  return [...two].slice(0, MAX_TEXT_LENGTH).join('');
+  return limitGraphemes(two, MAX_TEXT_LENGTH);
 }
 
 const fieldLabel: CSSProperties = {
@@ -404,7 +405,8 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
     font: choices.font,
     color,
   };
-  const ready = spec.text.length > 0 && picture !== null && busy === null;
+  // Words of zero-width characters alone would make a picture with nothing on it.
+  const ready = hasVisibleText(spec.text) && picture !== null && busy === null;
 
   const tell = (message: string) => {
     if (context.mounted) {
@@ -439,7 +441,7 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
 
   const appBar = useMemo(() => addTextAppBar(context), [context]);
 
-  const count = [...text].length;
+  const count = graphemeCount(text);
   const body = (
     <PageBody
       style={{

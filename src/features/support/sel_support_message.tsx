@@ -1,3 +1,4 @@
+import { hasVisibleText } from '../../lib/visible_text';
 import { rem } from '../../theme/rem';
 import { TextField } from '@mui/material';
 import { useState, type CSSProperties, type ReactNode } from 'react';
@@ -61,8 +62,8 @@ export function clipMessage(text: string): string {
   return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
 }
 
-/** Blanks and line breaks alone are no message. */
-export const isBlankMessage = (text: string): boolean => text.trim() === '';
+/** Blanks, line breaks and invisible characters alone are no message. */
+export const isBlankMessage = (text: string): boolean => !hasVisibleText(text);
 
 /** BACK and NEXT stay in view at the foot of the page however the message scrolls. */
 const stickyButtons: CSSProperties = {

@@ -115,7 +115,7 @@ describe('pages', () => {
     await tap('Business Enquiry');
     await tap('Other');
     expect(screen.getByText('Enquiry Details')).toBeTruthy();
-    for (const blank of ['', '   ', ' \n\t\n ']) {
+    for (const blank of ['', '   ', ' \n\t\n ', '\u200B\u200D', '\u3164 \u2060']) {
       type(blank);
       await tap('NEXT');
       // The one before may still be fading out.

@@ -98,8 +98,31 @@ describe('NavigatorHost', () => {
     expect(nav.entries).toHaveLength(2);
   });
 
+  it('holds taps off a page until it has come in, counted from the first frame that draws it', () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    try {
+      const nav = makeNav();
+      const { container } = render(<NavigatorHost navigator={nav} />);
+      const shields = () => container.querySelectorAll('.nav-entering-shield').length;
+      act(() => void nav.push(page('grid')));
+      expect(shields()).toBe(1);
+      // The transition's length after the push, the first frame has drawn it only since.
+      act(() => void vi.advanceTimersByTime(260));
+      expect(shields()).toBe(1);
+      act(() => void vi.advanceTimersByTime(16));
+      expect(shields()).toBe(0);
+      expect(container.querySelector('.nav-page[data-phase="entering"]')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('says settled only when no page, dialog or drawer is coming in or going out', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
     try {
       const nav = makeNav();
       const { container } = render(<NavigatorHost navigator={nav} />);
@@ -109,19 +132,23 @@ describe('NavigatorHost', () => {
         Number(host.getAttribute('data-nav-top')),
       ];
       const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+      // An entrance plays from the first frame that draws it.
+      const drawn = () => act(() => void vi.advanceTimersToNextFrame());
       expect(state()).toEqual(['settled', nav.top.id]);
 
-      // [what changes the stack, how long until it is at rest]
-      const steps: [() => void, number][] = [
-        [() => void nav.push(page('grid')), 260],
-        [() => void nav.showDialog(page('question')), 150],
-        [() => nav.pop(), 200],
-        [() => void nav.openDrawer(page('drawer')), 250],
-        [() => nav.pop(), 200],
+      // [what changes the stack, whether it comes in, how long until it is at rest]
+      const steps: [() => void, boolean, number][] = [
+        [() => void nav.push(page('grid')), true, 260],
+        [() => void nav.showDialog(page('question')), true, 150],
+        [() => nav.pop(), false, 200],
+        [() => void nav.openDrawer(page('drawer')), true, 250],
+        [() => nav.pop(), false, 200],
       ];
-      for (const [change, ms] of steps) {
+      for (const [change, entering, ms] of steps) {
         act(change);
         expect(state()).toEqual(['moving', nav.top.id]);
+        if (entering) drawn();
+        expect(host.getAttribute('data-nav')).toBe('moving');
         wait(ms - 1);
         expect(host.getAttribute('data-nav')).toBe('moving');
         wait(1);
@@ -131,6 +158,7 @@ describe('NavigatorHost', () => {
       // Two changes that overlap: at rest only once the later one is done too.
       const grid = nav.top;
       act(() => void nav.push(page('about')));
+      drawn();
       wait(200);
       act(() => nav.remove(grid));
       wait(100);

@@ -54,6 +54,12 @@ export interface PopupHandle {
 }
 
 export const PAGE_TRANSITION_MS = 260;
+
+/** Runs `run` once the next frame has been drawn (at once where nothing draws frames). */
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else run();
+}
 export const EXIT_TRANSITION_MS = 200;
 /** How long an opening drawer slides in (its panel's animation in navigator.css). */
 export const DRAWER_TRANSITION_MS = 250;
@@ -132,12 +138,16 @@ export class NavigatorState extends ChangeNotifier {
       this.stack.push(entry);
       if (!extra.immediate) {
         const ms = kind === 'page' ? PAGE_TRANSITION_MS : entry.dialog.transitionMs;
-        setTimeout(() => {
-          if (entry.phase === 'entering') {
-            entry.phase = 'shown';
-            this.notifyListeners();
-          }
-        }, ms);
+        // The entrance plays from the first frame that draws the entry, which on a busy phone
+        // can be long after it was added: it has come in a transition's length after that.
+        afterNextFrame(() =>
+          setTimeout(() => {
+            if (entry.phase === 'entering') {
+              entry.phase = 'shown';
+              this.notifyListeners();
+            }
+          }, ms),
+        );
       }
       this.notifyListeners();
     });

@@ -83,6 +83,11 @@ function EntryView({
   );
   const style = { zIndex: z } as CSSProperties;
   const inert = covered || entry.phase === 'exiting';
+  // Until it has come in, an entry takes no taps: a quick second tap meant for what opened it
+  // would otherwise land on whatever slides in under the finger.
+  const shield = entry.phase === 'entering' && (
+    <div className="nav-entering-shield" aria-hidden="true" />
+  );
 
   // Its owner draws it.
   if (entry.kind === 'popup') return null;
@@ -100,6 +105,7 @@ function EntryView({
         style={style}
       >
         {content}
+        {shield}
       </div>
     );
   }
@@ -129,6 +135,7 @@ function EntryView({
         >
           {content}
         </div>
+        {shield}
       </div>
     );
   }
@@ -155,6 +162,7 @@ function EntryView({
       >
         {content}
       </div>
+      {shield}
     </div>
   );
 }

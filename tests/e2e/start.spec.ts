@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openApp, openDrawer, startButton, watchErrors } from './helpers';
+import { front, openApp, openDrawer, settled, startButton, watchErrors } from './helpers';
 
 const exitDialog = (page: Page) => page.getByRole('dialog', { name: 'Exit App' });
 
@@ -111,4 +111,29 @@ test('a theme picked from the drawer repaints the app bar and is there again aft
     'true',
   );
   expect(errors).toEqual([]);
+});
+
+test('a tap on the pictures while they are still sliding in does nothing', async ({ page }) => {
+  await page.clock.install();
+  await openApp(page);
+  // START's control may be swapped for its final one meanwhile; where it is stays the same.
+  let box: { x: number; y: number; width: number; height: number } | null = null;
+  await expect(async () => {
+    box = await startButton(page).boundingBox();
+    expect(box).not.toBeNull();
+  }).toPass();
+  const { x: left, y: top, width, height } = box!;
+  const [x, y] = [left + width / 2, top + height / 2];
+  // Time stands still from here, so the pictures stay coming in for as long as the check takes.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await page.touchscreen.tap(x, y);
+  const grid = page.locator('.nav-page[data-phase="entering"]');
+  await expect(grid.locator('[data-layout="list"] [data-card] img').first()).toBeVisible();
+  // The second tap of a double tap on START, where a picture now is.
+  await page.touchscreen.tap(x, y);
+  await page.clock.resume();
+  await settled(page);
+  await expect(front(page).getByRole('heading', { name: 'Quillora' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Set as wallpaper' })).toHaveCount(0);
+  await expect(page.locator('.nav-page')).toHaveCount(2);
 });

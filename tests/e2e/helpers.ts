@@ -243,3 +243,18 @@ export async function carouselPictures(strip: Locator): Promise<string[]> {
     return paths;
   });
 }
+
+/**
+ * The pictures the favourites screen or tab in front lists, in order; for lists short enough
+ * to be built at once (a long one builds only the cards near the view).
+ */
+export function listedFavourites(page: Page): Promise<string[]> {
+  return front(page)
+    .locator('li[aria-posinset]')
+    .evaluateAll((items) =>
+      items
+        .map((li) => [Number(li.getAttribute('aria-posinset')), li.querySelector('[data-path]')])
+        .sort(([a], [b]) => Number(a) - Number(b))
+        .map(([, card]) => (card as Element | null)?.getAttribute('data-path') ?? ''),
+    );
+}

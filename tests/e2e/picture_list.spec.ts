@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixtures';
 import {
   front,
+  listedFavourites,
   openApp,
   openDrawer,
   packagedPictures,
@@ -16,15 +17,6 @@ async function seed(page: Page, marks: string[]) {
     localStorage.setItem('CapacitorStorage.Favourites', JSON.stringify(marks));
   }, marks);
 }
-
-/** The pictures the favourites screen or tab lists (few enough to be built at once), in order. */
-const listed = (page: Page) =>
-  page.locator('.nav-page:not([aria-hidden]) li[aria-posinset]').evaluateAll((items) =>
-    items
-      .map((li) => [Number(li.getAttribute('aria-posinset')), li.querySelector('[data-path]')])
-      .sort(([a], [b]) => Number(a) - Number(b))
-      .map(([, card]) => (card as Element | null)?.getAttribute('data-path') ?? ''),
-  );
 
 test('an unreadable picture list: the grid says so with Retry, the favourites and their export are whole', async ({
   page,
@@ -42,7 +34,7 @@ test('an unreadable picture list: the grid says so with Retry, the favourites an
   await expect(grid.getByRole('alert')).toContainText('The pictures could not be loaded.');
 
   await tapTo((await openDrawer(page)).getByRole('button', { name: 'Favourites' }));
-  await expect.poll(() => listed(page)).toEqual(marks);
+  await expect.poll(() => listedFavourites(page)).toEqual(marks);
   const download = page.waitForEvent('download');
   await front(page).getByRole('button', { name: 'More options' }).click();
   await page.getByRole('menuitem', { name: 'Export favourites' }).click();
@@ -79,10 +71,10 @@ test('the favourites show while the picture list is still on its way, and stay w
     'aria-selected',
     'true',
   );
-  await expect.poll(() => listed(page)).toEqual(marks);
+  await expect.poll(() => listedFavourites(page)).toEqual(marks);
   const listing = page.waitForResponse('**/asset-manifest.json');
   release();
   await listing;
-  await expect.poll(() => listed(page)).toEqual(marks);
+  await expect.poll(() => listedFavourites(page)).toEqual(marks);
   await expect(page.getByText("You don't have any favourite now.")).toHaveCount(0);
 });

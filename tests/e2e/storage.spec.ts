@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import {
   front,
+  listedFavourites,
   openApp,
   openDrawer,
   packagedPictures,
@@ -15,17 +16,6 @@ const CANNOT_OPEN = "Your choices can't be saved in this browser, so they last u
 
 const stored = (page: Page): Promise<string[] | null> =>
   page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.Favourites') ?? 'null'));
-
-/** The pictures the favourites screen in front lists (few enough to be built at once), in order. */
-const listedFavourites = (page: Page) =>
-  front(page)
-    .locator('li[aria-posinset]')
-    .evaluateAll((items) =>
-      items
-        .map((li) => [Number(li.getAttribute('aria-posinset')), li.querySelector('[data-path]')])
-        .sort(([a], [b]) => Number(a) - Number(b))
-        .map(([, card]) => (card as Element | null)?.getAttribute('data-path') ?? ''),
-    );
 
 async function openFavourites(page: Page) {
   await tapTo((await openDrawer(page)).getByRole('button', { name: 'Favourites' }));

@@ -190,9 +190,6 @@ export default defineConfig({
     // "/assets/..." belongs to the packaged pictures, so the bundle lives elsewhere.
     assetsDir: 'static',
     target: 'es2022',
-    // The start-up chunk carries React, MUI and emotion (about 170 kB gzipped); its real limit is
-    // the budgets benchmark's script before first paint, so the generic 500 kB hint is raised.
-    chunkSizeWarningLimit: 700,
     rolldownOptions: {
       // The timing table reports the build's own work (scaling every picture with sharp, writing
       // the offline cache's list), which is measured, cached and expected to dominate.

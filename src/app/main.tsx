@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material';
 import {
   lazy,
   StrictMode,
@@ -34,8 +33,6 @@ import { FavoritesContext, FavoritesService } from '../services/favourites_servi
 import { followThemePicks } from '../services/theme_choice';
 import { startOfflineLibrary } from '../services/offline_library';
 import { ThemeModel, ThemeModelContext } from '../theme/theme_model';
-import { muiThemeFrom } from '../theme/mui_theme';
-import { useThemeTokens } from '../theme/theme_store';
 import { applyStoredAppearance } from '../theme/appearance';
 import { MyHomePage } from '../features/start/start_btn_screen';
 import { NoticeLayer } from '../ui/notice_layer';
@@ -109,16 +106,12 @@ export function MyApp({ history = true }: { history?: boolean }): ReactNode {
   useThemeChangeAnimation(theme);
   // The root applies the model's theme data: the token sheet takes its scheme.
   useLayoutEffect(() => services.themeStore.setThemeData(theme), [services, theme]);
-  const tokens = useThemeTokens();
-  const muiTheme = useMemo(() => muiThemeFrom(tokens), [tokens]);
   return (
     <ThemeModelContext.Provider value={themeModel}>
-      <ThemeProvider theme={muiTheme}>
-        <FavoritesContext.Provider value={services.favourites}>
-          <NavigatorHost navigator={nav} rebuildKey={theme} />
-        </FavoritesContext.Provider>
-        <NoticeLayer />
-      </ThemeProvider>
+      <FavoritesContext.Provider value={services.favourites}>
+        <NavigatorHost navigator={nav} rebuildKey={theme} />
+      </FavoritesContext.Provider>
+      <NoticeLayer />
     </ThemeModelContext.Provider>
   );
 }

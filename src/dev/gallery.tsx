@@ -1,6 +1,5 @@
 // Development-only page with every shared control, served by the dev server at /gallery.html.
 // `?theme=Forest` shows a theme row as picked on the colour screen; `?dialog=custom|test` opens a dialog.
-import { CssBaseline, IconButton, ThemeProvider } from '@mui/material';
 import { StrictMode, useEffect, useMemo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appVars } from '../services/app_vars';
@@ -29,7 +28,10 @@ import { theme_colors } from '../features/colour_theme/colour_theme_screen';
 import { useListenable } from '../lib/change_notifier';
 import { ThemeModel, ThemeModelContext } from '../theme/theme_model';
 import { My_Top_info_widget } from '../ui/top_box_info';
+import { IconButton } from '../ui/icon_button';
 import { Icon, type IconName } from '../ui/icons';
+import '../theme/page.css';
+import baselineCss from '../theme/baseline.css?inline';
 
 const params = new URLSearchParams(location.search);
 
@@ -88,13 +90,13 @@ function Swatch({ name, fill }: { name: string; fill: Color | LinearGradient }) 
 }
 
 const menuButton = (
-  <IconButton aria-label="Menu">
-    <Icon name="Menu" style={{ fontSize: 40, color: '#fff' }} />
+  <IconButton label="Menu" tone="inherit" onClick={() => {}}>
+    <Icon name="Menu" size={40} />
   </IconButton>
 );
 const backButton = (
-  <IconButton aria-label="Back">
-    <Icon name="ArrowBack" style={{ color: '#fff' }} />
+  <IconButton label="Back" tone="inherit" onClick={() => {}}>
+    <Icon name="ArrowBack" />
   </IconButton>
 );
 const emptyStrip = <span style={{ color: '#fff', textAlign: 'center' }} />;
@@ -126,7 +128,13 @@ function Gallery() {
         {GradientAppBarWithBottom.primary(false, 'Select Category', {
           leading: menuButton,
           actions: [
-            <IconButton key="layout" aria-label="Layout" style={{ padding: 0 }}>
+            <IconButton
+              key="layout"
+              label="Layout"
+              tone="inherit"
+              className="q-icon-button--flush"
+              onClick={() => {}}
+            >
               {Icon_In_Filled_Round('ViewComfyOutlined', Colors.grey50, 26, {
                 icon_color: getDarkerShade(c),
                 icon_shape: 'R',
@@ -325,16 +333,14 @@ function GalleryApp({ model }: { model: ThemeModel }) {
   );
   return (
     <ThemeModelContext.Provider value={model}>
-      <ThemeProvider theme={model.themeData}>
-        <CssBaseline />
-        <NavigatorHost navigator={nav} />
-      </ThemeProvider>
+      <NavigatorHost navigator={nav} />
     </ThemeModelContext.Provider>
   );
 }
 
-// The gallery is an entry of its own: it builds the app's services as main does.
+// The gallery is an entry of its own: it builds the app's services and page styles as main does.
 installServices(createAppServices());
+document.head.appendChild(document.createElement('style')).textContent = baselineCss;
 const model = new ThemeModel();
 const row = params.get('theme');
 if (row) applyRow(model, row);

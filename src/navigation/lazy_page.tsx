@@ -1,4 +1,3 @@
-import { CircularProgress } from '@mui/material';
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { BuildContext } from './navigator';
 import { useBuildContext } from './navigator_host';
@@ -7,23 +6,20 @@ import { tokenVar } from '../theme/tokens';
 
 /**
  * A page whose code loads only when it is first opened. Until the code is there the page shows
- * its own app bar over a spinner, so it opens at once. Returns the push: it resolves with the
- * page's result when it closes.
+ * its own app bar over `loading` (a spinner), so it opens at once. Returns the push: it resolves
+ * with the page's result when it closes.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   appBar: (context: BuildContext) => ReactNode,
+  loading: ReactNode,
 ): (context: BuildContext, props: P) => Promise<unknown> {
   const Page = lazy(() => load().then((page) => ({ default: page })));
   function Loading(): ReactNode {
     return (
       <Scaffold
         appBar={appBar(useBuildContext())}
-        body={
-          <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress aria-label="Loading" />
-          </div>
-        }
+        body={loading}
         backgroundColor={tokenVar('page-plain')}
       />
     );

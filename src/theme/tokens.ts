@@ -2,6 +2,7 @@ import { Color, Colors, type LinearGradient } from './colour';
 import type { ColorSchemeRoles } from './scheme';
 import {
   composite,
+  darkenGradientEnds,
   getDarkerShade,
   getLighterShade,
   legibleShade,
@@ -150,6 +151,8 @@ const COLOUR_RULES = {
   /** A picture's frame and the ground it is fitted on. */
   'picture-frame-border': both(fixed(Colors.grey200), (i) => i.s.outlineVariant),
   'picture-ground': both(fixed(WHITE), (i) => i.s.surfaceContainerLowest),
+  /** The ground the wallpaper page's phone stands on. */
+  'preview-stage': both(fixed(hex(0xffe0e0e0)), (i) => i.s.surfaceContainerHighest),
   /** The viewer's paging arrows: a disc under the theme-coloured arrow. */
   'arrow-disc': both(fixed(WHITE), (i) => i.s.surfaceContainerHigh),
   /** The photo frames' shading and the hint's veil stay dark in both modes. */
@@ -206,6 +209,13 @@ const COLOUR_RULES = {
     (i) => i.theme,
     (i) => i.s.primary,
   ),
+  /** A switch's track when off, and its thumb. */
+  'switch-track': both(fixed(black(0.38)), (i) => i.s.outline),
+  'switch-thumb': both(fixed(hex(0xfffafafa)), (i) => i.s.surfaceContainerHighest),
+  /** A quieter answer on a prompt: grey 100 with a thin grey border. */
+  'quiet-button': both(fixed(Colors.grey100), (i) => i.s.surfaceContainerHighest),
+  'on-quiet-button': both(fixed(black(0.55)), (i) => i.s.onSurfaceVariant),
+  'quiet-button-border': both(fixed(hex(0xffbdbdbd)), (i) => i.s.outlineVariant),
   /** A white button on a dialog (the message dialog's OK), with its label in `primaryColor`. */
   'plain-button': both(fixed(WHITE), (i) => i.s.surfaceContainerHighest),
   'on-plain-button': both(
@@ -266,6 +276,8 @@ const COLOUR_RULES = {
     (i) => i.v.Link_Color,
     (i) => legibleTint(getLighterShade(i.v.Link_Color, { factor: 0.45 }), i.s.surface, 4.5),
   ),
+  /** The support options' labels and chevrons on their pale faces. */
+  'on-support-option': both(fixed(Colors.grey700), (i) => i.s.onSurfaceVariant),
   /** `build_support_heading`'s band. */
   'support-heading': fixed(Colors.grey800),
   'on-support-heading': fixed(WHITE),
@@ -291,7 +303,7 @@ export const COLOUR_TOKENS = Object.keys(COLOUR_RULES) as ColourToken[];
 
 /** The gradients of the table, as CSS text. */
 export type GradientToken =
-  'len-grd' | 'support-preset-1' | 'support-preset-2' | 'support-preset-3' | 'support-preset-4';
+  'len-grd' | `support-preset-${1 | 2 | 3 | 4}` | `support-strip-${1 | 2 | 3 | 4}`;
 
 export interface ThemeTokens {
   readonly mode: Mode;
@@ -311,8 +323,14 @@ export function themeTokens(vars: TokenVariables, theme: ThemeData, mode: Mode):
   };
   const colours = {} as Record<ColourToken, Color>;
   for (const name of COLOUR_TOKENS) colours[name] = COLOUR_RULES[name](inputs);
+  // The support options' faces, and the darker strips at their ends.
   const presets = vars.gradientPresets.map((g) =>
     mode === 'light' ? g : g.withColors(g.colors.map((c) => mix(s.surfaceContainer, c, 0.14))),
+  );
+  const strips = presets.map((g) =>
+    mode === 'light'
+      ? darkenGradientEnds(g)
+      : g.withColors(g.colors.map((c) => mix(c, WHITE, 0.08))),
   );
   return Object.freeze({
     mode,
@@ -323,6 +341,10 @@ export function themeTokens(vars: TokenVariables, theme: ThemeData, mode: Mode):
       'support-preset-2': presets[1].css(),
       'support-preset-3': presets[2].css(),
       'support-preset-4': presets[3].css(),
+      'support-strip-1': strips[0].css(),
+      'support-strip-2': strips[1].css(),
+      'support-strip-3': strips[2].css(),
+      'support-strip-4': strips[3].css(),
     }),
   });
 }
@@ -363,6 +385,7 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
   { text: 'on-accent', on: 'accent' },
   { text: 'on-theme', on: 'theme-strong', over: 'page' },
   { text: 'on-plain-button', on: 'plain-button' },
+  { text: 'on-quiet-button', on: 'quiet-button', over: 'surface-container-low' },
   { text: 'inverse-accent', on: 'inverse-surface' },
   { text: 'on-accent-container', on: 'accent-container', over: 'card' },
   { text: 'on-tonal', on: 'tonal' },

@@ -33,6 +33,15 @@ function LeadingSlot({ children }: { children: ReactNode }): ReactNode {
   return <div className="q-app-bar-leading">{children}</div>;
 }
 
+/** A bar's white back arrow, named "Back". */
+export function AppBarBackButton({ onClick }: { onClick: () => void }): ReactNode {
+  return (
+    <IconButton label="Back" tone="inherit" onClick={onClick}>
+      <Icon name="ArrowBack" />
+    </IconButton>
+  );
+}
+
 function ImpliedLeading(): ReactNode {
   const scaffold = useScaffold();
   const ctx = useBuildContext();
@@ -54,9 +63,7 @@ function ImpliedLeading(): ReactNode {
   if (index <= 0) return null;
   return (
     <LeadingSlot>
-      <IconButton label="Back" tone="inherit" onClick={() => void nav.maybePop()}>
-        <Icon name="ArrowBack" />
-      </IconButton>
+      <AppBarBackButton onClick={() => void nav.maybePop()} />
     </LeadingSlot>
   );
 }

@@ -14,6 +14,8 @@ export interface ButtonProps extends Omit<PressBaseProps, 'component'> {
   elevated?: boolean;
   /** 'large' for a screen's main action. */
   size?: 'medium' | 'large';
+  /** Its work is under way: a small turning ring stands in the icon's place. */
+  busy?: boolean;
   children: ReactNode;
 }
 
@@ -23,6 +25,7 @@ export function Button({
   startIcon,
   elevated = true,
   size = 'medium',
+  busy = false,
   className,
   children,
   ...rest
@@ -38,7 +41,11 @@ export function Button({
     .join(' ');
   return (
     <PressBase {...rest} className={cls}>
-      {startIcon && <Icon name={startIcon} className="q-button-icon" />}
+      {busy ? (
+        <span aria-hidden="true" className="q-button-icon q-button-busy" />
+      ) : (
+        startIcon && <Icon name={startIcon} className="q-button-icon" />
+      )}
       {children}
     </PressBase>
   );

@@ -1,12 +1,11 @@
-import { rem } from '../theme/rem';
-import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
+import { Button } from './button';
 import { DialogCard } from './dialog_card';
+import './lwr_ver_perm_msg.css';
 import { useBuildContext, useWillPop } from '../navigation/navigator_host';
 import { getPlatform } from '../platform';
 
-/** Material green 500. */
-const ALLOW_GREEN = '#4caf50';
+const CARD = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
 
 /** Why the storage permission is needed, with a way to the app's settings page. */
 export function Perm_msg_screen(): ReactNode {
@@ -25,19 +24,8 @@ export function Perm_msg_screen(): ReactNode {
   };
 
   return (
-    <DialogCard
-      padding={20}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <p
-        style={{
-          margin: 0,
-          alignSelf: 'stretch',
-          fontSize: rem(16),
-          lineHeight: 1.45,
-          whiteSpace: 'pre-wrap',
-        }}
-      >
+    <DialogCard padding={20} style={CARD}>
+      <p className="perm-message">
         {'You may need to '}
         <b>ALLOW</b>
         {' the Permission messages to continue.\n\nYour data is '}
@@ -46,17 +34,7 @@ export function Perm_msg_screen(): ReactNode {
         <b>YOUR</b>
         {'  device only.'}
       </p>
-      <Button
-        variant="contained"
-        onClick={allow}
-        style={{
-          marginTop: 20,
-          background: ALLOW_GREEN,
-          color: '#fff',
-          borderRadius: 4,
-          fontWeight: 700,
-        }}
-      >
+      <Button onClick={allow} className="perm-allow">
         ALLOW
       </Button>
     </DialogCard>

@@ -25,6 +25,15 @@ export function CircularProgress({
   );
 }
 
+/** A screen's body while its content loads: the ring in its middle. */
+export function LoadingBody(): ReactNode {
+  return (
+    <div className="q-loading-body">
+      <CircularProgress />
+    </div>
+  );
+}
+
 /** A line filled to `value` (0 to 1). */
 export function LinearProgress({
   value,

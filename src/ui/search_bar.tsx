@@ -1,5 +1,3 @@
-import { rem } from '../theme/rem';
-import { Button, IconButton, Tooltip } from '@mui/material';
 import {
   useEffect,
   useLayoutEffect,
@@ -12,7 +10,8 @@ import {
 import { useWillPop } from '../navigation/navigator_host';
 import { usePictureSearch } from '../services/picture_search';
 import './search.css';
-import { tokenVar } from '../theme/tokens';
+import { Button } from './button';
+import { IconButton } from './icon_button';
 import { Icon } from './icons';
 
 const MAX_QUERY = 200;
@@ -26,17 +25,15 @@ export function SearchButton({
   buttonRef: RefObject<HTMLButtonElement | null>;
 }): ReactNode {
   return (
-    <Tooltip title="Search">
-      <IconButton
-        ref={buttonRef}
-        aria-label="Search"
-        onClick={onPressed}
-        // The glyph is larger than the usual 24, so less padding already makes a 48 px target.
-        style={{ padding: 10 }}
-      >
-        <Icon name="Search" style={{ color: '#fff', fontSize: 28 }} />
-      </IconButton>
-    </Tooltip>
+    <IconButton
+      ref={buttonRef}
+      label="Search"
+      tone="inherit"
+      onClick={onPressed}
+      className="saying-search-button"
+    >
+      <Icon name="Search" size={28} />
+    </IconButton>
   );
 }
 
@@ -67,15 +64,15 @@ export function SearchField({ query }: { query: QueryStore }): ReactNode {
       />
       {value !== '' && (
         <IconButton
-          aria-label="Clear search"
-          size="small"
+          label="Clear search"
+          tone="inherit"
           onClick={() => {
             onChange('');
             input.current?.focus();
           }}
-          style={{ marginRight: 4, width: 36, height: 36 }}
+          className="saying-search-clear"
         >
-          <Icon name="Close" style={{ color: '#fff' }} />
+          <Icon name="Close" />
         </IconButton>
       )}
     </div>
@@ -86,25 +83,9 @@ export function SearchField({ query }: { query: QueryStore }): ReactNode {
 export function NoMatch({ query, onClear }: { query: string; onClear: () => void }): ReactNode {
   return (
     <div className="saying-search-none">
-      <Icon
-        name="SearchOffOutlined"
-        aria-hidden="true"
-        style={{ fontSize: 64, color: '#9e9e9e' }}
-      />
+      <Icon name="SearchOffOutlined" className="saying-search-none-icon" />
       <p>{noMatchText(query)}</p>
-      <Button
-        variant="outlined"
-        onClick={onClear}
-        style={{
-          color: tokenVar('accent-text'),
-          borderColor: tokenVar('accent-text'),
-          textTransform: 'none',
-          fontSize: rem(16),
-          minHeight: 48,
-          borderRadius: 24,
-          padding: '0 20px',
-        }}
-      >
+      <Button variant="outlined" onClick={onClear} className="saying-search-show-all">
         Show all pictures
       </Button>
     </div>

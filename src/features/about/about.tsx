@@ -1,5 +1,3 @@
-import { rem } from '../../theme/rem';
-import { Link } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Colors } from '../../theme/colour';
 import { GradientAppBarWithBottom } from '../../ui/app_bar';
@@ -11,9 +9,10 @@ import { APP_NAME, PUBLICATION_YEAR, settings } from '../../services/config';
 import { useBuildContext, useWillPop } from '../../navigation/navigator_host';
 import { Scaffold } from '../../navigation/scaffold';
 import { AssetImage } from '../../ui/asset_image';
-import { themePaints } from '../../theme/theme_store';
 import { OfflinePicturesSwitch } from './offline_pictures_switch';
 import { tokenVar } from '../../theme/tokens';
+import { PressBase } from '../../ui/press_base';
+import './about.css';
 
 /** The address as a person reads it: without "https://" or any other scheme prefix. */
 export function withoutScheme(url: string): string {
@@ -34,76 +33,30 @@ export function AboutScreen(): ReactNode {
     <Scaffold
       backgroundColor={tokenVar('page-plain')}
       appBar={GradientAppBarWithBottom.primary(true, 'About', {
-        bottomContainerChild: <span style={{ textAlign: 'center' }} />,
+        bottomContainerChild: <span />,
       })}
       body={
-        <div
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginBottom: 'var(--q-safe-bottom)' }}
-        >
-          <div
-            style={{
-              minHeight: '100%',
-              boxSizing: 'border-box',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'stretch',
-              justifyContent: 'space-evenly',
-              gap: 16,
-              padding: '16px 20px',
-              textAlign: 'center',
-            }}
-          >
-            <h2
-              style={{
-                margin: 0,
-                color: themePaints.Main_Title_Color.css(),
-                fontSize: rem(20),
-                fontWeight: 700,
-              }}
-            >
-              {APP_NAME}
-            </h2>
-            <div style={{ height: 120, display: 'flex', justifyContent: 'center' }}>
+        <div className="about">
+          <div className="about-content">
+            <h2 className="about-name">{APP_NAME}</h2>
+            <div className="about-picture">
               <AssetImage
                 assetKey="assets/images/welcome.png"
                 decodeWidth={400}
                 fit="contain"
                 alt=""
                 loading="eager"
-                style={{ width: 'auto', maxWidth: '100%', height: 120, borderRadius: 12 }}
+                className="about-picture-image"
               />
             </div>
-            <p style={{ margin: 0, fontSize: rem(16), fontWeight: 700 }}>{NOTICE_LINE}</p>
-            <p
-              style={{
-                margin: 0,
-                display: 'flex',
-                flexWrap: 'wrap',
-                justifyContent: 'center',
-                alignItems: 'baseline',
-                fontSize: rem(16),
-              }}
-            >
-              <span style={{ color: Colors.black.css(), whiteSpace: 'pre' }}>Website: </span>
-              <Link
-                component="button"
-                type="button"
-                onClick={launch_Website}
-                className="touch-target"
-                underline="always"
-                style={{
-                  fontSize: rem(16),
-                  fontWeight: 700,
-                  color: themePaints.Link_Color.css(),
-                  textDecorationColor: 'currentColor',
-                  overflowWrap: 'anywhere',
-                  verticalAlign: 'baseline',
-                }}
-              >
+            <p className="about-notice">{NOTICE_LINE}</p>
+            <p className="about-site">
+              <span className="about-site-label">Website: </span>
+              <PressBase onClick={launch_Website} className="touch-target about-link">
                 {withoutScheme(settings.websiteUrl)}
-              </Link>
+              </PressBase>
             </p>
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <div className="about-contact">
               {build_blue_contact_button(
                 'ContactSupport',
                 'CONTACT SUPPORT',

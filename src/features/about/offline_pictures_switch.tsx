@@ -1,8 +1,8 @@
-import { FormControlLabel, Switch } from '@mui/material';
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { getPlatform } from '../../platform';
 import { keepsWholeLibrary, setKeepWholeLibrary } from '../../services/offline_library';
-import { rem } from '../../theme/rem';
+import { Switch } from '../../ui/switch';
+import './offline_pictures_switch.css';
 
 const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(1)} MB`;
 
@@ -52,22 +52,18 @@ export function OfflinePicturesSwitch(): ReactNode {
 
   if (!offline || keeps === null) return null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <FormControlLabel
+    <div className="offline-pictures">
+      <Switch
         label="Keep all pictures offline"
-        control={
-          <Switch
-            checked={keeps}
-            onChange={(e) => {
-              setKeeps(e.target.checked);
-              void setKeepWholeLibrary(e.target.checked);
-            }}
-            slotProps={{ input: { 'aria-describedby': size ? captionId : undefined } }}
-          />
-        }
+        checked={keeps}
+        onChange={(on) => {
+          setKeeps(on);
+          void setKeepWholeLibrary(on);
+        }}
+        aria-describedby={size ? captionId : undefined}
       />
       {size && (
-        <p id={captionId} style={{ margin: 0, fontSize: rem(14), color: 'rgba(0, 0, 0, 0.6)' }}>
+        <p id={captionId} className="offline-pictures-caption">
           {offlineCaption(keeps, size.totalBytes, size.keptBytes)}
         </p>
       )}

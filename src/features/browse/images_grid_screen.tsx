@@ -1,5 +1,3 @@
-import { rem } from '../../theme/rem';
-import { Fab } from '@mui/material';
 import {
   memo,
   startTransition,
@@ -28,7 +26,6 @@ import { useFavorites, useFavoritesService } from '../../services/favourites_ser
 import { AppDrawerMenuButton, make_app_drawer } from '../../ui/app_drawer';
 import { LayoutMenuButton } from '../../ui/layout_menu';
 import { page } from '../../navigation/pages';
-import { tokenVar } from '../../theme/tokens';
 import { themePaints } from '../../theme/theme_store';
 import { reviewSchedule } from '../../services/review_schedule';
 import { useLoadOnce } from '../../lib/use_load_once';
@@ -40,6 +37,8 @@ import type { OpenViewer } from './images_layout_parts';
 import { LoadFailed } from '../../ui/load_failed';
 import { PageBody } from '../../ui/page_body';
 import { Icon } from '../../ui/icons';
+import { PressBase } from '../../ui/press_base';
+import './images_grid_screen.css';
 
 export { CAROUSEL_ADVANCE_MS, CAROUSEL_PERIOD_MS } from './images_carousel';
 export { ENDLESS_COUNT } from './images_layout_parts';
@@ -93,37 +92,12 @@ function Body({
 const BodyOnce = memo(Body);
 
 function ShareAppButton(): ReactNode {
-  const c = themePaints.app_bar_color.css();
   return (
-    <div
-      style={{
-        position: 'absolute',
-        right: 30,
-        bottom: 'calc(20px + var(--q-safe-bottom))',
-        zIndex: 3,
-        borderRadius: 10,
-        border: `1px solid ${c}`,
-        display: 'flex',
-      }}
-    >
-      <Fab
-        variant="extended"
-        onClick={() => void onShareAppPressed()}
-        style={{
-          // The white label needs a firm enough shade of a light theme colour.
-          background: tokenVar('accent'),
-          color: tokenVar('on-accent'),
-          border: '2px solid #fff',
-          borderRadius: 10,
-          textTransform: 'none',
-          fontSize: rem(16),
-          fontWeight: 700,
-          gap: 8,
-        }}
-      >
-        <Icon name="IosShare" aria-hidden="true" />
+    <div className="share-app">
+      <PressBase onClick={() => void onShareAppPressed()} className="share-app-button">
+        <Icon name="IosShare" />
         Share App
-      </Fab>
+      </PressBase>
     </div>
   );
 }
@@ -246,15 +220,13 @@ export function ImagesGridScreen({ title, folder }: ImagesGridScreenProps): Reac
               _saveLayoutType(value);
             }}
           />,
-          <div key="gap" style={{ width: 10 }} />,
+          <div key="gap" className="images-bar-end" />,
         ],
-        bottomContainerChild: <span style={{ textAlign: 'center' }} />,
+        bottomContainerChild: <span />,
       })}
       body={
         <PageBody safeEdges="sides">
-          <div
-            style={{ flex: 1, minHeight: 0, margin: 5, display: 'flex', flexDirection: 'column' }}
-          >
+          <div className="images-body">
             {listFailed ? (
               <LoadFailed
                 message={PICTURES_NOT_LOADED}

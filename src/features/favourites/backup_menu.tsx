@@ -1,22 +1,30 @@
-import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem, Tooltip } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Show_Custom_Message_Box } from '../../ui/dialogs';
 import { useBuildContext } from '../../navigation/navigator_host';
 import { getPlatform } from '../../platform';
 import { useFavoritesService } from '../../services/favourites_service';
 import { exportFavourites, importFavourites } from './favourites_backup';
+import { IconButton } from '../../ui/icon_button';
 import { Icon } from '../../ui/icons';
+import { Menu, useMenuButton, type MenuEntry } from '../../ui/menu';
+
+type Action = 'export' | 'import';
+
+const ENTRIES: readonly MenuEntry<Action>[] = [
+  { value: 'export', label: 'Export favourites', icon: 'FileUploadOutlined' },
+  { value: 'import', label: 'Import favourites', icon: 'FileDownloadOutlined' },
+];
 
 /** The favourites screen's menu: the favourites out to a file, and back in from one. */
 export function FavouritesBackupMenu(): ReactNode {
   const context = useBuildContext();
   const favorites = useFavoritesService();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const { button, open, built, openMenu, close } = useMenuButton();
   // One export or import at a time: a second pick while the first is open would race it.
   const busy = useRef(false);
 
-  const run = async (action: 'export' | 'import') => {
-    setAnchor(null);
+  const run = async (action: Action) => {
+    close();
     if (busy.current) return;
     busy.current = true;
     try {
@@ -42,36 +50,25 @@ export function FavouritesBackupMenu(): ReactNode {
 
   return (
     <>
-      <Tooltip title="More options">
-        <IconButton
-          aria-label="More options"
-          aria-haspopup="menu"
-          aria-expanded={anchor !== null}
-          onClick={(e) => setAnchor(e.currentTarget)}
-        >
-          <Icon name="MoreVert" style={{ color: '#fff' }} />
-        </IconButton>
-      </Tooltip>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      <IconButton
+        ref={button}
+        label="More options"
+        tone="inherit"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={openMenu}
       >
-        <MenuItem onClick={() => void run('export')} style={{ minHeight: 48 }}>
-          <ListItemIcon>
-            <Icon name="FileUploadOutlined" aria-hidden="true" />
-          </ListItemIcon>
-          <ListItemText>Export favourites</ListItemText>
-        </MenuItem>
-        <MenuItem onClick={() => void run('import')} style={{ minHeight: 48 }}>
-          <ListItemIcon>
-            <Icon name="FileDownloadOutlined" aria-hidden="true" />
-          </ListItemIcon>
-          <ListItemText>Import favourites</ListItemText>
-        </MenuItem>
-      </Menu>
+        <Icon name="MoreVert" />
+      </IconButton>
+      {built && (
+        <Menu
+          anchor={button}
+          open={open}
+          entries={ENTRIES}
+          onPick={(a) => void run(a)}
+          onClose={close}
+        />
+      )}
     </>
   );
 }

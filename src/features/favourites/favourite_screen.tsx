@@ -1,8 +1,7 @@
 import { rem } from '../../theme/rem';
-import { IconButton, Tooltip } from '@mui/material';
 import { memo, useCallback, useEffect, type ReactNode } from 'react';
 import { Sel_Fav_Icon, shareImage } from '../../ui/app_common_fun';
-import { GradientAppBarWithBottom } from '../../ui/app_bar';
+import { AppBarBackButton, GradientAppBarWithBottom } from '../../ui/app_bar';
 import { Create_And_Show_about_Icon_Button } from '../../ui/badges';
 import type { BuildContext } from '../../navigation/navigator';
 import { useBuildContext } from '../../navigation/navigator_host';
@@ -112,7 +111,7 @@ export function FavouriteScreen(): ReactNode {
         actions: [
           Create_And_Show_about_Icon_Button(context),
           <FavouritesBackupMenu key="backup" />,
-          <div style={{ width: 10 }} />,
+          <div className="favourites-bar-end" />,
         ],
         bottomContainerChild: <span style={{ textAlign: 'center' }} />,
       })}
@@ -132,13 +131,7 @@ export function FavouriteScreen(): ReactNode {
 
 /** Closes the topmost screen: this one from the drawer, the whole home screen when shown as its tab. */
 function BackArrow({ context }: { context: BuildContext }): ReactNode {
-  return (
-    <Tooltip title="Back">
-      <IconButton aria-label="Back" onClick={() => context.navigator.pop()}>
-        <Icon name="ArrowBack" style={{ color: '#fff' }} />
-      </IconButton>
-    </Tooltip>
-  );
+  return <AppBarBackButton onClick={() => context.navigator.pop()} />;
 }
 
 /** Room above the first card and below the last. */

@@ -1,5 +1,3 @@
-import { rem } from '../../theme/rem';
-import { Tab, Tabs } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { listLibrary } from '../../services/catalog';
@@ -13,8 +11,9 @@ import { ImageCard_simple } from '../../ui/image_card';
 import { favGlyph, Glyph, pressOnKey } from '../../ui/image_card_parts';
 import { page } from '../../navigation/pages';
 import { tokenVar } from '../../theme/tokens';
-import { Icon } from '../../ui/icons';
-import { themePaints, useThemeSnapshot } from '../../theme/theme_store';
+import { Tabs } from '../../ui/tabs';
+import './home_screen_with_tabs.css';
+import { useThemeSnapshot } from '../../theme/theme_store';
 import { useLoadOnce } from '../../lib/use_load_once';
 import { useLatest } from '../../lib/use_latest';
 import { VirtualList } from '../../ui/virtual_list';
@@ -35,9 +34,6 @@ const TABS = [
   { label: 'Favourites', icon: 'Bookmark' },
 ] as const;
 
-const AMBER_ACCENT = '#FFD740';
-const TAB_HEIGHT = 72;
-const INDICATOR = 5;
 /** Embla's own units: about the length of a tab change on the phone. */
 const PAGE_DURATION = 20;
 
@@ -61,74 +57,16 @@ function HomeAppBar({
     applySystemUiOverlayStyle({ statusBarColor, statusBarIconBrightness });
   }, [statusBarColor, statusBarIconBrightness]);
   return (
-    <header
-      style={{
-        flex: 'none',
-        position: 'relative',
-        zIndex: 2,
-        background: themePaints.app_bar_color.css(),
-        paddingTop: 'var(--q-safe-top)',
-        color: '#fff',
-      }}
-    >
-      <div style={{ minHeight: 56, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
+    <header className="home-bar">
+      <div className="home-bar-row">
         <AppDrawerMenuButton size={40} />
-        <h1 style={{ margin: '0 0 0 12px', fontSize: rem(22), fontWeight: 700, color: '#fff' }}>
-          Quillora
-        </h1>
+        <h1 className="home-bar-title">Quillora</h1>
       </div>
       {/* Dimmed white labels cannot reach 4.5:1 on the theme colours, so the unselected ones
           are white at regular weight, on the least darker shade of the theme colour that white
-          reads on; the selected one stays bold above the amber bar. */}
-      <div style={{ position: 'relative', background: tokenVar('theme-strong') }}>
-        {/* The grey line runs under all tabs; the selected tab's bar lies over it. */}
-        <div
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: INDICATOR,
-            background: 'rgba(158, 158, 158, 1)',
-          }}
-        />
-        <Tabs
-          value={index}
-          onChange={(_, v: number) => onTab(v)}
-          variant="fullWidth"
-          textColor="inherit"
-          slotProps={{
-            indicator: { style: { height: INDICATOR, background: AMBER_ACCENT, zIndex: 1 } },
-          }}
-          style={{ minHeight: TAB_HEIGHT + INDICATOR }}
-        >
-          {TABS.map(({ label, icon }) => (
-            <Tab
-              key={label}
-              label={label}
-              icon={<Icon name={icon} style={{ color: '#fff', margin: 0 }} />}
-              iconPosition="top"
-              disableRipple={false}
-              sx={{
-                minHeight: TAB_HEIGHT + INDICATOR,
-                padding: `0 0 ${INDICATOR}px`,
-                minWidth: 0,
-                maxWidth: 'none',
-                fontSize: rem(16),
-                fontWeight: 400,
-                textTransform: 'none',
-                lineHeight: 1.2,
-                // A large font breaks a long label inside the word rather than cutting it off.
-                overflowWrap: 'anywhere',
-                color: '#fff',
-                opacity: 1,
-                '&.Mui-selected': { color: '#fff', fontWeight: 700 },
-              }}
-            />
-          ))}
-        </Tabs>
-      </div>
+          reads on; the selected one stays bold above the amber bar. The grey line runs under
+          all tabs; the selected tab's bar lies over it. */}
+      <Tabs value={index} tabs={TABS} onChange={onTab} className="home-tabs" />
     </header>
   );
 }
@@ -208,8 +146,8 @@ export function HomeScreen_tab({ initialTab }: { initialTab?: unknown }): ReactN
       }
       appBar={<HomeAppBar index={index} onTab={setIndex} />}
       body={
-        <div ref={pagesRef} style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-          <div style={{ display: 'flex', height: '100%' }}>
+        <div ref={pagesRef} className="home-pages">
+          <div className="home-pages-strip">
             <div {...pageProps(0)}>
               <HomeTab />
             </div>
@@ -280,15 +218,7 @@ export function HomeTab(): ReactNode {
   );
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        paddingBottom: 'var(--q-safe-bottom)',
-      }}
-    >
+    <div className="home-feed">
       <VirtualList
         cells={_images.length}
         columns={2}

@@ -1,6 +1,4 @@
 import { graphemeCount, hasVisibleText, limitGraphemes } from '../../lib/visible_text';
-import { rem } from '../../theme/rem';
-import { Button, CircularProgress, ToggleButton, ToggleButtonGroup } from '@mui/material';
 import {
   memo,
   useCallback,
@@ -12,10 +10,11 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { Colors } from '../../theme/colour';
 import { colors } from '../../theme/colour_variables';
 import { Show_Custom_Message_Box } from '../../ui/dialogs';
-import { Icon } from '../../ui/icons';
+import { Button } from '../../ui/button';
+import { CircularProgress } from '../../ui/progress';
+import { ToggleButtonGroup } from '../../ui/toggle_buttons';
 import { decode } from '../../services/decode';
 import { PREFERENCE_KEYS } from '../../services/local_storage';
 import { useBuildContext } from '../../navigation/navigator_host';
@@ -53,7 +52,6 @@ import {
   type TextPosition,
   type TextSize,
 } from '../../imaging/text_picture';
-import { themePaints } from '../../theme/theme_store';
 import { AssetImage } from '../../ui/asset_image';
 import { useElementSize } from '../../lib/use_element_width';
 import { addTextAppBar } from './add_text_bar';
@@ -144,10 +142,14 @@ export function resolveColour(
   return autoTextColour(picture.sample, layout.box, picture.width);
 }
 
-const fontStyle = (v: string): CSSProperties => ({
-  fontFamily: `"${FONT_FACES[v as TextFont].family}", sans-serif`,
-  fontWeight: 700,
-});
+/** Each type face's choice drawn in its own face (one fixed object per face). */
+const FACE_STYLES = Object.fromEntries(
+  (Object.keys(FONT_FACES) as TextFont[]).map((f) => [
+    f,
+    { fontFamily: `"${FONT_FACES[f].family}", sans-serif`, fontWeight: 700 },
+  ]),
+) as Record<TextFont, CSSProperties>;
+const fontStyle = (v: string): CSSProperties => FACE_STYLES[v as TextFont];
 
 /** One row of choices; it draws again only when its own choice changes, never while typing. */
 const ChoiceRow = memo(function ChoiceRow<K extends keyof Choices>({
@@ -163,38 +165,26 @@ const ChoiceRow = memo(function ChoiceRow<K extends keyof Choices>({
   onChoose: (k: K, v: Choices[K]) => void;
   styleOf?: (v: string) => CSSProperties;
 }): ReactNode {
+  const options = useMemo(
+    () =>
+      (CHOICE_VALUES[name] as readonly Choices[K][]).map((v) => ({
+        value: v,
+        style: styleOf?.(v),
+      })),
+    [name, styleOf],
+  );
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <span
-        aria-hidden="true"
-        style={{ width: 64, flex: 'none', fontSize: rem(14), color: Colors.grey700.css() }}
-      >
+    <div className="add-text-choice">
+      <span aria-hidden="true" className="add-text-choice-label">
         {label}
       </span>
       <ToggleButtonGroup
-        exclusive
-        size="small"
+        label={label}
         value={value}
-        aria-label={label}
-        onChange={(_, v: Choices[K] | null) => v !== null && onChoose(name, v)}
-        style={{ flex: 1, display: 'flex' }}
-      >
-        {(CHOICE_VALUES[name] as readonly string[]).map((v) => (
-          <ToggleButton
-            key={v}
-            value={v}
-            style={{
-              flex: 1,
-              minHeight: 48,
-              textTransform: 'none',
-              padding: '4px 2px',
-              ...styleOf?.(v),
-            }}
-          >
-            {v}
-          </ToggleButton>
-        ))}
-      </ToggleButtonGroup>
+        options={options}
+        onChange={(v) => onChoose(name, v)}
+        className="add-text-choice-options"
+      />
     </div>
   );
 });
@@ -205,18 +195,6 @@ export function limitWords(value: string): string {
   const two = lines.length > 2 ? `${lines[0]}\n${lines.slice(1).join(' ')}` : value;
   return limitGraphemes(two, MAX_TEXT_LENGTH);
 }
-
-const fieldLabel: CSSProperties = {
-  fontSize: rem(13),
-  color: Colors.grey700.css(),
-  marginBottom: -4,
-};
-const counter: CSSProperties = {
-  fontSize: rem(12),
-  color: Colors.grey700.css(),
-  textAlign: 'right',
-  marginTop: -4,
-};
 
 type Busy = 'Share' | 'Save' | 'Set as wallpaper' | null;
 type Action = Exclude<Busy, null>;
@@ -238,38 +216,19 @@ const ActionButtons = memo(function ActionButtons({
   onRun: (what: Action) => void;
 }): ReactNode {
   return (
-    <div
-      style={{
-        display: 'flex',
-        gap: 8,
-        flex: 'none',
-        position: 'sticky',
-        bottom: 0,
-        marginTop: 'auto',
-        padding: '6px 0 calc(8px + var(--q-safe-bottom))',
-        background: tokenVar('page-plain'),
-      }}
-    >
+    <div className="add-text-actions">
       {ACTIONS.map(([label, icon]) => (
         <Button
           key={label}
-          variant="contained"
           disabled={!ready}
           onClick={() => onRun(label)}
-          startIcon={
-            busy === label ? (
-              <CircularProgress size={16} aria-hidden="true" style={{ color: '#fff' }} />
-            ) : (
-              <Icon name={icon} />
-            )
+          startIcon={icon}
+          busy={busy === label}
+          className={
+            label === 'Set as wallpaper'
+              ? 'add-text-action add-text-action--wide'
+              : 'add-text-action'
           }
-          style={{
-            flex: label === 'Set as wallpaper' ? 1.6 : 1,
-            minHeight: 48,
-            textTransform: 'none',
-            whiteSpace: 'nowrap',
-            ...(ready ? { background: themePaints.app_bar_color.css(), color: '#fff' } : {}),
-          }}
         >
           {label}
         </Button>
@@ -443,56 +402,37 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
 
   const count = graphemeCount(text);
   const body = (
-    <PageBody
-      style={{
-        gap: 6,
-        padding: '8px 12px 0',
-        // Short of room (a phone on its side, the keyboard up) the page scrolls, its buttons held
-        // at the foot.
-        overflowY: 'auto',
-      }}
-    >
-      <div
-        ref={areaRef}
-        style={{
-          flex: 1,
-          minHeight: 120,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: Colors.grey200.css(),
-          borderRadius: 8,
-          overflow: 'hidden',
-        }}
-      >
+    <PageBody className="add-text">
+      <div ref={areaRef} className="add-text-area">
         {failed ? (
-          <p role="alert" style={{ margin: 16, textAlign: 'center', color: Colors.grey700.css() }}>
+          <p role="alert" className="add-text-failed">
             {NOT_A_PICTURE}
           </p>
         ) : picture && shownW > 0 ? (
           <div
             data-testid="add-text-preview"
-            style={{ position: 'relative', width: shownW, height: shownH, flex: 'none' }}
+            className="add-text-preview"
+            style={{ width: shownW, height: shownH }}
           >
             <AssetImage assetKey={imagePath} fit="fill" loading="eager" />
             <canvas
               ref={canvasRef}
               aria-hidden="true"
-              style={{ position: 'absolute', inset: 0, width: shownW, height: shownH }}
+              className="add-text-canvas"
+              style={{ width: shownW, height: shownH }}
             />
           </div>
         ) : (
-          <CircularProgress aria-label="Loading" />
+          <CircularProgress />
         )}
       </div>
-      <label htmlFor="add-text-words" style={fieldLabel}>
+      <label htmlFor="add-text-words" className="add-text-label">
         Your words
       </label>
       <textarea
         id="add-text-words"
         className="add-text-field"
         dir="auto"
-        style={{ ['--add-text-accent' as string]: themePaints.app_bar_color.css() }}
         rows={2}
         value={text}
         placeholder="Congratulations, Anna!"
@@ -502,7 +442,7 @@ export function AddTextScreen({ imagePath }: AddTextScreenProps): ReactNode {
           setText(limitWords(e.target.value));
         }}
       />
-      <div id="add-text-count" style={counter}>
+      <div id="add-text-count" className="add-text-count">
         {`${count}/${MAX_TEXT_LENGTH}`}
       </div>
       <ChoiceRow name="position" label="Position" value={choices.position} onChoose={choose} />

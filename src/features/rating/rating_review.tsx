@@ -1,7 +1,4 @@
-import { rem } from '../../theme/rem';
-import { ButtonBase } from '@mui/material';
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { Colors } from '../../theme/colour';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { DialogCard } from '../../ui/dialog_card';
 import { Draw_Divider_Line } from '../../ui/lines';
 import { launch_playstore_link } from '../../services/outside_links';
@@ -10,9 +7,10 @@ import { useBuildContext, useWillPop } from '../../navigation/navigator_host';
 import { getPlatform } from '../../platform';
 import { SharedPreferences } from '../../platform/shared_preferences';
 import type { TextKey } from '../../platform/preference_keys';
-import { themePaints } from '../../theme/theme_store';
 import { reviewSchedule } from '../../services/review_schedule';
 import { Icon } from '../../ui/icons';
+import { PressBase } from '../../ui/press_base';
+import './rating_review.css';
 
 export const GOOD = 'Good, 5 Star';
 export const NOT_GREAT = 'Not Great';
@@ -75,23 +73,6 @@ function startReviewFlow(): void {
   }
 }
 
-const answerButton: CSSProperties = {
-  width: '100%',
-  borderRadius: 8,
-  padding: '12px 16px',
-  fontWeight: 700,
-  lineHeight: 1.2,
-};
-
-const quietButton: CSSProperties = {
-  ...answerButton,
-  background: Colors.grey100.css(),
-  border: '0.5px solid #bdbdbd',
-  // Still the quieter answer, but dark enough to read on its grey (4.6:1).
-  color: 'rgba(0, 0, 0, 0.55)',
-  fontSize: rem(16),
-};
-
 /** The rating prompt's card; it closes itself with the chosen answer. */
 export function RatingReviewScreen(): ReactNode {
   const context = useBuildContext();
@@ -129,44 +110,37 @@ export function RatingReviewScreen(): ReactNode {
     }
   };
 
-  const c = themePaints.app_bar_color.css();
   return (
     <DialogCard padding="20px 16px 16px">
-      <h2 style={{ margin: 0, fontSize: rem(20), fontWeight: 700, textAlign: 'center' }}>
-        {RATING_TITLE}
-      </h2>
-      <div
-        role="img"
-        aria-label="Five stars"
-        style={{ display: 'flex', justifyContent: 'center', gap: 4, margin: '14px 0' }}
-      >
+      <h2 className="rating-title">{RATING_TITLE}</h2>
+      <div role="img" aria-label="Five stars" className="rating-stars">
         {[0, 1, 2, 3, 4].map((i) => (
-          <Icon name="Star" key={i} aria-hidden="true" style={{ fontSize: 20, color: c }} />
+          <Icon name="Star" key={i} size={20} />
         ))}
       </div>
       {Draw_Divider_Line(0)}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 16 }}>
-        <ButtonBase
+      <div className="rating-answers">
+        <PressBase
           onClick={answer((p) => _handleTextRating(GOOD, p, close))}
-          style={{ ...answerButton, background: c, color: '#fff', fontSize: rem(20) }}
+          className="rating-answer rating-answer--good"
         >
           {GOOD}
-        </ButtonBase>
-        <ButtonBase
+        </PressBase>
+        <PressBase
           onClick={answer((p) => _handleTextRating(NOT_GREAT, p, close))}
-          style={quietButton}
+          className="rating-answer"
         >
           {NOT_GREAT}
-        </ButtonBase>
-        <ButtonBase
+        </PressBase>
+        <PressBase
           onClick={answer(async (p) => {
             await remember(p, 'last_review_option', ASK_LATER);
             close(ASK_LATER);
           })}
-          style={quietButton}
+          className="rating-answer"
         >
           {ASK_LATER}
-        </ButtonBase>
+        </PressBase>
       </div>
     </DialogCard>
   );

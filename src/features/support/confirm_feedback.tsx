@@ -1,5 +1,4 @@
-import { rem } from '../../theme/rem';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { GradientIconButton } from '../../ui/buttons';
 import { encodeQueryParameters } from '../../services/outside_links';
 import { APP_NAME, settings } from '../../services/config';
@@ -11,6 +10,7 @@ import { supportAppBar } from './support_parts';
 import { PageBody } from '../../ui/page_body';
 import { Icon } from '../../ui/icons';
 import { tokenVar } from '../../theme/tokens';
+import './support.css';
 
 export const REVIEW_INFO =
   "Please review your details. If you need to make any changes please go 'BACK'.\n\n" +
@@ -48,16 +48,6 @@ export function _sendEmail(requestFor: string, details: string): void {
   void openExternal(supportMailLink(requestFor, details));
 }
 
-const strong: CSSProperties = { margin: 0, fontSize: rem(16), fontWeight: 700 };
-const plain: CSSProperties = {
-  margin: 0,
-  fontSize: rem(16),
-  fontWeight: 400,
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'anywhere',
-};
-const white = { color: '#fff' };
-
 export interface Feedback_Confirm_PageProps {
   requestFor: string;
   details: string;
@@ -78,59 +68,35 @@ export function Feedback_Confirm_Page({
       body={
         <PageBody>
           <My_Top_info_widget text={REVIEW_INFO} />
-          <div
-            data-testid="review-details"
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              margin: '0 10px 10px',
-              padding: 12,
-              border: '0.5px solid #9e9e9e',
-              borderRadius: 5,
-              boxShadow: '0 1px 4px rgba(158, 158, 158, 0.3)',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 6,
-            }}
-          >
+          <div data-testid="review-details" className="support-review">
             {showLabels ? (
               <>
-                <p style={strong}>Enquiry For:</p>
-                <p style={plain}>{requestFor}</p>
-                <p style={{ ...strong, marginTop: 10 }}>Enquiry Details:</p>
-                <p style={plain}>{details}</p>
+                <p className="support-review-label">Enquiry For:</p>
+                <p className="support-review-text">{requestFor}</p>
+                <p className="support-review-label support-review-label--next">Enquiry Details:</p>
+                <p className="support-review-text">{details}</p>
               </>
             ) : (
               <>
-                <p style={strong}>{requestFor}</p>
-                <p style={plain}>{details}</p>
+                <p className="support-review-label">{requestFor}</p>
+                <p className="support-review-text">{details}</p>
               </>
             )}
           </div>
         </PageBody>
       }
       bottomBar={
-        <div
-          style={{
-            flex: 'none',
-            display: 'flex',
-            justifyContent: 'space-between',
-            padding: '10px 12px calc(10px + var(--q-safe-bottom))',
-            borderTop: '1px solid #9e9e9e',
-            background: '#fff',
-          }}
-        >
+        <div className="support-review-buttons">
           <GradientIconButton
             onPressed={() => void context.navigator.maybePop()}
             label="BACK"
-            icon={<Icon name="ArrowBack" style={white} />}
+            icon={<Icon name="ArrowBack" />}
             iconAlignment="start"
           />
           <GradientIconButton
             onPressed={() => _sendEmail(requestFor, details)}
             label="SEND MAIL"
-            icon={<Icon name="EmailOutlined" style={white} />}
+            icon={<Icon name="EmailOutlined" />}
             iconAlignment="start"
           />
         </div>

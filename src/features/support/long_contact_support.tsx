@@ -7,12 +7,7 @@ import { useBuildContext } from '../../navigation/navigator_host';
 import { Scaffold } from '../../navigation/scaffold';
 import { Sel_Support_Cat_Page } from './sel_support_section';
 import { Sel_Support_Message } from './sel_support_message';
-import {
-  OptionButton,
-  optionButtonsStyle,
-  supportAppBar,
-  type OptionButtonLook,
-} from './support_parts';
+import { OptionButton, supportAppBar, type OptionButtonLook } from './support_parts';
 import { PageBody } from '../../ui/page_body';
 import { Icon } from '../../ui/icons';
 import { tokenVar } from '../../theme/tokens';
@@ -35,7 +30,7 @@ function enquiryLook(): OptionButtonLook {
     face: downwards(BASE, getDarkerShade(BASE, { factor: 0.1 })),
     strip: downwards(BASE, getDarkerShade(BASE, { factor: 0.4 })),
     labelColor: '#fff',
-    icon: <Icon name="ArrowForward" style={{ fontSize: 24, color: '#fff' }} />,
+    icon: <Icon name="ArrowForward" className="support-option-arrow" />,
   };
 }
 
@@ -61,7 +56,7 @@ function LongContactSupport(): ReactNode {
       body={
         <PageBody scroll>
           {build_support_heading('Please choose the nature of your enquiry:')}
-          <div style={optionButtonsStyle}>
+          <div className="support-options">
             {ENQUIRY_TYPES.map((t) => _buildOptionButton(context, t))}
           </div>
         </PageBody>

@@ -1,7 +1,5 @@
 import { hasVisibleText } from '../../lib/visible_text';
-import { rem } from '../../theme/rem';
-import { TextField } from '@mui/material';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { GradientIconButton } from '../../ui/buttons';
 import { show_Test_message } from '../../ui/dialogs';
 import { useBuildContext } from '../../navigation/navigator_host';
@@ -10,6 +8,8 @@ import { Feedback_Confirm_Page } from './confirm_feedback';
 import { supportAppBar } from './support_parts';
 import { tokenVar } from '../../theme/tokens';
 import { Icon } from '../../ui/icons';
+import { TextField } from '../../ui/text_field';
+import './support.css';
 
 /** The text above the message field for each option; "" falls back to "Enquiry Details". */
 export const CAPTIONS: Readonly<Record<string, string>> = {
@@ -49,8 +49,6 @@ export function confirmArgsFor({ topic, caption }: MessageTopic, details: string
     : { requestFor: topic, details, showLabels: true };
 }
 
-const white = { color: '#fff' };
-
 /** Longest message, in UTF-16 units as the field counts them: the mail link must stay short enough for every mail app. */
 export const MAX_MESSAGE_LENGTH = 2000;
 
@@ -64,17 +62,6 @@ export function clipMessage(text: string): string {
 
 /** Blanks, line breaks and invisible characters alone are no message. */
 export const isBlankMessage = (text: string): boolean => !hasVisibleText(text);
-
-/** BACK and NEXT stay in view at the foot of the page however the message scrolls. */
-const stickyButtons: CSSProperties = {
-  position: 'sticky',
-  bottom: -12,
-  display: 'flex',
-  justifyContent: 'space-between',
-  marginTop: 16,
-  padding: '8px 0 12px',
-  background: '#fff',
-};
 
 /** Third page of a support request: the user's message. */
 export function Sel_Support_Message({ option }: { option: string }): ReactNode {
@@ -97,55 +84,29 @@ export function Sel_Support_Message({ option }: { option: string }): ReactNode {
       backgroundColor={tokenVar('page-plain')}
       appBar={supportAppBar(messagePageTitle({ topic, caption }))}
       body={
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 12 }}>
-          <div
-            style={{
-              background: tokenVar('theme-a10'),
-              padding: 12,
-              borderRadius: 5,
-              fontSize: rem(20),
-              fontWeight: 700,
-              letterSpacing: 0.5,
-              lineHeight: 1.3,
-            }}
-          >
-            {caption}
-          </div>
+        <div className="support-message">
+          <div className="support-message-caption">{caption}</div>
           <TextField
-            multiline
+            label={caption}
             rows={6}
-            fullWidth
             value={message}
-            onChange={(e) => setMessage(clipMessage(e.target.value))}
+            onChange={(v) => setMessage(clipMessage(v))}
             placeholder="Tap to type your message here..."
+            maxLength={MAX_MESSAGE_LENGTH}
             helperText={`${message.length} / ${MAX_MESSAGE_LENGTH}`}
-            slotProps={{
-              htmlInput: { 'aria-label': caption, maxLength: MAX_MESSAGE_LENGTH },
-              formHelperText: { style: { textAlign: 'right', marginRight: 2 } },
-            }}
-            sx={{
-              mt: 2,
-              // With the keyboard up on a phone held sideways, six lines would not leave the
-              // field and NEXT room above it.
-              '& textarea': {
-                maxHeight:
-                  'max(2.6em, calc(100vh - var(--q-keyboard, 0px) - var(--q-safe-top) - 210px))',
-              },
-              '& .MuiOutlinedInput-root': { borderRadius: '5px', background: '#fff' },
-              '& .MuiOutlinedInput-notchedOutline': { borderColor: '#9e9e9e' },
-            }}
+            className="support-message-field"
           />
-          <div style={stickyButtons}>
+          <div className="support-buttons">
             <GradientIconButton
               onPressed={() => void context.navigator.maybePop()}
               label="BACK"
-              icon={<Icon name="ArrowBack" style={white} />}
+              icon={<Icon name="ArrowBack" />}
               iconAlignment="start"
             />
             <GradientIconButton
               onPressed={next}
               label="NEXT"
-              icon={<Icon name="ArrowForward" style={white} />}
+              icon={<Icon name="ArrowForward" />}
               iconAlignment="end"
             />
           </div>

@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
-import { Colors } from '../../theme/colour';
-import { colors } from '../../theme/colour_variables';
 import { build_support_heading } from '../../ui/lines';
-import { darkenGradientEnds } from '../../theme/shades';
 import type { BuildContext } from '../../navigation/navigator';
 import { useBuildContext } from '../../navigation/navigator_host';
 import { Scaffold } from '../../navigation/scaffold';
 import { Sel_Support_Message } from './sel_support_message';
-import { OptionButton, optionButtonsStyle, supportAppBar } from './support_parts';
+import { OptionButton, supportAppBar } from './support_parts';
 import { PageBody } from '../../ui/page_body';
 import { Icon } from '../../ui/icons';
 import { tokenVar } from '../../theme/tokens';
@@ -37,18 +34,18 @@ export function optionsFor(enquiryType: string): readonly SupportOption[] {
 }
 
 function _buildOptionButton(context: BuildContext, option: SupportOption): ReactNode {
-  const preset = colors.gradientPresets[option.preset];
-  const grey700 = Colors.grey700.css();
+  // `gradientPresets` and their darkened ends, as the token table has them in the mode in force.
+  const n = (option.preset + 1) as 1 | 2 | 3 | 4;
   return (
     <OptionButton
       key={option.label}
       label={option.label}
       look={{
         height: 80,
-        face: preset.css(),
-        strip: darkenGradientEnds(preset).css(),
-        labelColor: grey700,
-        icon: <Icon name="ChevronRight" style={{ fontSize: 30, color: grey700 }} />,
+        face: tokenVar(`support-preset-${n}`),
+        strip: tokenVar(`support-strip-${n}`),
+        labelColor: tokenVar('on-support-option'),
+        icon: <Icon name="ChevronRight" className="support-option-chevron" />,
       }}
       onTap={() => void context.navigator.push(() => <Sel_Support_Message option={option.label} />)}
     />
@@ -65,7 +62,7 @@ export function Sel_Support_Cat_Page({ enquiryType }: { enquiryType: string }): 
       body={
         <PageBody scroll>
           {build_support_heading('Please describe the nature of your enquiry:')}
-          <div style={optionButtonsStyle}>
+          <div className="support-options">
             {optionsFor(enquiryType).map((o) => _buildOptionButton(context, o))}
           </div>
         </PageBody>

@@ -79,7 +79,8 @@ describe('support request paths', () => {
     expect(within(box).queryByText('Enquiry For:') !== null).toBe(showLabels);
     expect(within(box).queryByText('Enquiry Details:') !== null).toBe(showLabels);
     const request = within(box).getByText(requestFor);
-    expect(request.style.fontWeight).toBe(showLabels ? '400' : '700');
+    // Under its label the request is plain text; without labels it is the bold heading.
+    expect(request.classList.contains('support-review-label')).toBe(!showLabels);
     expect(box.textContent).toContain(message);
 
     await tap('SEND MAIL');

@@ -1,12 +1,13 @@
-import { rem } from '../../theme/rem';
-import { ButtonBase } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
+import { rem } from '../../theme/rem';
+import { PressBase } from '../../ui/press_base';
+import './support.css';
 import { GradientAppBarWithBottom } from '../../ui/app_bar';
 
 /** The support pages' bar: the theme gradient, the title, and the implied white back arrow. */
 export function supportAppBar(title: string): ReactNode {
   return GradientAppBarWithBottom.primary(false, title, {
-    bottomContainerChild: <span style={{ textAlign: 'center' }} />,
+    bottomContainerChild: <span />,
   });
 }
 
@@ -30,61 +31,20 @@ export function OptionButton({
   look: OptionButtonLook;
   onTap: () => void;
 }): ReactNode {
-  const radius = 5;
-  const frame: CSSProperties = {
-    width: '100%',
+  // The look is the caller's; the frame's classes read it from these properties.
+  const style = {
     // Grows with the reader's font size, so a label on two lines is never cut.
     minHeight: rem(look.height),
-    boxSizing: 'border-box',
-    border: '0.5px solid #9e9e9e',
-    borderRadius: radius,
-    overflow: 'hidden',
-    background: look.face,
-    display: 'flex',
-    alignItems: 'stretch',
-    justifyContent: 'space-between',
-    textAlign: 'start',
-  };
+    '--option-face': look.face,
+    '--option-strip': look.strip,
+    '--option-label': look.labelColor,
+  } as CSSProperties;
   return (
-    <ButtonBase onClick={onTap} style={frame}>
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          padding: '0 12px',
-          color: look.labelColor,
-          fontSize: rem(20),
-          fontWeight: 700,
-          lineHeight: 1.2,
-        }}
-      >
-        {label}
-      </span>
-      <span
-        aria-hidden="true"
-        style={{
-          flex: 'none',
-          width: 30,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: look.strip,
-          borderTopRightRadius: radius,
-          borderBottomRightRadius: radius,
-        }}
-      >
+    <PressBase onClick={onTap} className="support-option" style={style}>
+      <span className="support-option-label">{label}</span>
+      <span aria-hidden="true" className="support-option-strip">
         {look.icon}
       </span>
-    </ButtonBase>
+    </PressBase>
   );
 }
-
-/** The column the option pages lay their heading and buttons in. */
-export const optionButtonsStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 12,
-  padding: 12,
-};

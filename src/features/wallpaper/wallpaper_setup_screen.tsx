@@ -1,9 +1,6 @@
-import { rem } from '../../theme/rem';
-import { Button, ButtonBase, Chip, CircularProgress } from '@mui/material';
-import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { copyAssetToFile } from '../../services/asset_copy';
 import { wallpaperAppBar } from './wallpaper_app_bar';
-import { Colors } from '../../theme/colour';
 import { Show_Custom_Message_Box } from '../../ui/dialogs';
 import { Draw_Divider_Line } from '../../ui/lines';
 import type { BuildContext } from '../../navigation/navigator';
@@ -18,12 +15,15 @@ import { WallpaperFinishing } from './wallpaper_finishing';
 import { type FitMode, type Finishing } from './wallpaper_fit';
 import { FinishingSliders, PhonePreview } from './wallpaper_preview';
 import { holdWorker, renderWallpaperOffThread } from './wallpaper_render_client';
-import { themePaints, type Paint } from '../../theme/theme_store';
 import { tokenVar } from '../../theme/tokens';
 import { WALLPAPER_FAILED, WALLPAPER_SET } from './wallpaper_texts';
 import './wallpaper_setup_screen.css';
 import { PageBody } from '../../ui/page_body';
 import { Icon, type IconName } from '../../ui/icons';
+import { Button } from '../../ui/button';
+import { Chip } from '../../ui/chip';
+import { PressBase } from '../../ui/press_base';
+import { LoadingBody } from '../../ui/progress';
 
 export interface WallpaperSetupScreenProps {
   /** An asset path ("assets/...") or the path of a file on the device. */
@@ -221,45 +221,16 @@ function _buildPreview(state: _WallpaperSetupScreenState, file: string): ReactNo
 }
 
 function _buildModeSelector(state: _WallpaperSetupScreenState): ReactNode {
-  // The chosen chip's small white label needs a firm enough shade of a light theme colour.
-  const accent = tokenVar('accent');
   return (
-    <div
-      role="group"
-      aria-label="Mode"
-      style={{
-        height: 50,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        // Room for the first and last chip's touch area, which the scrolling row would clip.
-        paddingInline: 4,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-      }}
-    >
-      {state.modes.map((mode) => {
-        const selected = mode === state.selectedMode;
-        return (
-          <Chip
-            key={mode}
-            label={mode}
-            aria-pressed={selected}
-            onClick={() => state.selectMode(mode)}
-            variant={selected ? 'filled' : 'outlined'}
-            icon={selected ? <Icon name="Check" style={{ color: '#fff' }} /> : undefined}
-            style={{
-              flex: 'none',
-              background: selected ? accent : undefined,
-              color: selected ? '#fff' : 'rgba(0, 0, 0, 0.87)',
-              fontWeight: selected ? 700 : 400,
-              fontSize: rem(14),
-              borderRadius: 8,
-            }}
-          />
-        );
-      })}
+    <div role="group" aria-label="Mode" className="wallpaper-modes">
+      {state.modes.map((mode) => (
+        <Chip
+          key={mode}
+          label={mode}
+          selected={mode === state.selectedMode}
+          onClick={() => state.selectMode(mode)}
+        />
+      ))}
     </div>
   );
 }
@@ -269,79 +240,28 @@ function _buildTargetButton(
   label: string,
   icon: IconName,
   location: WallpaperLocation,
-  accent: Paint,
 ): ReactNode {
   const selected = state.wallpaperLocation === location;
   return (
-    <ButtonBase
+    <PressBase
       key={location}
       aria-pressed={selected}
       onClick={() => state.selectLocation(location)}
-      style={{
-        flex: 'none',
-        width: 104,
-        padding: '10px 4px',
-        borderRadius: 10,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 4,
-        boxSizing: 'border-box',
-        background: selected ? tokenVar('accent-container') : Colors.grey200.css(),
-        border: selected
-          ? `1px solid ${accent.css()}`
-          : `0.5px solid ${themePaints.border_color.css()}`,
-      }}
+      className={selected ? 'wallpaper-target wallpaper-target--chosen' : 'wallpaper-target'}
     >
-      <Icon
-        name={icon}
-        style={{ fontSize: 28, color: selected ? accent.css() : Colors.grey600.css() }}
-      />
-      <span
-        style={{
-          fontSize: rem(13),
-          color: selected ? tokenVar('on-accent-container') : 'rgba(0, 0, 0, 0.87)',
-          fontWeight: selected ? 700 : 400,
-        }}
-      >
-        {label}
-      </span>
-    </ButtonBase>
+      <Icon name={icon} className="wallpaper-target-icon" />
+      <span className="wallpaper-target-label">{label}</span>
+    </PressBase>
   );
 }
-
-const notOpenedBox: CSSProperties = {
-  flex: 1,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 16,
-  padding: 24,
-  textAlign: 'center',
-};
 
 /** In place of the loading look when the picture cannot be read or copied. */
 function PictureNotOpened({ onBack }: { onBack: () => void }): ReactNode {
   return (
-    <div role="alert" style={notOpenedBox}>
-      <Icon
-        name="BrokenImageOutlined"
-        aria-hidden="true"
-        style={{ fontSize: 56, color: Colors.grey600.css() }}
-      />
-      <p style={{ margin: 0, fontSize: rem(18), fontWeight: 500, color: Colors.grey700.css() }}>
-        {PICTURE_NOT_OPENED}
-      </p>
-      <Button
-        variant="contained"
-        onClick={onBack}
-        startIcon={<Icon name="ArrowBack" />}
-        style={{
-          background: tokenVar('accent'),
-          color: '#fff',
-          minHeight: 48,
-        }}
-      >
+    <div role="alert" className="wallpaper-not-opened">
+      <Icon name="BrokenImageOutlined" className="wallpaper-not-opened-icon" />
+      <p>{PICTURE_NOT_OPENED}</p>
+      <Button onClick={onBack} startIcon="ArrowBack" className="wallpaper-go-back">
         Go back
       </Button>
     </div>
@@ -363,16 +283,11 @@ const ModeSelector = memo(function ModeSelector(p: Part & { mode: WallpaperMode 
   return _buildModeSelector(p.state);
 });
 const Targets = memo(function Targets({ state }: Part & { location: WallpaperLocation }) {
-  const accent = themePaints.app_bar_color;
   return (
-    <div
-      role="group"
-      aria-label="Target"
-      style={{ display: 'flex', justifyContent: 'space-evenly', flex: 'none' }}
-    >
-      {_buildTargetButton(state, 'Home Screen', 'Home', 1, accent)}
-      {_buildTargetButton(state, 'Lock Screen', 'Lock', 2, accent)}
-      {_buildTargetButton(state, 'Both Screens', 'Layers', 3, accent)}
+    <div role="group" aria-label="Target" className="wallpaper-targets">
+      {_buildTargetButton(state, 'Home Screen', 'Home', 1)}
+      {_buildTargetButton(state, 'Lock Screen', 'Lock', 2)}
+      {_buildTargetButton(state, 'Both Screens', 'Layers', 3)}
     </div>
   );
 });
@@ -391,20 +306,15 @@ export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): 
   const body = state.prepareFailed ? (
     <PictureNotOpened onBack={() => context.navigator.pop()} />
   ) : file === null ? (
-    <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label="Loading" />
-    </div>
+    <LoadingBody />
   ) : (
     <PageBody
       // With large text the page scrolls rather than squeeze the phone out of use.
       scroll
       className="wallpaper-setup"
-      style={{ ['--wp-accent' as string]: tokenVar('accent') }}
     >
       <div className="wallpaper-setup-side">
-        <h2 style={{ margin: 0, fontSize: rem(18), fontWeight: 700, color: Colors.grey600.css() }}>
-          Preview
-        </h2>
+        <h2 className="wallpaper-heading">Preview</h2>
         <Preview
           state={state}
           file={file}
@@ -414,39 +324,19 @@ export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): 
       </div>
       <div className="wallpaper-setup-side wallpaper-setup-controls">
         <Sliders state={state} mode={state.selectedMode} />
-        <div style={{ fontSize: rem(15), fontWeight: 500, color: 'rgba(0, 0, 0, 0.87)' }}>
-          Select Mode:
-        </div>
+        <div className="wallpaper-caption">Select Mode:</div>
         <ModeSelector state={state} mode={state.selectedMode} />
         {Draw_Divider_Line(0)}
-        <div style={{ fontSize: rem(16), fontWeight: 500, color: Colors.grey700.css() }}>
+        <div className="wallpaper-caption wallpaper-caption--where">
           Choose where to set this wallpaper:
         </div>
         <Targets state={state} location={state.wallpaperLocation} />
         <Button
-          variant="contained"
-          fullWidth
           disabled={state.isApplying}
           onClick={() => void state._applyWallpaper(context)}
-          startIcon={
-            state.isApplying ? (
-              <span className="wallpaper-busy-ring" aria-hidden="true" />
-            ) : (
-              <Icon name="Check" style={{ fontSize: 24 }} />
-            )
-          }
-          style={{
-            flex: 'none',
-            marginTop: 4,
-            padding: '10px 16px',
-            borderRadius: 12,
-            textTransform: 'none',
-            fontSize: rem(20),
-            fontWeight: 700,
-            ...(state.isApplying
-              ? {}
-              : { background: tokenVar('accent'), color: tokenVar('on-accent') }),
-          }}
+          startIcon="Check"
+          busy={state.isApplying}
+          className="wallpaper-apply"
         >
           {state.isApplying ? 'Applying...' : 'Apply Wallpaper'}
         </Button>

@@ -76,23 +76,27 @@ export async function nextFrame(page: Page): Promise<void> {
 }
 
 /**
- * Waits until nothing the user can tap or read moves any more: the boxes of every control,
- * picture and list entry stay where they are for three frames in a row. A list lays itself out
- * in steps (its width, then each entry's measured height), and a probe of where a finger lands
- * must not run between them.
+ * Waits until nothing the user can tap or read moves any more: every picture in view has
+ * loaded, and the boxes of every control, picture and list entry stay where they are for three
+ * frames in a row. A list lays itself out in steps (its width, then each entry's height, which
+ * a picture's own shape sets once it has loaded), and a probe of where a finger lands must not
+ * run between them.
  */
 export async function layoutAtRest(page: Page): Promise<void> {
   await page.waitForFunction(
     (since) => {
       const sel = ['button', 'a', '[role]', 'img', 'canvas', '[data-index]', '[data-page]'];
       let boxes = '';
+      let loading = false;
       for (const el of document.querySelectorAll(sel.map((s) => `.nav-host ${s}`).join())) {
         const r = el.getBoundingClientRect();
         boxes += `${r.x},${r.y},${r.width},${r.height};`;
+        const inView = r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+        if (inView && el instanceof HTMLImageElement && !el.complete) loading = true;
       }
       const w = window as unknown as { __rest?: { since: number; boxes: string; same: number } };
       const last = w.__rest?.since === since ? w.__rest : undefined;
-      const same = last?.boxes === boxes ? last.same + 1 : 0;
+      const same = !loading && last?.boxes === boxes ? last.same + 1 : 0;
       w.__rest = { since, boxes, same };
       return same >= 3;
     },

@@ -66,7 +66,7 @@ test('two open windows keep what the other stores and show it: favourites, theme
   // Unmarked in B after A marked it: the last action says, and A's open screen follows.
   await front(b)
     .locator(`.favourite-card[data-path="${x}"]`)
-    .getByRole('button', { name: 'Favourite' })
+    .getByRole('button', { name: 'Favourite', exact: true })
     .click();
   await expect.poll(() => listedFavourites(a)).toEqual([y]);
   expect(await stored(a)).toEqual([y]);

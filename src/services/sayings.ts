@@ -81,3 +81,16 @@ export function useAltText(key: string, wanted = true): string {
   }, [wanted]);
   return useSyncExternalStore(subscribe, () => altTextOf(key));
 }
+
+/** How many words of its saying name a picture on its card's buttons. */
+const NAME_WORDS = 6;
+
+/** The first words of `text`: enough to tell one picture from the next. */
+export function firstWords(text: string, count = NAME_WORDS): string {
+  return text.trim().split(/\s+/).slice(0, count).join(' ');
+}
+
+/** What a card's buttons call their picture: the first words of its saying. */
+export function usePictureName(key: string): string {
+  return firstWords(useAltText(key));
+}

@@ -44,7 +44,7 @@ describe('ImageCardLayout', () => {
         />
       ));
       const card = cardOf(A);
-      fireEvent.click(within(card).getByRole('button', { name: 'Select' }));
+      fireEvent.click(within(card).getByRole('button', { name: /^Select\b/ }));
       fireEvent.click(within(card).getByRole('img').closest('[role="button"]')!);
       expect(onTap.mock.calls).toEqual([[7], [7]]);
     },
@@ -58,7 +58,7 @@ describe('ImageCardLayout', () => {
         <ImageCardLayout imagePath={B} index={1} isListStyle onTap={() => {}} onShare={onShare} />
       </>
     ));
-    fireEvent.click(within(cardOf(B)).getByRole('button', { name: 'Share' }));
+    fireEvent.click(within(cardOf(B)).getByRole('button', { name: /^Share\b/ }));
     expect(onShare).toHaveBeenCalledTimes(1);
     expect(onShare).toHaveBeenCalledWith(nav.top.context, B);
   });
@@ -77,7 +77,7 @@ describe('ImageCardLayout', () => {
         <ImageCardLayout imagePath={B} index={1} isListStyle onTap={() => {}} onShare={() => {}} />
       </>
     ));
-    fireEvent.click(within(cardOf(A, 1)).getByRole('button', { name: 'Favourite' }));
+    fireEvent.click(within(cardOf(A, 1)).getByRole('button', { name: /^Favourite\b/ }));
     expect([markOf(cardOf(A, 0)), markOf(cardOf(A, 1)), markOf(cardOf(B))]).toEqual([
       'true',
       'true',
@@ -90,6 +90,39 @@ describe('ImageCardLayout', () => {
     expect(markOf(cardOf(A, 0))).toBe('false');
     expect(cardOf(A, 1).querySelector('[data-glyph="bookmarkBorder"]')).not.toBeNull();
   });
+
+  it.each([
+    ['list', true],
+    ['grid', false],
+  ])(
+    '%s style: every button names its picture, and the mark says whether it is on',
+    async (_, isListStyle) => {
+      const saying = 'Two hearts, one promise and a whole lifetime of love ahead.';
+      freshRun({
+        assets: {
+          'assets/images/sayings.json': new TextEncoder().encode(JSON.stringify({ [A]: saying })),
+        },
+      });
+      host(() => (
+        <ImageCardLayout
+          imagePath={A}
+          index={0}
+          isListStyle={isListStyle}
+          onTap={() => {}}
+          onShare={() => {}}
+        />
+      ));
+      const named = 'Two hearts, one promise and a';
+      const mark = await screen.findByRole('button', { name: `Favourite: ${named}` });
+      expect(screen.getByRole('button', { name: `Share: ${named}` })).toBeTruthy();
+      expect(screen.getByRole('button', { name: `Select: ${named}` })).toBeTruthy();
+      expect(mark.getAttribute('aria-pressed')).toBe('false');
+      fireEvent.click(mark);
+      expect(
+        screen.getByRole('button', { name: `Favourite: ${named}` }).getAttribute('aria-pressed'),
+      ).toBe('true');
+    },
+  );
 
   it('stops listening once it is gone', () => {
     const svc = FavoritesService.instance;

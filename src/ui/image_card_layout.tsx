@@ -4,7 +4,9 @@ import { useBuildContext } from '../navigation/navigator_host';
 import { useListenable } from '../lib/change_notifier';
 import { useFavoritesService } from '../services/favourites_service';
 import { AssetImage } from './asset_image';
+import { usePictureName } from '../services/sayings';
 import {
+  actionName,
   cardPaints,
   favGlyph,
   Glyph,
@@ -35,11 +37,18 @@ function iconOnly(
   onTap: () => void,
   icon_size: number,
   label: string,
+  pressed?: boolean,
 ): ReactNode {
   return (
     <div className="q-strip-cell">
       {/* It spans the strip's height and takes taps a little above it, a finger's size in all. */}
-      <button type="button" aria-label={label} onClick={onTap} className="q-bare touch-target-up">
+      <button
+        type="button"
+        aria-label={label}
+        aria-pressed={pressed}
+        onClick={onTap}
+        className="q-bare touch-target-up"
+      >
         <Glyph name={glyph} size={icon_size} className={colorClass} />
       </button>
     </div>
@@ -50,12 +59,15 @@ function iconOnly(
 const Strip = memo(function Strip({
   isFav,
   isListStyle,
+  picture,
   onFav,
   onShare,
   onOpen,
 }: {
   isFav: boolean;
   isListStyle: boolean;
+  /** The picture's name for the buttons (the first words of its saying). */
+  picture: string;
   onFav: () => void;
   onShare: () => void;
   onOpen: () => void;
@@ -66,6 +78,8 @@ const Strip = memo(function Strip({
         <>
           <RoundAction
             label="Favourite"
+            picture={picture}
+            pressed={isFav}
             glyph={favGlyph(isFav)}
             colorClass={favClass(isFav)}
             size={24}
@@ -74,19 +88,27 @@ const Strip = memo(function Strip({
           <div className="q-gap10" />
           <RoundAction
             label="Share"
+            picture={picture}
             glyph="share"
             colorClass="q-grey700"
             size={24}
             onTap={onShare}
           />
           <div className="q-grow" />
-          <SelectPill onPressed={onOpen} />
+          <SelectPill onPressed={onOpen} picture={picture} />
         </>
       ) : (
         <>
-          {iconOnly(favClass(isFav), favGlyph(isFav), onFav, 22, 'Favourite')}
-          {iconOnly('q-grey700', 'share', onShare, 22, 'Share')}
-          {iconOnly('q-accent', 'arrowCircleRight', onOpen, 30, 'Select')}
+          {iconOnly(
+            favClass(isFav),
+            favGlyph(isFav),
+            onFav,
+            22,
+            actionName('Favourite', picture),
+            isFav,
+          )}
+          {iconOnly('q-grey700', 'share', onShare, 22, actionName('Share', picture))}
+          {iconOnly('q-accent', 'arrowCircleRight', onOpen, 30, actionName('Select', picture))}
         </>
       )}
     </div>
@@ -109,6 +131,7 @@ export function ImageCardLayout({
   const _toggleFavorite = useCallback(() => favorites.toggle(imagePath), [favorites, imagePath]);
   const share = useCallback(() => onShare(context, imagePath), [onShare, context, imagePath]);
   const open = useCallback(() => onTap(index), [onTap, index]);
+  const picture = usePictureName(imagePath);
 
   return (
     <div
@@ -134,6 +157,7 @@ export function ImageCardLayout({
       <Strip
         isFav={isFav}
         isListStyle={isListStyle}
+        picture={picture}
         onFav={_toggleFavorite}
         onShare={share}
         onOpen={open}

@@ -78,22 +78,38 @@ export const pressOnKey =
     }
   };
 
+/** A card button's name: what it does, then which picture it does it to. */
+export const actionName = (label: string, picture: string | undefined): string =>
+  picture ? `${label}: ${picture}` : label;
+
 /** An icon in a 40 × 40 circle with its label after it. */
 export function RoundAction({
   label,
+  picture,
+  pressed,
   glyph,
   colorClass,
   size,
   onTap,
 }: {
   label: string;
+  /** The picture's name, added to the button's own (the first words of its saying). */
+  picture?: string;
+  /** For a toggle: whether it is on. */
+  pressed?: boolean;
   glyph: GlyphName;
   colorClass: string;
   size: number;
   onTap: () => void;
 }): ReactNode {
   return (
-    <button type="button" className="q-bare q-round touch-target" onClick={onTap}>
+    <button
+      type="button"
+      aria-label={actionName(label, picture)}
+      aria-pressed={pressed}
+      className="q-bare q-round touch-target"
+      onClick={onTap}
+    >
       <Glyph name={glyph} size={size} className={colorClass} />
       <span className="q-round-label">{label}</span>
     </button>
@@ -103,15 +119,19 @@ export function RoundAction({
 /** The raised "Select ⟶" pill. */
 export function SelectPill({
   onPressed,
+  picture,
   narrow = false,
 }: {
   onPressed: () => void;
+  /** The picture's name, added to the button's own. */
+  picture?: string;
   /** 5 of side margin instead of 10. */
   narrow?: boolean;
 }): ReactNode {
   return (
     <button
       type="button"
+      aria-label={actionName('Select', picture)}
       className={
         narrow ? 'q-bare q-select q-select-narrow touch-target' : 'q-bare q-select touch-target'
       }

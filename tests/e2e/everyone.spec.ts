@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { front, openApp, packagedPictures, startButton, tapTo, watchErrors } from './helpers';
+import { back, front, openApp, packagedPictures, startButton, tapTo, watchErrors } from './helpers';
 
 /** The sayings printed on the pictures, by asset key, as the build packages them. */
 async function sayings(page: Page): Promise<Record<string, string>> {
@@ -136,4 +136,45 @@ test.describe('with less motion asked for', () => {
     expect(await centre()).toBe('Success');
     await expect(front(page).getByRole('button', { name: 'Play slides' })).toBeVisible();
   });
+});
+
+test('a card names its picture on every button, and every favourite mark says whether it is on', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const said = await sayings(page);
+  const firstWords = (key: string) => said[key].trim().split(/\s+/).slice(0, 6).join(' ');
+  await openApp(page);
+  await tapTo(startButton(page));
+  const card = front(page).locator('[data-card]').first();
+  const picture = (await card.getAttribute('data-path'))!;
+  const named = firstWords(picture);
+  const mark = card.getByRole('button', { name: `Favourite: ${named}`, exact: true });
+  await expect(mark).toHaveAttribute('aria-pressed', 'false');
+  await expect(card.getByRole('button', { name: `Share: ${named}`, exact: true })).toBeVisible();
+  await mark.click();
+  await expect(mark).toHaveAttribute('aria-pressed', 'true');
+
+  // The viewer's mark says the same, and unmarking there shows on the card.
+  await tapTo(card.getByRole('button', { name: `Select: ${named}`, exact: true }));
+  const viewerMark = front(page).getByRole('button', { name: 'Favourite', exact: true });
+  await expect(viewerMark).toHaveAttribute('aria-pressed', 'true');
+  await viewerMark.click();
+  await expect(viewerMark).toHaveAttribute('aria-pressed', 'false');
+  await back(page);
+  // Back from the viewer, a fresh install offers the rating prompt.
+  await tapTo(page.getByRole('button', { name: 'Ask Me Later' }));
+  await expect(mark).toHaveAttribute('aria-pressed', 'false');
+
+  // So do the carousel's rows.
+  await front(page).getByRole('button', { name: 'Layout' }).click();
+  await page.getByRole('menuitemradio', { name: 'Card View' }).click();
+  const row = front(page).locator('[data-layout="carousel"] [data-page="0"]');
+  const first = firstWords((await row.getAttribute('data-path'))!);
+  const rowMark = row.getByRole('button', { name: `Favourite: ${first}`, exact: true });
+  await expect(rowMark).toHaveAttribute('aria-pressed', 'false');
+  await rowMark.click();
+  await expect(rowMark).toHaveAttribute('aria-pressed', 'true');
+  await expect(row.getByRole('button', { name: `Select: ${first}`, exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
 });

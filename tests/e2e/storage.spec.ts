@@ -40,7 +40,7 @@ async function markListedPicture(page: Page, not?: string): Promise<string> {
   let card = cards.first();
   if ((await card.getAttribute('data-path')) === not) card = cards.nth(1);
   const path = (await card.getAttribute('data-path'))!;
-  await card.getByRole('button', { name: 'Favourite', exact: true }).click();
+  await card.getByRole('button', { name: /^Favourite\b/ }).click();
   return path;
 }
 

@@ -14,6 +14,7 @@ import { useBuildContext } from '../../navigation/navigator_host';
 import { useAfterFirstFrame } from '../../navigation/use_after_first_frame';
 import { shareImage } from '../../ui/app_common_fun';
 import { AssetImage } from '../../ui/asset_image';
+import { usePictureName } from '../../services/sayings';
 import { favClass } from '../../ui/image_card_layout';
 import { cardPaints, favGlyph, RoundAction, SelectPill } from '../../ui/image_card_parts';
 import { CarouselPlayButton } from '../../ui/carousel_play_button';
@@ -231,6 +232,7 @@ const CarouselPage = memo(function CarouselPage({
   onShare: (path: string) => void;
 }): ReactNode {
   const sheetRef = useCallback((el: HTMLElement | null) => register(index, el), [register, index]);
+  const picture = usePictureName(path);
   return (
     <div
       data-page={index}
@@ -246,6 +248,7 @@ const CarouselPage = memo(function CarouselPage({
           <AssetImage assetKey={path} decodeWidth={800} fit="fill" loading="eager" />
         </div>
         {_buildBottomContainer_2(path, index, {
+          picture,
           isFav,
           onToggleFavorite,
           onShare,
@@ -261,6 +264,8 @@ function _buildBottomContainer_2(
   path: string,
   index: number,
   actions: {
+    /** The picture's name for the buttons (the first words of its saying). */
+    picture: string;
     isFav: boolean;
     onToggleFavorite: (path: string) => void;
     onShare: (path: string) => void;
@@ -272,6 +277,8 @@ function _buildBottomContainer_2(
       <span onClick={own} className="grid-own">
         <RoundAction
           label="Favourite"
+          picture={actions.picture}
+          pressed={actions.isFav}
           glyph={favGlyph(actions.isFav)}
           colorClass={favClass(actions.isFav)}
           size={20}
@@ -282,6 +289,7 @@ function _buildBottomContainer_2(
       <span onClick={own} className="grid-own">
         <RoundAction
           label="Share"
+          picture={actions.picture}
           glyph="share"
           colorClass="q-grey700"
           size={20}
@@ -290,7 +298,7 @@ function _buildBottomContainer_2(
       </span>
       <div className="q-grow" />
       <span onClick={own} className="grid-own">
-        <SelectPill onPressed={() => actions.onOpen(index)} narrow />
+        <SelectPill onPressed={() => actions.onOpen(index)} picture={actions.picture} narrow />
       </span>
     </div>
   );

@@ -116,7 +116,7 @@ describe('list layout', () => {
 
   it('opens the viewer at the entry’s own position (entry 4 shows B, opens page 4)', async () => {
     await openGrid({ title: 'Wedding' });
-    fireEvent.click(within(entry(4)).getByRole('button', { name: 'Select' }));
+    fireEvent.click(within(entry(4)).getByRole('button', { name: /^Select\b/ }));
     expect(await viewerOn(4)).toEqual({ title: 'Wedding', page: 4, picture: B });
     // The viewer goes on through the screen's list, as endless as the list is.
     fireEvent.click(screen.getByRole('button', { name: 'Next picture' }));
@@ -135,7 +135,7 @@ describe('list layout', () => {
 
   it('shares the entry’s own picture', async () => {
     await openGrid();
-    fireEvent.click(within(entry(5)).getByRole('button', { name: 'Share' }));
+    fireEvent.click(within(entry(5)).getByRole('button', { name: /^Share\b/ }));
     await waitFor(() => expect(shared()).toEqual([[['/tmp/c.webp']]]));
     // A share ends by stamping the rating prompt's clock.
     await waitFor(() => expect(fake.rawPrefs.has('last_review_time')).toBe(true));
@@ -159,7 +159,7 @@ describe('grid layout', () => {
     start({ selected_layout_card: 'grid' });
     await openGrid();
     expect(pathOf(entry(4))).toBe(B);
-    fireEvent.click(within(entry(4)).getByRole('button', { name: 'Select' }));
+    fireEvent.click(within(entry(4)).getByRole('button', { name: /^Select\b/ }));
     expect(await viewerOn(1)).toMatchObject({ picture: B });
   });
 
@@ -188,7 +188,7 @@ describe('grid layout', () => {
     });
     check();
     const cell = cells()[1];
-    fireEvent.click(within(cell).getByRole('button', { name: 'Select' }));
+    fireEvent.click(within(cell).getByRole('button', { name: /^Select\b/ }));
     await viewerOn(Number(cell.dataset.index) % 3);
   });
 });
@@ -234,7 +234,7 @@ describe('carousel layouts', () => {
     start({ selected_layout_card: 'carousel' });
     const nav = await openGrid();
     await carouselOf(3);
-    fireEvent.click(within(pages()[1]).getByRole('button', { name: 'Favourite' }));
+    fireEvent.click(within(pages()[1]).getByRole('button', { name: /^Favourite\b/ }));
     expect(
       [...pages()].map((p) => p.querySelector('[data-fav]')!.getAttribute('data-fav')),
     ).toEqual(['false', 'true', 'false']);
@@ -246,12 +246,12 @@ describe('carousel layouts', () => {
   it('row buttons act for their own page: share and Select', async () => {
     start({ selected_layout_card: 'swiper' });
     const nav = await openGrid();
-    fireEvent.click(within(pages()[0]).getByRole('button', { name: 'Share' }));
+    fireEvent.click(within(pages()[0]).getByRole('button', { name: /^Share\b/ }));
     await waitFor(() => expect(shared()).toEqual([[['/tmp/a.jpg']]]));
     // A share ends by stamping the rating prompt's clock.
     await waitFor(() => expect(fake.rawPrefs.has('last_review_time')).toBe(true));
     expect(nav.entries).toHaveLength(1);
-    fireEvent.click(within(pages()[1]).getByRole('button', { name: 'Select' }));
+    fireEvent.click(within(pages()[1]).getByRole('button', { name: /^Select\b/ }));
     expect(await viewerOn(1)).toMatchObject({ picture: B });
   });
 });
@@ -276,7 +276,7 @@ describe('after the viewer closes', () => {
   it('offers the rating prompt when five minutes have passed, then stamps the time', async () => {
     start({ last_review_time: Date.now() - 300_000 });
     await openGrid();
-    fireEvent.click(within(entry(0)).getByRole('button', { name: 'Select' }));
+    fireEvent.click(within(entry(0)).getByRole('button', { name: /^Select\b/ }));
     await viewerOn(0);
     expect(screen.queryByRole('dialog', { name: RATING_PROMPT })).toBeNull();
     await closeViewer();
@@ -294,7 +294,7 @@ describe('after the viewer closes', () => {
     const stamp = Date.now() - 60_000;
     start({ last_review_time: stamp });
     await openGrid();
-    fireEvent.click(within(entry(0)).getByRole('button', { name: 'Select' }));
+    fireEvent.click(within(entry(0)).getByRole('button', { name: /^Select\b/ }));
     await viewerOn(0);
     await closeViewer();
     await waitFor(() =>
@@ -307,7 +307,7 @@ describe('after the viewer closes', () => {
   it('prints a failing rating check as a warning and carries on', async () => {
     vi.spyOn(reviewSchedule, 'canShowReviewAgain').mockRejectedValue(new Error('store down'));
     await openGrid();
-    fireEvent.click(within(entry(0)).getByRole('button', { name: 'Select' }));
+    fireEvent.click(within(entry(0)).getByRole('button', { name: /^Select\b/ }));
     await viewerOn(0);
     await closeViewer();
     await waitFor(() =>
@@ -317,7 +317,7 @@ describe('after the viewer closes', () => {
       ]),
     );
     // The screen is usable again: the next tap opens the viewer.
-    fireEvent.click(within(entry(1)).getByRole('button', { name: 'Select' }));
+    fireEvent.click(within(entry(1)).getByRole('button', { name: /^Select\b/ }));
     expect(await viewerOn(1)).toMatchObject({ picture: B });
   });
 });
@@ -447,7 +447,7 @@ describe('search', () => {
   it('the viewer pages through the matches; the query is still there on return', async () => {
     await pushGrid('Quillora', 'all');
     await openSearch('Café');
-    fireEvent.click(within(entry(3)).getByRole('button', { name: 'Select' }));
+    fireEvent.click(within(entry(3)).getByRole('button', { name: /^Select\b/ }));
     expect(await viewerOn(3)).toMatchObject({ picture: B1 });
     fireEvent.click(screen.getByRole('button', { name: 'Next picture' }));
     expect(await viewerOn(4)).toMatchObject({ picture: W1 });

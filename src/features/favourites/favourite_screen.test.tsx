@@ -59,7 +59,7 @@ describe('favourites screen', () => {
 
   it('"Favourite" on a card unmarks that picture, here and in the store', async () => {
     await open([C, A, B]);
-    fireEvent.click(within(cardOf(A)).getByRole('button', { name: 'Favourite' }));
+    fireEvent.click(within(cardOf(A)).getByRole('button', { name: /^Favourite\b/ }));
     expect(cards()).toEqual([C, B]);
     await act(async () => {});
     expect(JSON.parse(fake.rawPrefs.get('Favourites')!)).toEqual([C, B]);
@@ -68,7 +68,7 @@ describe('favourites screen', () => {
   it('shows only the empty state with no favourites, and turns to it when the last one goes', async () => {
     await open([A]);
     expect(screen.queryByText("You don't have any favourite now.")).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Favourite' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Favourite\b/ }));
     expect(screen.getByText("You don't have any favourite now.")).toBeTruthy();
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
   });
@@ -91,7 +91,7 @@ describe('favourites screen', () => {
 
   it('"Share" hands the card\'s own picture to the share sheet', async () => {
     await open([C, A]);
-    fireEvent.click(within(cardOf(A)).getByRole('button', { name: 'Share' }));
+    fireEvent.click(within(cardOf(A)).getByRole('button', { name: /^Share\b/ }));
     await waitFor(() => expect(fake.callsTo('share.shareFiles')).toEqual([[['/tmp/a.jpg']]]));
     // A share ends by stamping the rating prompt's clock.
     await waitFor(() => expect(fake.rawPrefs.has('last_review_time')).toBe(true));

@@ -9,7 +9,8 @@ import { Scaffold } from '../../navigation/scaffold';
 import { useFavorites } from '../../services/favourites_service';
 import { AssetImage } from '../../ui/asset_image';
 import { VirtualList } from '../../ui/virtual_list';
-import { cardPaints, Glyph, type GlyphName } from '../../ui/image_card_parts';
+import { actionName, cardPaints, Glyph, type GlyphName } from '../../ui/image_card_parts';
+import { usePictureName } from '../../services/sayings';
 import { page } from '../../navigation/pages';
 import { FavouritesBackupMenu } from './backup_menu';
 import { tokenVar } from '../../theme/tokens';
@@ -22,9 +23,17 @@ function _iconWithLabel(
   glyph: GlyphName,
   label: string,
   onTap: () => void,
+  /** The picture's name (the first words of its saying), and for a toggle whether it is on. */
+  card: { picture: string; pressed?: boolean },
 ): ReactNode {
   return (
-    <button type="button" onClick={onTap} aria-label={label} className="q-bare favourite-action">
+    <button
+      type="button"
+      onClick={onTap}
+      aria-label={actionName(label, card.picture)}
+      aria-pressed={card.pressed}
+      className="q-bare favourite-action"
+    >
       <Glyph name={glyph} className={colorClass} />
       <span className="favourite-action-gap" />
       <span className="favourite-action-label">{label}</span>
@@ -203,6 +212,7 @@ const FavouriteCard = memo(function FavouriteCard({
   onAddText: (path: string) => void;
 }): ReactNode {
   const open = () => onOpen(list, index);
+  const picture = usePictureName(path);
   return (
     <div className="favourite-card" data-path={path} style={cardPaints()}>
       <button type="button" onClick={open} className="q-bare favourite-card-picture">
@@ -210,9 +220,12 @@ const FavouriteCard = memo(function FavouriteCard({
       </button>
       {/* The strip: the mark (every listed picture is a favourite), share and add text. */}
       <div className="favourite-strip">
-        {_iconWithLabel('q-fav-on', 'bookmark', 'Favourite', () => onToggle(path))}
-        {_iconWithLabel('q-accent', 'share', 'Share', () => onShare(path))}
-        {_iconWithLabel('q-accent', 'textFields', 'Add text', () => onAddText(path))}
+        {_iconWithLabel('q-fav-on', 'bookmark', 'Favourite', () => onToggle(path), {
+          picture,
+          pressed: true,
+        })}
+        {_iconWithLabel('q-accent', 'share', 'Share', () => onShare(path), { picture })}
+        {_iconWithLabel('q-accent', 'textFields', 'Add text', () => onAddText(path), { picture })}
       </div>
     </div>
   );

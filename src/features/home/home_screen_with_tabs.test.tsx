@@ -135,7 +135,7 @@ describe('HomeTab', () => {
 
   it('toggles a favourite from its mark, which follows the shared set', async () => {
     await openHome();
-    const marks = () => within(feed()).getAllByRole('button', { name: 'Favourite' });
+    const marks = () => within(feed()).getAllByRole('button', { name: /^Favourite\b/ });
     expect(marks().map((m) => m.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'false']);
     fireEvent.click(marks()[2]);
     expect(FavoritesService.instance.isFav('assets/images/BG/top.png')).toBe(true);

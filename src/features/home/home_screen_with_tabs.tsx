@@ -8,7 +8,8 @@ import { Scaffold } from '../../navigation/scaffold';
 import { useFavorites } from '../../services/favourites_service';
 import { AppDrawerMenuButton, make_app_drawer } from '../../ui/app_drawer';
 import { ImageCard_simple } from '../../ui/image_card';
-import { favGlyph, Glyph, pressOnKey } from '../../ui/image_card_parts';
+import { actionName, favGlyph, Glyph, pressOnKey } from '../../ui/image_card_parts';
+import { usePictureName } from '../../services/sayings';
 import { page } from '../../navigation/pages';
 import { tokenVar } from '../../theme/tokens';
 import { Tabs } from '../../ui/tabs';
@@ -259,6 +260,7 @@ const FeedTile = memo(function FeedTile({
   holdPicture: boolean;
 }): ReactNode {
   const open = () => onOpen(index);
+  const picture = usePictureName(path);
   return (
     <div data-tile={index} className="q-tile" style={{ width: size, height: size }}>
       <div
@@ -272,7 +274,7 @@ const FeedTile = memo(function FeedTile({
       </div>
       <button
         type="button"
-        aria-label="Favourite"
+        aria-label={actionName('Favourite', picture)}
         aria-pressed={isFav}
         className={
           isFav ? 'q-bare q-tile-mark q-fav-on touch-target' : 'q-bare q-tile-mark touch-target'

@@ -262,15 +262,23 @@ function ActionButton({
   label,
   icon,
   iconColor,
+  pressed,
   onPress,
 }: {
   label: string;
   icon: IconName;
   iconColor?: Color;
+  /** For a toggle: whether it is on. */
+  pressed?: boolean;
   onPress: () => void;
 }): ReactNode {
   return (
-    <PressBase aria-label={label} onClick={onPress} className="viewer-action">
+    <PressBase
+      aria-label={label}
+      aria-pressed={pressed}
+      onClick={onPress}
+      className="viewer-action"
+    >
       {Icon_In_Gradient_Filled(icon, squarePaint(), { icon_color: iconColor })}
     </PressBase>
   );
@@ -345,6 +353,7 @@ const ActionBar = memo(function ActionBar({
         label="Favourite"
         icon={marked ? 'Bookmark' : 'BookmarkBorder'}
         iconColor={marked ? markedColor : Colors.white}
+        pressed={marked}
         onPress={() => onToggleFavorite(picture)}
       />
       <ActionButton

@@ -30,7 +30,7 @@ test('taps and a vertical scroll at the left edge reach the content; a sideways 
   // The first card's Favourite control, 18 px from the edge.
   const card = grid.locator('[data-layout="list"] [data-card]').first();
   const path = await card.getAttribute('data-path');
-  const fav = await box(card.getByRole('button', { name: /^Favourite\b/ }));
+  const fav = await box(card.getByRole('button', { name: /^Favourite: / }));
   expect(fav.x).toBeLessThan(18);
   await page.touchscreen.tap(18, fav.y + fav.height / 2);
   await expect.poll(() => favourites(page)).toEqual([path]);

@@ -40,7 +40,7 @@ async function markListedPicture(page: Page, not?: string): Promise<string> {
   let card = cards.first();
   if ((await card.getAttribute('data-path')) === not) card = cards.nth(1);
   const path = (await card.getAttribute('data-path'))!;
-  await card.getByRole('button', { name: /^Favourite\b/ }).click();
+  await card.getByRole('button', { name: /^Favourite: / }).click();
   return path;
 }
 
@@ -66,7 +66,7 @@ test('two open windows keep what the other stores and show it: favourites, theme
   // Unmarked in B after A marked it: the last action says, and A's open screen follows.
   await front(b)
     .locator(`.favourite-card[data-path="${x}"]`)
-    .getByRole('button', { name: 'Favourite', exact: true })
+    .getByRole('button', { name: /^Favourite: / })
     .click();
   await expect.poll(() => listedFavourites(a)).toEqual([y]);
   expect(await stored(a)).toEqual([y]);

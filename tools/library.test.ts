@@ -18,6 +18,10 @@ const sayings = JSON.parse(readFileSync(fileOf('assets/images/sayings.json'), 'u
   string,
   string
 >;
+const boxes = JSON.parse(readFileSync(fileOf('assets/images/saying_boxes.json'), 'utf8')) as Record<
+  string,
+  number[]
+>;
 const table = new Map(libraryPictures().map((p) => [p.key, p]));
 
 const PER_CATEGORY = 25;
@@ -98,6 +102,16 @@ describe('packaged picture library', () => {
     for (const k of pictures) {
       expect(sayings[k], k).toBe(table.get(k)?.saying);
       expect(sayings[k].trim().length, k).toBeGreaterThan(0);
+    }
+  });
+
+  it('records where each saying is printed: a box inside the band the text keeps to', () => {
+    expect(Object.keys(boxes).sort()).toEqual(Object.keys(sayings).sort());
+    for (const [k, box] of Object.entries(boxes)) {
+      const [x, y, w, h] = box;
+      expect(box, k).toHaveLength(4);
+      expect(x >= 0 && w > 0.1 && x + w <= 1, k).toBe(true);
+      expect(y >= 0.15 - 1e-3 && h > 0.05 && y + h <= 0.8 + 1e-3, k).toBe(true);
     }
   });
 

@@ -9,6 +9,7 @@ import {
   EMBLEM_FILE,
   LIBRARY,
   SAYINGS_FILE,
+  SAYING_BOXES_FILE,
   libraryPictures,
   wordsOf,
   type LibraryPicture,
@@ -40,6 +41,17 @@ export function designOf(pic: LibraryPicture, index: number): Design {
         ? 'confetti'
         : (pic.pattern ?? theme.patterns[index % theme.patterns.length]),
   };
+}
+
+/**
+ * The printed text's box as shares of the picture's width and height, kept inside the picture
+ * and rounded to four places: the app starts the user's own words clear of it.
+ */
+export function shareBox(box: [number, number, number, number], w: number, h: number): number[] {
+  const [x0, y0] = [Math.max(0, box[0]), Math.max(0, box[1])];
+  const [x1, y1] = [Math.min(w, box[0] + box[2]), Math.min(h, box[1] + box[3])];
+  const r = (v: number) => Math.round(v * 1e4) / 1e4;
+  return [r(x0 / w), r(y0 / h), r((x1 - x0) / w), r((y1 - y0) / h)];
 }
 
 /** Rejects sayings and layouts that would not hold up on a phone. */
@@ -89,6 +101,7 @@ export async function generate(root: string, only?: string): Promise<void> {
   const all = libraryPictures();
   const failures: string[] = [];
   const sayings: Record<string, string> = {};
+  const boxes: Record<string, number[]> = {};
   const keep = new Set<string>();
   const index = new Map<string, number>();
   for (const folder of Object.keys(LIBRARY)) {
@@ -100,6 +113,7 @@ export async function generate(root: string, only?: string): Promise<void> {
     sayings[pic.key] = pic.saying;
     if (only && (only === 'brand' || !pic.key.includes(only))) continue;
     const r = renderPicture(designOf(pic, index.get(`${pic.folder}/${pic.file}`) ?? 0));
+    boxes[pic.key] = shareBox(r.textBox, pic.width, pic.height);
     const problems = check(pic, r.band, r.contrastLow, r.contrastMid);
     if (problems.length) failures.push(`${pic.key}: ${problems.join(', ')}`);
     await writeIfChanged(file, await encode(r.canvas, pic.file));
@@ -107,6 +121,11 @@ export async function generate(root: string, only?: string): Promise<void> {
   if (!only) {
     await prune(path.join(root, BG_DIR), keep);
     await writeIfChanged(path.join(root, SAYINGS_FILE), `${JSON.stringify(sayings, null, 2)}\n`);
+    // One line per picture: the file stays small and its changes readable.
+    const lines = Object.entries(boxes).map(
+      ([k, b]) => `  ${JSON.stringify(k)}: ${JSON.stringify(b)}`,
+    );
+    await writeIfChanged(path.join(root, SAYING_BOXES_FILE), `{\n${lines.join(',\n')}\n}\n`);
   }
   if (!only || only === 'brand') {
     await writeIfChanged(path.join(root, BANNER_FILE), await encode(renderBanner(), 'banner.jpg'));

@@ -3299,6 +3299,8 @@ export const LIBRARY: Record<string, PictureSpec[]> = {
 };
 
 export const SAYINGS_FILE = 'public/assets/images/sayings.json';
+/** Asset key → [x, y, width, height] of the printed text, as shares of the picture's sides. */
+export const SAYING_BOXES_FILE = 'public/assets/images/saying_boxes.json';
 export const BG_DIR = 'public/assets/images/BG';
 export const BANNER_FILE = 'public/assets/images/banner.jpg';
 export const EMBLEM_FILE = 'public/assets/images/welcome.png';

@@ -27,6 +27,8 @@ export interface Rendered {
   canvas: Canvas;
   /** Top and bottom of the printed text, as fractions of the height. */
   band: [number, number];
+  /** Where the title and saying were printed: x, y, width and height in pixels. */
+  textBox: Box;
   /** Contrast of the text colour against the 3rd-percentile pixel behind it, and the median. */
   contrastLow: number;
   contrastMid: number;
@@ -610,6 +612,7 @@ export function renderPicture(d: Design): Rendered {
   return {
     canvas,
     band: [top / d.height, (top + c.height) / d.height],
+    textBox: textArea,
     contrastLow,
     contrastMid,
   };

@@ -121,8 +121,24 @@ export default defineConfig({
           // The emblem keeps its mark inside the central safe zone, so it can be masked as is.
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // A photo shared to the installed app opens "Add your words" on it (public/share-target.js).
+        share_target: {
+          action: '/share-photo',
+          method: 'POST',
+          enctype: 'multipart/form-data',
+          params: {
+            files: [
+              {
+                name: 'photo',
+                accept: ['image/*', '.jpg', '.jpeg', '.png', '.webp', '.heic', '.heif'],
+              },
+            ],
+          },
+        },
       },
       workbox: {
+        // The share target's handler, ahead of the generated routes.
+        importScripts: ['share-target.js'],
         // Installed first: the shell, the small copies every list and cover uses, and the
         // start screen's own pictures. The full-size pictures join at idle (offline_pictures.ts).
         globPatterns: [

@@ -47,6 +47,14 @@ providePages(startPages);
 const HomeScreen_tab = lazy(() => loadHomePages().then((page) => ({ default: page })));
 const CategoryScreen = lazy(() => loadCategoryPages().then((page) => ({ default: page })));
 const AboutScreen = lazy(() => loadAboutPages().then((page) => ({ default: page })));
+const SharedPhotoScreen = lazy(() =>
+  import('../features/personal_words/add_text_screen').then((m) => ({
+    default: m.SharedPhotoScreen,
+  })),
+);
+
+/** Where a photo shared into the app opens: "Add your words" on that photo. */
+export const SHARED_PHOTO_ROUTE = '/shared-photo';
 
 /** What "/homepage" may be pushed with. */
 interface HomeArguments {
@@ -63,6 +71,7 @@ export const routes: Record<string, RouteBuilder> = {
     later(<HomeScreen_tab initialTab={(args as HomeArguments | undefined)?.tab} />),
   '/categories': () => later(<CategoryScreen />),
   '/about': () => later(<AboutScreen />),
+  [SHARED_PHOTO_ROUTE]: () => later(<SharedPhotoScreen />),
 };
 
 /** The app's navigator, reached through the key its services hold. */
@@ -73,7 +82,7 @@ export const NavHelper = {
 };
 
 /** Named routes a web address may open over the start screen, as an Android deep link would. */
-const DEEP_LINKS = ['/homepage', '/categories', '/about'];
+const DEEP_LINKS = ['/homepage', '/categories', '/about', SHARED_PHOTO_ROUTE];
 
 export function deepLinkFromHash(hash: string): string | null {
   const name = hash.replace(/^#/, '');
@@ -95,9 +104,14 @@ export function MyApp({ history = true }: { history?: boolean }): ReactNode {
     if (!history) return;
     const sync = new HistorySync(nav);
     const offBack = getPlatform().events.onBackButton(() => void nav.maybePop());
+    // On Android a photo shared into the app arrives here (the web opens the address instead).
+    const offPhotos = getPlatform().photos.onPhotoShared(
+      () => void nav.pushNamed(SHARED_PHOTO_ROUTE),
+    );
     return () => {
       sync.dispose();
       offBack();
+      offPhotos();
     };
   }, [nav, history]);
   // The run's one theme model; every notification rebuilds the app.

@@ -3,13 +3,18 @@ import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import {
   autoTextColour,
+  bandColour,
   cleanText,
+  freeArea,
+  MAX_TEXT_SCALE,
+  MIN_TEXT_SCALE,
   FONT_FACES,
   layoutText,
   measureWith,
   NEAR_BLACK,
   outputTypeOf,
   paintText,
+  quickPlace,
   SIDE_MARGIN,
   WHITE,
   type Measure,
@@ -64,7 +69,7 @@ describe('layoutText', () => {
       px: 39,
     },
   ])('$name', ({ text, lines, px }) => {
-    const layout = layoutText({ text, position: 'Bottom', size: 'Medium' }, W, H, even)!;
+    const layout = layoutText({ text, place: quickPlace('Bottom'), size: 'Medium' }, W, H, even)!;
     expect(layout.lines).toEqual(lines);
     expect(layout.fontPx).toBe(px);
     for (const l of layout.lines) expect(even(l, layout.fontPx)).toBeLessThanOrEqual(MAX);
@@ -78,14 +83,19 @@ describe('layoutText', () => {
     ['Latin', 'Congratulations, Anna!', false],
     ['Latin with an Arabic name', 'Love to مريم', false],
   ])('direction of %s text', (_, text, rtl) => {
-    const layout = layoutText({ text, position: 'Top', size: 'Small' }, W, H, even)!;
+    const layout = layoutText({ text, place: quickPlace('Top'), size: 'Small' }, W, H, even)!;
     expect(layout.rtl).toBe(rtl);
     expect(layout.lines.join(' ')).toBe(text);
   });
 
   it('places the box at the top, middle or bottom, inside the picture and centred', () => {
     const at = (position: 'Top' | 'Middle' | 'Bottom') =>
-      layoutText({ text: 'Happy birthday', position, size: 'Large' }, W, H, even)!.box;
+      layoutText(
+        { text: 'Happy birthday', place: quickPlace(position), size: 'Large' },
+        W,
+        H,
+        even,
+      )!.box;
     const [top, middle, bottom] = [at('Top'), at('Middle'), at('Bottom')];
     expect(top.y).toBeCloseTo(H * SIDE_MARGIN);
     expect(middle.y + middle.height / 2).toBeCloseTo(H / 2);
@@ -94,9 +104,11 @@ describe('layoutText', () => {
   });
 
   it('gives nothing to draw for blank text; sizes grow Small < Medium < Large', () => {
-    expect(layoutText({ text: ' \n\t ', position: 'Top', size: 'Small' }, W, H, even)).toBeNull();
+    expect(
+      layoutText({ text: ' \n\t ', place: quickPlace('Top'), size: 'Small' }, W, H, even),
+    ).toBeNull();
     const px = (['Small', 'Medium', 'Large'] as const).map(
-      (size) => layoutText({ text: 'Hi', position: 'Top', size }, W, H, even)!.fontPx,
+      (size) => layoutText({ text: 'Hi', place: quickPlace('Top'), size }, W, H, even)!.fontPx,
     );
     expect(px[0]).toBeLessThan(px[1]);
     expect(px[1]).toBeLessThan(px[2]);
@@ -104,12 +116,113 @@ describe('layoutText', () => {
 
   it('keeps many lines within its share of the height by stepping down', () => {
     const words = 'love '.repeat(16).trim();
-    const layout = layoutText({ text: words, position: 'Top', size: 'Large' }, 400, 300, even)!;
+    const layout = layoutText(
+      { text: words, place: quickPlace('Top'), size: 'Large' },
+      400,
+      300,
+      even,
+    )!;
     expect(layout.box.height).toBeLessThanOrEqual(300 * 0.4 + layout.fontPx);
+  });
+
+  it('puts a free box where it was dragged, but never past an edge', () => {
+    const free = (x: number, y: number) =>
+      layoutText(
+        { text: 'Happy birthday', place: { kind: 'free', x, y, wrap: 0.88 }, size: 'Medium' },
+        W,
+        H,
+        even,
+      )!.box;
+    const mid = free(0.3, 0.7);
+    expect(mid.x + mid.width / 2).toBeCloseTo(W * 0.3);
+    expect(mid.y + mid.height / 2).toBeCloseTo(H * 0.7);
+    for (const [x, y] of [
+      [0, 0],
+      [1, 1],
+      [-3, 0.5],
+      [0.5, 9],
+    ]) {
+      const b = free(x, y);
+      expect(b.x).toBeGreaterThanOrEqual(0);
+      expect(b.y).toBeGreaterThanOrEqual(0);
+      expect(b.x + b.width).toBeLessThanOrEqual(W + 1e-9);
+      expect(b.y + b.height).toBeLessThanOrEqual(H + 1e-9);
+    }
+  });
+
+  it('fits words into a free area: wrapped to its width, shrunk to its height, centred in it', () => {
+    const area = { x: 0.05, y: 0.82, width: 0.5, height: 0.12 };
+    const layout = layoutText(
+      {
+        text: 'With all our love on your wedding day',
+        place: { kind: 'area', area },
+        size: 'Large',
+      },
+      W,
+      H,
+      even,
+    )!;
+    for (const l of layout.lines) expect(even(l, layout.fontPx)).toBeLessThanOrEqual(W * 0.5);
+    expect(layout.lines.length * layout.lineHeight).toBeLessThanOrEqual(H * 0.12);
+    expect(layout.box.x + layout.box.width / 2).toBeCloseTo(W * 0.3);
+    expect(layout.box.y + layout.box.height / 2).toBeCloseTo(H * 0.88);
+    expect(layout.wrap).toBeCloseTo(0.5);
+  });
+
+  it('a pinch scales the size within its limits', () => {
+    const px = (scale: number) =>
+      layoutText(
+        { text: 'Hi', place: { kind: 'free', x: 0.5, y: 0.5, wrap: 0.88 }, size: 'Medium', scale },
+        W,
+        H,
+        even,
+      )!.fontPx;
+    expect(px(2)).toBe(150);
+    expect(px(0.1)).toBe(px(MIN_TEXT_SCALE));
+    expect(px(99)).toBe(px(MAX_TEXT_SCALE));
   });
 
   it('cleans the text: blanks trimmed, at most two lines', () => {
     expect(cleanText('  a  b \n\n c \n d ')).toBe('a b\nc');
+  });
+});
+
+describe('freeArea', () => {
+  it.each([
+    {
+      name: 'a saying in the middle band leaves the strip below, the larger one',
+      saying: { x: 0.1, y: 0.15, width: 0.8, height: 0.6 },
+      area: { x: SIDE_MARGIN, y: 0.77, width: 1 - 2 * SIDE_MARGIN, height: 0.19 },
+    },
+    {
+      name: 'a saying low down leaves the strip above',
+      saying: { x: 0.1, y: 0.5, width: 0.8, height: 0.3 },
+      area: { x: SIDE_MARGIN, y: 0.04, width: 1 - 2 * SIDE_MARGIN, height: 0.44 },
+    },
+    {
+      name: 'a saying on the right of a wide picture leaves the left',
+      saying: { x: 0.45, y: 0.1, width: 0.5, height: 0.8 },
+      area: { x: 0.04, y: SIDE_MARGIN, width: 0.39, height: 1 - 2 * SIDE_MARGIN },
+    },
+  ])('$name', ({ saying, area }) => {
+    const got = freeArea(saying, 1000, 1000)!;
+    for (const k of ['x', 'y', 'width', 'height'] as const) expect(got[k]).toBeCloseTo(area[k]);
+  });
+
+  it('gives no area where the saying leaves no room, or where its box is unknown', () => {
+    expect(freeArea({ x: 0.02, y: 0.03, width: 0.96, height: 0.94 }, 1000, 1000)).toBeNull();
+    expect(freeArea(null, 1000, 1000)).toBeNull();
+  });
+});
+
+describe('bandColour', () => {
+  it.each([
+    [WHITE, 'rgba(18, 18, 18, 0.7)'],
+    [NEAR_BLACK, 'rgba(255, 255, 255, 0.7)'],
+    ['#FFEB3B', 'rgba(18, 18, 18, 0.7)'],
+    ['#1A237E', 'rgba(255, 255, 255, 0.7)'],
+  ])('words in %s lie on %s', (color, band) => {
+    expect(bandColour(color)).toBe(band);
   });
 });
 
@@ -157,7 +270,11 @@ describe('paintText on a real canvas', () => {
     }
     ctx.putImageData(source, 0, 0);
     const layout = layoutText(
-      { text: 'Congratulations, Anna! Love from all of us', position: 'Bottom', size: 'Large' },
+      {
+        text: 'Congratulations, Anna! Love from all of us',
+        place: quickPlace('Bottom'),
+        size: 'Large',
+      },
       w,
       h,
       measureWith(ctx, 'Sans'),
@@ -189,6 +306,33 @@ describe('paintText on a real canvas', () => {
     }
     expect(outside).toBe(0);
     expect(inside).toBeGreaterThan(box.width * box.height * 0.05);
+  });
+});
+
+describe('paintText with the band', () => {
+  it('fills the box behind the words with the band colour and leaves everything else', () => {
+    const w = 400;
+    const h = 600;
+    const canvas = createCanvas(w, h);
+    const ctx = canvas.getContext('2d');
+    ctx.fillStyle = '#000000';
+    ctx.fillRect(0, 0, w, h);
+    const layout = layoutText(
+      { text: 'Hi', place: { kind: 'free', x: 0.5, y: 0.3, wrap: 0.88 }, size: 'Large' },
+      w,
+      h,
+      measureWith(ctx, 'Sans'),
+    )!;
+    paintText(ctx as unknown as TextContext, layout, 'Sans', NEAR_BLACK, 1, 'Band');
+    const px = (x: number, y: number) => [...ctx.getImageData(x, y, 1, 1).data.slice(0, 3)];
+    const { box } = layout;
+    // Near the band's left end, beside the letters: white at 70 % over black.
+    const beside = px(Math.round(box.x + box.height * 0.35), Math.round(box.y + box.height / 2));
+    for (const c of beside) expect(c).toBeGreaterThan(170);
+    expect(px(Math.round(box.x + box.width / 2), Math.round(box.y + box.height + 4))).toEqual([
+      0, 0, 0,
+    ]);
+    expect(px(2, 2)).toEqual([0, 0, 0]);
   });
 });
 

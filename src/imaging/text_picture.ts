@@ -6,11 +6,14 @@ export type TextPosition = 'Top' | 'Middle' | 'Bottom';
 export type TextSize = 'Small' | 'Medium' | 'Large';
 export type TextColour = 'Auto' | 'White' | 'Black' | 'Theme';
 export type TextFont = 'Sans' | 'Serif' | 'Script';
+/** A soft shadow under the letters, or a rounded band behind them. */
+export type TextStyle = 'Shadow' | 'Band';
 
 export const TEXT_POSITIONS: readonly TextPosition[] = ['Top', 'Middle', 'Bottom'];
 export const TEXT_SIZES: readonly TextSize[] = ['Small', 'Medium', 'Large'];
 export const TEXT_COLOURS: readonly TextColour[] = ['Auto', 'White', 'Black', 'Theme'];
 export const TEXT_FONTS: readonly TextFont[] = ['Sans', 'Serif', 'Script'];
+export const TEXT_STYLES: readonly TextStyle[] = ['Shadow', 'Band'];
 
 export const MAX_TEXT_LENGTH = 80;
 export const MAX_TEXT_LINES = 2;
@@ -31,21 +34,43 @@ export function canvasFont(font: TextFont, px: number): string {
   return `700 ${px}px "${FONT_FACES[font].family}", sans-serif`;
 }
 
-/** What the user chose; the colour is already resolved to a CSS colour. */
-export interface TextPictureSpec {
-  text: string;
-  position: TextPosition;
-  size: TextSize;
-  font: TextFont;
-  color: string;
-}
-
 export interface Box {
   x: number;
   y: number;
   width: number;
   height: number;
 }
+
+/**
+ * Where the words' box goes. `quick`: at the top, middle or bottom, as wide as the margins allow.
+ * `area`: inside a free part of the picture (shares of its width and height), wrapped to its
+ * width. `free`: centred where the user put it (shares), wrapped at `wrap` (a share of the width).
+ */
+export type TextPlace =
+  | { kind: 'quick'; position: TextPosition }
+  | { kind: 'area'; area: Box }
+  | { kind: 'free'; x: number; y: number; wrap: number };
+
+export const quickPlace = (position: TextPosition): TextPlace => ({ kind: 'quick', position });
+
+/** How far a pinch or the size keys may scale the chosen size. */
+export const MIN_TEXT_SCALE = 0.5;
+export const MAX_TEXT_SCALE = 3;
+
+/** What the user chose; the colour is already resolved to a CSS colour. */
+export interface TextPictureSpec {
+  text: string;
+  place: TextPlace;
+  size: TextSize;
+  /** A pinch's factor on the chosen size; 1 when not given. */
+  scale?: number;
+  font: TextFont;
+  color: string;
+  /** 'Shadow' when not given. */
+  style?: TextStyle;
+}
+
+export type TextLayoutSpec = Pick<TextPictureSpec, 'text' | 'place' | 'size' | 'scale'>;
 
 export interface TextLayout {
   lines: string[];
@@ -58,6 +83,8 @@ export interface TextLayout {
   /** Everything drawn stays inside this box. */
   box: Box;
   rtl: boolean;
+  /** The width the lines were wrapped at, as a share of the picture's width. */
+  wrap: number;
 }
 
 /** Width of `text` drawn at `px` pixels (a canvas's measureText in the app). */
@@ -141,13 +168,53 @@ function wrap(
   return { lines, fits };
 }
 
+/** The scale kept within what a pinch may do. */
+export function clampScale(scale: number): number {
+  return Math.min(MAX_TEXT_SCALE, Math.max(MIN_TEXT_SCALE, Number.isFinite(scale) ? scale : 1));
+}
+
+/** The width the lines may take and the height the block may take, in pixels. */
+function bounds(place: TextPlace, width: number, height: number): [number, number] {
+  switch (place.kind) {
+    case 'quick':
+      return [width * (1 - 2 * SIDE_MARGIN), height * MAX_BLOCK_SHARE];
+    case 'area':
+      return [Math.max(1, place.area.width * width), Math.max(1, place.area.height * height)];
+    case 'free':
+      return [Math.max(1, Math.min(1, place.wrap) * width), height * (1 - 2 * SIDE_MARGIN)];
+  }
+}
+
+/** The centre the place asks for, in pixels, for a box `boxHeight` high. */
+function centreOf(place: TextPlace, width: number, height: number, boxHeight: number) {
+  switch (place.kind) {
+    case 'quick': {
+      const margin = height * SIDE_MARGIN;
+      const y =
+        place.position === 'Top'
+          ? margin + boxHeight / 2
+          : place.position === 'Middle'
+            ? height / 2
+            : height - margin - boxHeight / 2;
+      return { x: width / 2, y };
+    }
+    case 'area': {
+      const a = place.area;
+      return { x: (a.x + a.width / 2) * width, y: (a.y + a.height / 2) * height };
+    }
+    case 'free':
+      return { x: place.x * width, y: place.y * height };
+  }
+}
+
 /**
  * Lines, size and place of the text on a `width` × `height` picture. The size steps down
- * until every word fits within the margins and the block within its share of the height;
- * at the smallest size, words that still do not fit are broken. Null for an empty text.
+ * until every word fits the width its place allows and the block the height; at the smallest
+ * size, words that still do not fit are broken. The box always stays inside the picture. Null
+ * for an empty text.
  */
 export function layoutText(
-  spec: Pick<TextPictureSpec, 'text' | 'position' | 'size'>,
+  spec: TextLayoutSpec,
   width: number,
   height: number,
   measure: Measure,
@@ -155,10 +222,9 @@ export function layoutText(
   const text = cleanText(spec.text);
   if (!text) return null;
   const paragraphs = text.split('\n');
-  const base = Math.min(width, height) * SIZE_SHARE[spec.size];
+  const base = Math.min(width, height) * SIZE_SHARE[spec.size] * clampScale(spec.scale ?? 1);
   const minPx = base * MIN_SIZE_SHARE;
-  const maxWidth = width * (1 - 2 * SIDE_MARGIN);
-  const maxBlock = height * MAX_BLOCK_SHARE;
+  const [maxWidth, maxBlock] = bounds(spec.place, width, height);
 
   let px = base;
   let lines: string[];
@@ -176,16 +242,10 @@ export function layoutText(
   const textWidth = Math.max(...lines.map((l) => measure(l, px)));
   const boxWidth = Math.min(width, textWidth + 2 * pad);
   const boxHeight = Math.min(height, lines.length * lineHeight + 2 * pad);
-  const margin = height * SIDE_MARGIN;
-  const y =
-    spec.position === 'Top'
-      ? margin
-      : spec.position === 'Middle'
-        ? (height - boxHeight) / 2
-        : height - margin - boxHeight;
+  const centre = centreOf(spec.place, width, height, boxHeight);
   const box = {
-    x: (width - boxWidth) / 2,
-    y: Math.max(0, Math.min(height - boxHeight, y)),
+    x: Math.max(0, Math.min(width - boxWidth, centre.x - boxWidth / 2)),
+    y: Math.max(0, Math.min(height - boxHeight, centre.y - boxHeight / 2)),
     width: boxWidth,
     height: boxHeight,
   };
@@ -193,11 +253,55 @@ export function layoutText(
     lines,
     fontPx: px,
     lineHeight,
-    centerX: width / 2,
+    centerX: box.x + boxWidth / 2,
     lineY: lines.map((_, i) => box.y + pad + lineHeight * (i + 0.5)),
     box,
     rtl: isRtl(text),
+    wrap: maxWidth / width,
   };
+}
+
+/** Where a box dragged to centre (`x`, `y`) (pixels) stays: fully inside the picture. */
+export function keepInside(box: Box, x: number, y: number, width: number, height: number) {
+  return {
+    x: Math.max(box.width / 2, Math.min(width - box.width / 2, x)),
+    y: Math.max(box.height / 2, Math.min(height - box.height / 2, y)),
+  };
+}
+
+/** Free parts smaller than this share of the picture do not take the words. */
+const MIN_FREE_SHARE = 0.06;
+/** Space kept from the picture's edges and from the printed text, as shares of the sides. */
+const EDGE = 0.04;
+const GAP = 0.02;
+
+/**
+ * The largest part of the picture clear of the printed text `saying` (shares of the sides): the
+ * strip above, below, left or right of it, less a little space at the edges. Null when no strip
+ * is large enough to hold words, or when the text's box is unknown.
+ */
+export function freeArea(saying: Box | null, width: number, height: number): Box | null {
+  if (!saying) return null;
+  const top = saying.y;
+  const bottom = saying.y + saying.height;
+  const left = saying.x;
+  const right = saying.x + saying.width;
+  const across = { x: SIDE_MARGIN, width: 1 - 2 * SIDE_MARGIN };
+  const down = { y: SIDE_MARGIN, height: 1 - 2 * SIDE_MARGIN };
+  const strips: Box[] = [
+    { ...across, y: EDGE, height: top - GAP - EDGE },
+    { ...across, y: bottom + GAP, height: 1 - EDGE - bottom - GAP },
+    { ...down, x: EDGE, width: left - GAP - EDGE },
+    { ...down, x: right + GAP, width: 1 - EDGE - right - GAP },
+  ];
+  let best: Box | null = null;
+  let bestArea = MIN_FREE_SHARE * width * height;
+  for (const s of strips) {
+    if (s.width <= 0 || s.height <= 0) continue;
+    const area = s.width * width * s.height * height;
+    if (area > bestArea) [best, bestArea] = [s, area];
+  }
+  return best;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -264,7 +368,11 @@ export interface TextContext {
   restore(): void;
   beginPath(): void;
   rect(x: number, y: number, w: number, h: number): void;
+  moveTo(x: number, y: number): void;
+  arcTo(x1: number, y1: number, x2: number, y2: number, r: number): void;
+  closePath(): void;
   clip(): void;
+  fill(): void;
   fillText(text: string, x: number, y: number): void;
   font: string;
   fillStyle: unknown;
@@ -276,10 +384,32 @@ export interface TextContext {
   shadowOffsetY: number;
 }
 
+/** The band behind words in `color`: its opposite, near-black or white, at 70 %. */
+export function bandColour(color: string): string {
+  const m = /^#?([0-9a-f]{6})$/i.exec(color);
+  const v = m ? parseInt(m[1], 16) : 0xffffff;
+  const l = luminance(v >> 16, (v >> 8) & 0xff, v & 0xff);
+  return contrast(l, NEAR_BLACK_LUMINANCE) >= contrast(l, 1)
+    ? 'rgba(18, 18, 18, 0.7)'
+    : 'rgba(255, 255, 255, 0.7)';
+}
+
+/** A rectangle with round corners of radius `r`, as a path (no roundRect before Chromium 99). */
+function roundedRect(ctx: TextContext, b: Box, r: number): void {
+  const rr = Math.max(0, Math.min(r, b.width / 2, b.height / 2));
+  ctx.beginPath();
+  ctx.moveTo(b.x + rr, b.y);
+  ctx.arcTo(b.x + b.width, b.y, b.x + b.width, b.y + b.height, rr);
+  ctx.arcTo(b.x + b.width, b.y + b.height, b.x, b.y + b.height, rr);
+  ctx.arcTo(b.x, b.y + b.height, b.x, b.y, rr);
+  ctx.arcTo(b.x, b.y, b.x + b.width, b.y, rr);
+  ctx.closePath();
+}
+
 /**
- * Draws the laid-out text with a soft shadow, clipped to its box. `deviceScale` is how many
- * canvas pixels one picture pixel covers: shadows ignore the canvas transform, so they are
- * scaled by hand to look the same in the preview and in the picture.
+ * Draws the laid-out text clipped to its box: with a soft shadow, or on a soft rounded band.
+ * `deviceScale` is how many canvas pixels one picture pixel covers: shadows ignore the canvas
+ * transform, so they are scaled by hand to look the same in the preview and in the picture.
  */
 export function paintText(
   ctx: TextContext,
@@ -287,19 +417,42 @@ export function paintText(
   font: TextFont,
   color: string,
   deviceScale = 1,
+  style: TextStyle = 'Shadow',
 ): void {
   const { box, fontPx } = layout;
   ctx.save();
   ctx.beginPath();
   ctx.rect(box.x, box.y, box.width, box.height);
   ctx.clip();
+  if (style === 'Band') {
+    // Inset by its own blur, so the soft edge stays inside the box.
+    const soft = fontPx * 0.12;
+    const band = bandColour(color);
+    ctx.shadowColor = band;
+    ctx.shadowBlur = soft * deviceScale;
+    ctx.shadowOffsetY = 0;
+    ctx.fillStyle = band;
+    const inset = {
+      x: box.x + soft,
+      y: box.y + soft,
+      width: box.width - 2 * soft,
+      height: box.height - 2 * soft,
+    };
+    roundedRect(ctx, inset, fontPx * 0.6);
+    ctx.fill();
+  }
   ctx.font = canvasFont(font, fontPx);
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.direction = layout.rtl ? 'rtl' : 'ltr';
-  ctx.shadowColor = isLight(color) ? 'rgba(0, 0, 0, 0.65)' : 'rgba(255, 255, 255, 0.7)';
-  ctx.shadowBlur = fontPx * 0.2 * deviceScale;
-  ctx.shadowOffsetY = fontPx * 0.04 * deviceScale;
+  if (style === 'Band') {
+    ctx.shadowColor = 'rgba(0, 0, 0, 0)';
+    ctx.shadowBlur = 0;
+  } else {
+    ctx.shadowColor = isLight(color) ? 'rgba(0, 0, 0, 0.65)' : 'rgba(255, 255, 255, 0.7)';
+    ctx.shadowBlur = fontPx * 0.2 * deviceScale;
+    ctx.shadowOffsetY = fontPx * 0.04 * deviceScale;
+  }
   ctx.fillStyle = color;
   layout.lines.forEach((line, i) => ctx.fillText(line, layout.centerX, layout.lineY[i]));
   ctx.restore();

@@ -8,6 +8,7 @@ import type {
 } from './types';
 import { baseName } from './paths';
 import type { TextPictureSpec } from '../imaging/text_picture';
+import { planPhoto } from '../imaging/photo_header';
 
 /** One recorded call: "port.method" and its arguments. */
 export interface FakeCall {
@@ -39,6 +40,12 @@ export interface FakeOptions {
   pickedFile?: { name: string; bytes: Uint8Array } | null;
   /** An offline library (as the web app has): its size, and whether the connection allows it. */
   offline?: { totalBytes: number; keptBytes: number; connectionAllows: boolean };
+  /** What the photo picker yields (null: closed without one); `problem` as Android's refuses. */
+  pickedPhoto?: { name: string; bytes: Uint8Array; problem?: string } | null;
+  /** A photo shared into the app, waiting to be taken. */
+  sharedPhoto?: { name: string; bytes: Uint8Array } | null;
+  /** Whether the share sheet takes a text with pictures (default true). */
+  takesFilesWithText?: boolean;
 }
 
 export interface FakePlatform extends Platform {
@@ -54,6 +61,8 @@ export interface FakePlatform extends Platform {
   /** Files written so far, by path. */
   readonly fileStore: Map<string, Uint8Array>;
   readonly rawPrefs: Map<string, string>;
+  /** Another app shares this photo into the running app. */
+  sharePhotoIn(name: string, bytes: Uint8Array): void;
   /** Another window of the app stores `raw` under `key` (null removes it; no key clears all). */
   storeFromElsewhere(key: string | null, raw?: string | null): void;
   readonly options: Required<Pick<FakeOptions, 'permission' | 'reviewAvailable'>> & FakeOptions;
@@ -89,6 +98,17 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
   const assets = new Map(Object.entries(opts.assets ?? {}));
   const manifest = Object.freeze(opts.manifest ?? [...assets.keys()]);
   let backHandlers: (() => void)[] = [];
+  const photoHandlers = new Set<() => void>();
+  const picked = (f: { name: string; bytes: Uint8Array; problem?: string } | null | undefined) => {
+    if (!f) return null;
+    const bytes = f.bytes.slice();
+    return {
+      name: f.name,
+      size: bytes.length,
+      read: async () => bytes.slice(),
+      ...(f.problem ? { problem: f.problem } : {}),
+    };
+  };
   const prefsWatchers = new Set<(key: string | null, raw: string | null) => void>();
   let systemDark = opts.systemDark ?? false;
   const darkHandlers = new Set<(dark: boolean) => void>();
@@ -132,6 +152,10 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     failWith(name, error) {
       if (error) failures.set(name, error);
       else failures.delete(name);
+    },
+    sharePhotoIn(name, bytes) {
+      options.sharedPhoto = { name, bytes };
+      for (const h of [...photoHandlers]) h();
     },
     storeFromElsewhere(key, raw = null) {
       if (key === null) rawPrefs.clear();
@@ -236,8 +260,9 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
       openAppSettings: async () => {},
     }),
     share: port('share', {
-      shareFiles: async (_paths: string[]) => {},
+      shareFiles: async (_paths: string[], _text?: string) => {},
       shareText: async (_text: string) => {},
+      takesFilesWithText: async () => options.takesFilesWithText ?? true,
     }),
     review: port('review', {
       isAvailable: async () => options.reviewAvailable,
@@ -260,6 +285,15 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
         out.set(note, source.length);
         return out;
       },
+      // Fake pictures come back as they are; real picture bytes go through the real checks.
+      preparePhoto: async (bytes: Uint8Array) => {
+        const fake = (options.decode ?? defaultDecode)(bytes);
+        if (fake)
+          return { bytes, mime: 'image/jpeg' as const, width: fake.width, height: fake.height };
+        const plan = planPhoto(bytes);
+        const mime = plan.type === 'png' ? ('image/png' as const) : ('image/jpeg' as const);
+        return { bytes, mime, width: plan.targetWidth, height: plan.targetHeight };
+      },
     }),
     events: port('events', {
       onBackButton: (handler: () => void) => {
@@ -278,6 +312,19 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
         return { name: f.name, size: bytes.length, read: async () => bytes.slice() };
       },
       offerFile: async (_name: string, _bytes: Uint8Array, _mime: string) => 'saved' as const,
+    }),
+    photos: port('photos', {
+      pickPhoto: async () => picked(options.pickedPhoto),
+      takeSharedPhoto: async () => {
+        const f = picked(options.sharedPhoto);
+        options.sharedPhoto = null;
+        return f;
+      },
+      onPhotoShared: (handler: () => void) => {
+        photoHandlers.add(handler);
+        if (options.sharedPhoto) handler();
+        return () => void photoHandlers.delete(handler);
+      },
     }),
   };
   const offline = opts.offline;

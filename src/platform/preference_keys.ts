@@ -25,6 +25,10 @@ export const PREFERENCE_KEYS = {
   add_text_font: { type: 'text', absent: 'Sans' },
   /** "Keep all pictures offline" as the user set it, 'on' or 'off'; absent: the connection decides. */
   offline_pictures: { type: 'text', absent: null },
+  /** A shadow under the words, or a band behind them. */
+  add_text_style: { type: 'text', absent: 'Shadow' },
+  /** What Share hands over: the picture alone, or the picture with its words as text. */
+  share_with_words: { type: 'text', absent: 'picture' },
 } as const;
 
 export type PreferenceKey = keyof typeof PREFERENCE_KEYS;

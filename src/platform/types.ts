@@ -146,9 +146,14 @@ export interface PermissionService {
 }
 
 export interface ShareSheet {
-  /** Hands exactly these files to the system share sheet; resolves when the sheet is done. */
-  shareFiles(paths: string[]): Promise<void>;
+  /**
+   * Hands exactly these files to the system share sheet, with `text` beside them when given;
+   * resolves when the sheet is done.
+   */
+  shareFiles(paths: string[], text?: string): Promise<void>;
   shareText(text: string): Promise<void>;
+  /** Whether the sheet takes a text together with pictures (where not, only the picture goes). */
+  takesFilesWithText(): Promise<boolean>;
 }
 
 export interface InAppReviewService {
@@ -173,6 +178,14 @@ export interface ImageDecoderPort {
 
 export type { DecodedImage };
 
+/** A photo of the user's made ready for the words: upright, at most 2160 px on its long side. */
+export interface PreparedPhoto {
+  bytes: Uint8Array;
+  mime: 'image/jpeg' | 'image/png';
+  width: number;
+  height: number;
+}
+
 /** Draws personal words on a picture (see imaging/text_picture); rejects "Failed to decode image". */
 export interface PicturePainter {
   paintText(
@@ -180,6 +193,27 @@ export interface PicturePainter {
     type: 'image/jpeg' | 'image/png',
     spec: TextPictureSpec,
   ): Promise<Uint8Array>;
+  /**
+   * Turns a photo's bytes upright and scales it (see imaging/photo_header); rejects with
+   * "photo:<problem>" for bytes it cannot use.
+   */
+  preparePhoto(bytes: Uint8Array): Promise<PreparedPhoto>;
+}
+
+/**
+ * The user's own photos: one picked from the device, or one another app shared into this one.
+ * Android's photo picker hands over a copy already upright and scaled (it also reads HEIC).
+ */
+export interface PhotoPort {
+  /** Lets the user choose one photo; null when the picker was closed without one. */
+  pickPhoto(): Promise<PickedFile | null>;
+  /** The photo shared into the app, once (it is forgotten as it is taken); null when none. */
+  takeSharedPhoto(): Promise<PickedFile | null>;
+  /**
+   * Calls `handler` when a photo is shared into the running app, and at once for one that
+   * started it. Where a share opens the app's address instead (the web), it never calls.
+   */
+  onPhotoShared(handler: () => void): () => void;
 }
 
 export interface AppEvents {
@@ -198,6 +232,8 @@ export interface PickedFile {
   /** Size in bytes as the platform reports it. */
   size: number;
   read(): Promise<Uint8Array>;
+  /** Why the platform already refused it (Android's picker checks before copying), if it did. */
+  problem?: string;
 }
 
 /** How a file handed to the user went: saved (a download), handed to the share sheet, or not. */
@@ -246,4 +282,5 @@ export interface Platform {
   documents: DocumentPort;
   /** Absent where the pictures come with the app (Android) or nothing can be kept offline. */
   offline?: OfflineLibraryPort;
+  photos: PhotoPort;
 }

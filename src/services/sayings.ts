@@ -3,12 +3,29 @@ import { getPlatform, type Platform } from '../platform';
 import { Slot } from '../lib/slot';
 
 const SAYINGS_KEY = 'assets/images/sayings.json';
+const BOXES_KEY = 'assets/images/saying_boxes.json';
+
+/** Where a saying is printed on its picture, as shares of the picture's width and height. */
+export interface SayingBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function toBox(v: unknown): SayingBox | null {
+  if (!Array.isArray(v) || v.length !== 4) return null;
+  const [x, y, width, height] = v as unknown[];
+  const ok = [x, y, width, height].every((n) => typeof n === 'number' && n >= 0 && n <= 1);
+  return ok ? ({ x, y, width, height } as SayingBox) : null;
+}
 
 /** The sayings printed on the pictures, as one run has read them. */
 export class Sayings {
   private read: Readonly<Record<string, string>> | null = null;
   private loading: Promise<void> | null = null;
   private readonly listeners = new Set<() => void>();
+  private boxes: Promise<Readonly<Record<string, unknown>>> | null = null;
 
   constructor(private readonly platform: Pick<Platform, 'assets'> = getPlatform()) {}
 
@@ -27,6 +44,26 @@ export class Sayings {
       })
       .finally(() => this.listeners.forEach((l) => l()));
     return this.loading;
+  }
+
+  /**
+   * Where the saying is printed on picture `key`, read once with every other picture's; null for
+   * a picture the file does not name, or when it cannot be read.
+   */
+  async boxOf(key: string): Promise<SayingBox | null> {
+    this.boxes ??= this.platform.assets
+      .load(BOXES_KEY)
+      .then((bytes) => {
+        const parsed: unknown = JSON.parse(new TextDecoder().decode(bytes));
+        return typeof parsed === 'object' && parsed !== null
+          ? (parsed as Record<string, unknown>)
+          : {};
+      })
+      .catch((e: unknown) => {
+        console.log(`Saying places could not be read: ${String(e)}`);
+        return {};
+      });
+    return toBox((await this.boxes)[key]);
   }
 
   /** The sayings by picture, once read (empty when they could not be). */
@@ -50,6 +87,11 @@ export function bindSayings(sayings: Sayings): void {
 /** Reads the saying printed on each picture, once; a failed read leaves the plain description. */
 export function loadSayings(): Promise<void> {
   return slot.get().load();
+}
+
+/** Where the saying is printed on picture `key` (shares of its sides), or null. */
+export function sayingBoxOf(key: string): Promise<SayingBox | null> {
+  return slot.get().boxOf(key);
 }
 
 /** The alternative text of a picture: its saying, or a plain description. */

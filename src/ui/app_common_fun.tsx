@@ -8,6 +8,8 @@ import { getPlatform, type MediaStoreTarget } from '../platform';
 import { whileBusy } from '../platform/busy';
 import { copyAssetToFile } from '../services/asset_copy';
 import { reviewSchedule } from '../services/review_schedule';
+import { loadSayings, sayingOf } from '../services/sayings';
+import { readShareWith } from './share_choice';
 
 export { copyAssetToFile };
 
@@ -24,12 +26,13 @@ export const SHARE_FAILED = 'This picture could not be shared.';
 export const SAVE_FAILED = 'The picture could not be saved.';
 
 /**
- * Opens the share sheet with exactly this one file; a failure is told and not passed on.
- * True when the sheet took the file.
+ * Opens the share sheet with exactly this one file, and `text` beside it when given; a failure
+ * is told and not passed on. True when the sheet took the file.
  */
-export async function Share_created_file(path: string): Promise<boolean> {
+export async function Share_created_file(path: string, text?: string): Promise<boolean> {
   try {
-    await getPlatform().share.shareFiles([path]);
+    const { share } = getPlatform();
+    await (text === undefined ? share.shareFiles([path]) : share.shareFiles([path], text));
     return true;
   } catch (e) {
     console.log('Warning: Error: ' + String(e));
@@ -44,26 +47,50 @@ export async function Share_created_file(path: string): Promise<boolean> {
  * while a share is still running does nothing.
  */
 export async function shareImage(context: BuildContext, imagePath: string): Promise<void> {
-  await shareFileOnSchedule(context, () => copyAssetToFile(imagePath));
+  const text = await wordsToShare(async () => {
+    await loadSayings();
+    return sayingOf(imagePath);
+  });
+  await shareFileOnSchedule(context, () => copyAssetToFile(imagePath), undefined, text);
+}
+
+/**
+ * The text that goes beside a shared picture: its words, when the user chose to send them and
+ * the share sheet takes both; otherwise nothing, and the picture goes alone.
+ */
+export async function wordsToShare(
+  words: () => Promise<string | undefined>,
+): Promise<string | undefined> {
+  if ((await readShareWith()) !== 'pictureAndWords') return undefined;
+  try {
+    if (!(await getPlatform().share.takesFilesWithText())) return undefined;
+    const text = (await words())?.trim();
+    return text ? text : undefined;
+  } catch (e) {
+    console.log('The words could not go with the picture: ' + String(e));
+    return undefined;
+  }
 }
 
 /**
  * The share steps for the file `prepare` gives: exactly one share, the share counter and the
  * rating prompt. `afterShare` runs once the one share is over, told whether the sheet took the
- * file (false when nothing was shared).
+ * file (false when nothing was shared). `text`, when given, goes beside the file.
  */
 export function shareFileOnSchedule(
   context: BuildContext,
   prepare: () => Promise<string>,
   afterShare?: (handedOver: boolean) => Promise<void>,
+  text?: string,
 ): Promise<void> {
-  return whileBusy(() => shareOnSchedule(context, prepare, afterShare));
+  return whileBusy(() => shareOnSchedule(context, prepare, afterShare, text));
 }
 
 async function shareOnSchedule(
   context: BuildContext,
   prepare: () => Promise<string>,
   afterShare?: (handedOver: boolean) => Promise<void>,
+  text?: string,
 ): Promise<void> {
   let sheet = Promise.resolve(false);
   try {
@@ -72,7 +99,7 @@ async function shareOnSchedule(
       {
         copy: prepare,
         open: (file) => {
-          const opened = Share_created_file(file);
+          const opened = Share_created_file(file, text);
           sheet = opened;
           return opened;
         },

@@ -1,10 +1,11 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type MouseEvent, type ReactNode } from 'react';
 import type { BuildContext } from '../navigation/navigator';
 import { useBuildContext } from '../navigation/navigator_host';
 import { useListenable } from '../lib/change_notifier';
 import { useFavoritesService } from '../services/favourites_service';
 import { AssetImage } from './asset_image';
 import { usePictureName } from '../services/sayings';
+import { shareChoiceOn } from './share_choice';
 import {
   actionName,
   cardPaints,
@@ -38,6 +39,7 @@ function iconOnly(
   icon_size: number,
   label: string,
   pressed?: boolean,
+  onContextMenu?: (e: MouseEvent<HTMLElement>) => void,
 ): ReactNode {
   return (
     <div className="q-strip-cell">
@@ -47,6 +49,7 @@ function iconOnly(
         aria-label={label}
         aria-pressed={pressed}
         onClick={onTap}
+        onContextMenu={onContextMenu}
         className="q-bare touch-target-up"
       >
         <Glyph name={glyph} size={icon_size} className={colorClass} />
@@ -62,6 +65,7 @@ const Strip = memo(function Strip({
   picture,
   onFav,
   onShare,
+  onShareMenu,
   onOpen,
 }: {
   isFav: boolean;
@@ -70,6 +74,7 @@ const Strip = memo(function Strip({
   picture: string;
   onFav: () => void;
   onShare: () => void;
+  onShareMenu: (e: MouseEvent<HTMLElement>) => void;
   onOpen: () => void;
 }): ReactNode {
   return (
@@ -93,6 +98,7 @@ const Strip = memo(function Strip({
             colorClass="q-grey700"
             size={24}
             onTap={onShare}
+            onContextMenu={onShareMenu}
           />
           <div className="q-grow" />
           <SelectPill onPressed={onOpen} picture={picture} />
@@ -107,7 +113,15 @@ const Strip = memo(function Strip({
             actionName('Favourite', picture),
             isFav,
           )}
-          {iconOnly('q-grey700', 'share', onShare, 22, actionName('Share', picture))}
+          {iconOnly(
+            'q-grey700',
+            'share',
+            onShare,
+            22,
+            actionName('Share', picture),
+            undefined,
+            onShareMenu,
+          )}
           {iconOnly('q-accent', 'arrowCircleRight', onOpen, 30, actionName('Select', picture))}
         </>
       )}
@@ -130,6 +144,7 @@ export function ImageCardLayout({
   const isFav = favorites.isFav(imagePath);
   const _toggleFavorite = useCallback(() => favorites.toggle(imagePath), [favorites, imagePath]);
   const share = useCallback(() => onShare(context, imagePath), [onShare, context, imagePath]);
+  const shareMenu = useMemo(() => shareChoiceOn(context, share), [context, share]);
   const open = useCallback(() => onTap(index), [onTap, index]);
   const picture = usePictureName(imagePath);
 
@@ -160,6 +175,7 @@ export function ImageCardLayout({
         picture={picture}
         onFav={_toggleFavorite}
         onShare={share}
+        onShareMenu={shareMenu}
         onOpen={open}
       />
     </div>

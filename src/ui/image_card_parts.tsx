@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { themePaints } from '../theme/theme_store';
 import { tokenVar } from '../theme/tokens';
 import './image_card.css';
@@ -91,6 +91,7 @@ export function RoundAction({
   colorClass,
   size,
   onTap,
+  onContextMenu,
 }: {
   label: string;
   /** The picture's name, added to the button's own (the first words of its saying). */
@@ -101,6 +102,8 @@ export function RoundAction({
   colorClass: string;
   size: number;
   onTap: () => void;
+  /** A long press, a right click or the menu key (Share offers its choice there). */
+  onContextMenu?: (e: MouseEvent<HTMLElement>) => void;
 }): ReactNode {
   return (
     <button
@@ -109,6 +112,7 @@ export function RoundAction({
       aria-pressed={pressed}
       className="q-bare q-round touch-target"
       onClick={onTap}
+      onContextMenu={onContextMenu}
     >
       <Glyph name={glyph} size={size} className={colorClass} />
       <span className="q-round-label">{label}</span>

@@ -139,13 +139,14 @@ test('Set as wallpaper opens the setup page on the picture with the words, all f
   expect((await download).suggestedFilename()).toMatch(/^personal_\d+\.(jpg|png)$/);
 });
 
-test('the last position, size, colour and type face are offered again; the words are not kept', async ({
+test('the last size, style, colour and type face are offered again; the words are not kept', async ({
   page,
 }) => {
   await openAddText(page);
   const group = (name: string) => front(page).getByRole('group', { name });
   await group('Position').getByRole('button', { name: 'Top' }).click();
   await group('Size').getByRole('button', { name: 'Large' }).click();
+  await group('Style').getByRole('button', { name: 'Band' }).click();
   await group('Colour').getByRole('button', { name: 'Black' }).click();
   await group('Type face').getByRole('button', { name: 'Script' }).click();
   await front(page).getByRole('textbox', { name: 'Your words' }).fill('Happy birthday');
@@ -154,9 +155,11 @@ test('the last position, size, colour and type face are offered again; the words
   await startButton(page).click();
   await front(page).getByRole('button', { name: 'Select' }).first().click();
   await front(page).getByRole('button', { name: 'Add text' }).click();
+  // A library picture starts its words clear of its printed saying, whatever place was last.
+  await expect(group('Position').locator('[aria-pressed="true"]')).toHaveCount(0);
   for (const [name, value] of [
-    ['Position', 'Top'],
     ['Size', 'Large'],
+    ['Style', 'Band'],
     ['Colour', 'Black'],
     ['Type face', 'Script'],
   ]) {

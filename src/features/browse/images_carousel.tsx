@@ -15,6 +15,7 @@ import { useAfterFirstFrame } from '../../navigation/use_after_first_frame';
 import { shareImage } from '../../ui/app_common_fun';
 import { AssetImage } from '../../ui/asset_image';
 import { usePictureName } from '../../services/sayings';
+import { shareChoiceOn } from '../../ui/share_choice';
 import { favClass } from '../../ui/image_card_layout';
 import { cardPaints, favGlyph, RoundAction, SelectPill } from '../../ui/image_card_parts';
 import { CarouselPlayButton } from '../../ui/carousel_play_button';
@@ -155,6 +156,10 @@ export function ImageCarousel({
   });
 
   const onShare = useCallback((p: string) => void shareImage(context, p), [context]);
+  const onShareMenu = useCallback(
+    (p: string) => shareChoiceOn(context, () => void shareImage(context, p)),
+    [context],
+  );
   const register = useCallback((i: number, el: HTMLElement | null) => {
     if (el) {
       // A page coming in takes its size before it is drawn.
@@ -181,6 +186,7 @@ export function ImageCarousel({
         onTap={onTap}
         onToggleFavorite={onToggleFavorite}
         onShare={onShare}
+        onShareMenu={onShareMenu}
       />,
     );
   }
@@ -218,6 +224,7 @@ const CarouselPage = memo(function CarouselPage({
   onTap,
   onToggleFavorite,
   onShare,
+  onShareMenu,
 }: {
   index: number;
   count: number;
@@ -230,6 +237,7 @@ const CarouselPage = memo(function CarouselPage({
   onTap: OpenViewer;
   onToggleFavorite: (path: string) => void;
   onShare: (path: string) => void;
+  onShareMenu: (path: string) => (e: MouseEvent<HTMLElement>) => void;
 }): ReactNode {
   const sheetRef = useCallback((el: HTMLElement | null) => register(index, el), [register, index]);
   const picture = usePictureName(path);
@@ -252,6 +260,7 @@ const CarouselPage = memo(function CarouselPage({
           isFav,
           onToggleFavorite,
           onShare,
+          onShareMenu,
           onOpen: onTap,
         })}
       </div>
@@ -269,6 +278,7 @@ function _buildBottomContainer_2(
     isFav: boolean;
     onToggleFavorite: (path: string) => void;
     onShare: (path: string) => void;
+    onShareMenu: (path: string) => (e: MouseEvent<HTMLElement>) => void;
     onOpen: OpenViewer;
   },
 ): ReactNode {
@@ -294,6 +304,7 @@ function _buildBottomContainer_2(
           colorClass="q-grey700"
           size={20}
           onTap={() => actions.onShare(path)}
+          onContextMenu={actions.onShareMenu(path)}
         />
       </span>
       <div className="q-grow" />

@@ -1,5 +1,5 @@
 import { rem } from '../../theme/rem';
-import { memo, useCallback, useEffect, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, type MouseEvent, type ReactNode } from 'react';
 import { Sel_Fav_Icon, shareImage } from '../../ui/app_common_fun';
 import { AppBarBackButton, GradientAppBarWithBottom } from '../../ui/app_bar';
 import { Create_And_Show_about_Icon_Button } from '../../ui/badges';
@@ -17,6 +17,7 @@ import { tokenVar } from '../../theme/tokens';
 import './favourite_screen.css';
 import { PageBody } from '../../ui/page_body';
 import { Icon } from '../../ui/icons';
+import { shareChoiceOn } from '../../ui/share_choice';
 
 function _iconWithLabel(
   colorClass: string,
@@ -25,11 +26,13 @@ function _iconWithLabel(
   onTap: () => void,
   /** The picture's name (the first words of its saying), and for a toggle whether it is on. */
   card: { picture: string; pressed?: boolean },
+  onContextMenu?: (e: MouseEvent<HTMLElement>) => void,
 ): ReactNode {
   return (
     <button
       type="button"
       onClick={onTap}
+      onContextMenu={onContextMenu}
       aria-label={actionName(label, card.picture)}
       aria-pressed={card.pressed}
       className="q-bare favourite-action"
@@ -213,6 +216,8 @@ const FavouriteCard = memo(function FavouriteCard({
 }): ReactNode {
   const open = () => onOpen(list, index);
   const picture = usePictureName(path);
+  const context = useBuildContext();
+  const share = () => onShare(path);
   return (
     <div className="favourite-card" data-path={path} style={cardPaints()}>
       <button type="button" onClick={open} className="q-bare favourite-card-picture">
@@ -224,7 +229,14 @@ const FavouriteCard = memo(function FavouriteCard({
           picture,
           pressed: true,
         })}
-        {_iconWithLabel('q-accent', 'share', 'Share', () => onShare(path), { picture })}
+        {_iconWithLabel(
+          'q-accent',
+          'share',
+          'Share',
+          share,
+          { picture },
+          shareChoiceOn(context, share),
+        )}
         {_iconWithLabel('q-accent', 'textFields', 'Add text', () => onAddText(path), { picture })}
       </div>
     </div>

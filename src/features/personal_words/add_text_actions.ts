@@ -13,6 +13,11 @@ import { outputTypeOf, type TextPictureSpec } from '../../imaging/text_picture';
 export const NOT_A_PICTURE = 'This picture could not be read, so nothing was made.';
 export const NOT_MADE = 'The picture with your words could not be made.';
 
+/** What the words go on: a packaged picture, or the user's own photo made ready. */
+export type PictureSource =
+  | { kind: 'asset'; path: string }
+  | { kind: 'photo'; bytes: Uint8Array; mime: 'image/jpeg' | 'image/png' };
+
 export interface MadePicture {
   bytes: Uint8Array;
   /** ".jpg" for a JPEG source, ".png" otherwise. */
@@ -20,18 +25,25 @@ export interface MadePicture {
 }
 
 /**
- * The packaged picture with the words drawn on it, at its full size; the packaged picture
- * itself is only read. On failure `tell` receives the message for the user and null is returned.
+ * The picture with the words drawn on it, at its full size; a packaged picture is only read.
+ * On failure `tell` receives the message for the user and null is returned.
  */
 export async function makePersonalPicture(
-  imagePath: string,
+  from: PictureSource | string,
   spec: TextPictureSpec,
   tell: (message: string) => void,
 ): Promise<MadePicture | null> {
-  const { mime, ext } = outputTypeOf(imagePath);
+  const source: PictureSource = typeof from === 'string' ? { kind: 'asset', path: from } : from;
+  const { mime, ext } =
+    source.kind === 'asset'
+      ? outputTypeOf(source.path)
+      : source.mime === 'image/png'
+        ? { mime: source.mime, ext: '.png' }
+        : { mime: source.mime, ext: '.jpg' };
   try {
-    const source = await getPlatform().assets.load(imagePath);
-    return { bytes: await getPlatform().painter.paintText(source, mime, spec), ext };
+    const bytes =
+      source.kind === 'asset' ? await getPlatform().assets.load(source.path) : source.bytes;
+    return { bytes: await getPlatform().painter.paintText(bytes, mime, spec), ext };
   } catch (e) {
     console.log('Error making picture: ' + String(e));
     tell(e instanceof Error && e.message === DECODE_FAILED ? NOT_A_PICTURE : NOT_MADE);
@@ -40,12 +52,13 @@ export async function makePersonalPicture(
 }
 
 /**
- * Shares the made picture as exactly one file, on the share schedule. The file is kept for the
- * app it went to; one the sheet never took goes at once.
+ * Shares the made picture as exactly one file, with `text` beside it when given, on the share
+ * schedule. The file is kept for the app it went to; one the sheet never took goes at once.
  */
 export async function sharePersonalPicture(
   context: BuildContext,
   made: MadePicture,
+  text?: string,
 ): Promise<void> {
   const path = await holdNewPersonalFile(made.ext);
   await shareFileOnSchedule(
@@ -59,6 +72,7 @@ export async function sharePersonalPicture(
       releasePersonalFile(path);
       if (!handedOver) await removePersonalFile(path);
     },
+    text,
   );
 }
 

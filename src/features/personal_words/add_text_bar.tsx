@@ -4,10 +4,15 @@ import type { BuildContext } from '../../navigation/navigator';
 
 export const ADD_TEXT_TITLE = 'Add your words';
 
+/** The white back arrow that closes the page in front. */
+export function backButton(context: BuildContext): ReactNode {
+  return <AppBarBackButton onClick={() => context.navigator.pop()} />;
+}
+
 /** The page's bar: its title and a white back arrow that closes it. */
 export function addTextAppBar(context: BuildContext): ReactNode {
   return GradientAppBarWithBottom.primary(false, ADD_TEXT_TITLE, {
-    leading: <AppBarBackButton onClick={() => context.navigator.pop()} />,
+    leading: backButton(context),
     bottomContainerChild: <span />,
   });
 }

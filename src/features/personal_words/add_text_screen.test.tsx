@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IMAGE_SAVED } from '../../ui/app_common_fun';
 import { appVars } from '../../services/app_vars';
@@ -12,13 +12,16 @@ import {
   savePersonalPicture,
   sharePersonalPicture,
 } from './add_text_actions';
-import { openAddTextPage } from './open_add_text';
+import { openAddTextPage, openSharedPhotoPage } from './open_add_text';
+import { PHOTO_MESSAGES, SHARED_PHOTO_GONE } from './own_photo';
+import { PHOTO_MAX_BYTES } from '../../imaging/photo_header';
+import { layOutLists } from '../../test/layout';
 import { removeLeftoverPersonalFiles } from './personal_files';
-import type { TextPictureSpec } from '../../imaging/text_picture';
+import { quickPlace, type TextPictureSpec } from '../../imaging/text_picture';
 import { fakeImageBytes, type FakeOptions, type FakePlatform } from '../../platform/fake';
 import { SharedPreferences } from '../../platform/shared_preferences';
 import { freshRun, storedPrefs } from '../../test/fakes';
-import { limitWords } from './add_text_screen';
+import { limitWords, NO_PICTURE_YET } from './add_text_screen';
 import { provideAppPages } from '../../test/pages';
 
 provideAppPages();
@@ -29,7 +32,7 @@ const BROKEN = 'assets/images/BG/Baby/broken.jpg';
 const NOW = 1_700_000_000_000;
 const SPEC: TextPictureSpec = {
   text: 'Congratulations, Anna!',
-  position: 'Bottom',
+  place: quickPlace('Bottom'),
   size: 'Medium',
   font: 'Sans',
   color: '#ffffff',
@@ -299,5 +302,216 @@ describe('limitWords', () => {
     ['a'.repeat(80) + '\u0301', 'a'.repeat(80) + '\u0301'],
   ])('%j → %j', (typed, kept) => {
     expect(limitWords(typed)).toBe(kept);
+  });
+});
+
+describe('the words placed, the own photo, a saying and the words as text', () => {
+  // The preview's area gets a phone's room, so the picture and the words' box are drawn.
+  layOutLists({
+    isScroller: (el) => el.classList.contains('add-text-area'),
+    width: 387,
+    height: 480,
+  });
+
+  const BOXES = 'assets/images/saying_boxes.json';
+  const PHOTO = fakeImageBytes(1600, 1200, [90, 140, 200]);
+
+  function withBoxes(opts: FakeOptions = {}) {
+    setUp({
+      ...opts,
+      assets: {
+        [JPEG]: fakeImageBytes(1080, 1920, [20, 20, 20]),
+        [BOXES]: new TextEncoder().encode(JSON.stringify({ [JPEG]: [0.1, 0.15, 0.8, 0.6] })),
+        ...opts.assets,
+      },
+    });
+  }
+
+  async function openOn(path?: string) {
+    render(<NavigatorHost navigator={nav} />);
+    act(() =>
+      path ? openAddTextPage(nav.top.context, path) : openSharedPhotoPage(nav.top.context),
+    );
+    return screen.findByRole('textbox', { name: 'Your words' });
+  }
+
+  /** Saves, and gives what the picture was made with. */
+  async function saved(): Promise<{ spec: TextPictureSpec; source: Uint8Array; type: string }> {
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Save' })).toHaveProperty('disabled', false),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(fake.callsTo('painter.paintText').length).toBeGreaterThan(0));
+    const [source, type, spec] = fake.callsTo('painter.paintText').at(-1) as [
+      Uint8Array,
+      string,
+      TextPictureSpec,
+    ];
+    await waitFor(() => expect(dialogLabels()).toContain(IMAGE_SAVED));
+    await act(async () => nav.pop());
+    return { spec, source, type };
+  }
+
+  const pressedIn = (group: string) =>
+    screen.getByRole('group', { name: group }).querySelector('[aria-pressed="true"]')
+      ?.textContent ?? null;
+
+  it('on a library picture the words start in the largest part clear of its saying', async () => {
+    withBoxes();
+    const field = await openOn(JPEG);
+    fireEvent.change(field, { target: { value: 'Love, Mum & Dad' } });
+    await screen.findByTestId('add-text-words');
+    expect(pressedIn('Position')).toBeNull();
+    const { spec } = await saved();
+    expect(spec.place).toMatchObject({ kind: 'area' });
+    const area = (spec.place as { area: { y: number; height: number } }).area;
+    // Below the saying, which ends at 75 % of the height.
+    expect(area.y).toBeGreaterThan(0.75);
+    expect(area.y + area.height).toBeLessThanOrEqual(1);
+  });
+
+  it('keys move and resize the words; a quick place puts them back; the band is sent and kept', async () => {
+    withBoxes();
+    const field = await openOn(JPEG);
+    fireEvent.change(field, { target: { value: 'Happy birthday' } });
+    const box = await screen.findByTestId('add-text-words');
+    const before = parseFloat(box.style.top);
+    fireEvent.keyDown(box, { key: 'ArrowUp', shiftKey: true });
+    fireEvent.keyDown(box, { key: 'ArrowLeft' });
+    fireEvent.keyDown(box, { key: '+' });
+    expect(parseFloat(screen.getByTestId('add-text-words').style.top)).toBeLessThan(before);
+    fireEvent.click(screen.getByRole('button', { name: 'Band' }));
+    let { spec } = await saved();
+    expect(spec.place).toMatchObject({ kind: 'free' });
+    expect(spec.scale).toBeCloseTo(1.1);
+    expect(spec.style).toBe('Band');
+    await waitFor(() => expect(fake.rawPrefs.get('add_text_style')).toBe('"Band"'));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Top' }));
+    expect(pressedIn('Position')).toBe('Top');
+    ({ spec } = await saved());
+    expect(spec.place).toEqual(quickPlace('Top'));
+  });
+
+  it('"Use my photo": the photo takes the picture\'s place and is what the words go on', async () => {
+    withBoxes({ pickedPhoto: { name: 'IMG_2041.jpg', bytes: PHOTO } });
+    const field = await openOn(JPEG);
+    fireEvent.click(screen.getByRole('button', { name: 'Use my photo' }));
+    await screen.findByRole('img', { name: 'Your photo' });
+    fireEvent.change(field, { target: { value: 'Our new home' } });
+    const { spec, source, type } = await saved();
+    expect(source).toEqual(PHOTO);
+    expect(type).toBe('image/jpeg');
+    // A photo has no printed saying: the words go to the remembered quick place.
+    expect(spec.place).toEqual(quickPlace('Bottom'));
+    expect(fake.callsTo('photos.pickPhoto')).toHaveLength(1);
+  });
+
+  /** A JPEG whose frame header is cut off. */
+  const CUT_JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1]);
+  /** A PNG header that claims 10,000 × 7,000 pixels. */
+  const HUGE_PNG = (() => {
+    const b = new Uint8Array(33);
+    b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+    new DataView(b.buffer).setUint32(16, 10_000);
+    new DataView(b.buffer).setUint32(20, 7_000);
+    return b;
+  })();
+
+  it.each([
+    ['a zero-byte file', { name: 'empty.jpg', bytes: new Uint8Array(0) }, PHOTO_MESSAGES.empty],
+    [
+      'a file that is not a picture',
+      { name: 'notes.txt', bytes: new TextEncoder().encode('shopping list: milk, eggs') },
+      PHOTO_MESSAGES.notPicture,
+    ],
+    ['a corrupt JPEG', { name: 'broken.jpg', bytes: CUT_JPEG }, PHOTO_MESSAGES.damaged],
+    ['a 70-megapixel picture', { name: 'pano.png', bytes: HUGE_PNG }, PHOTO_MESSAGES.tooManyPixels],
+    [
+      'a file Android refused as too large',
+      { name: 'video.jpg', bytes: new Uint8Array(0), problem: 'tooLarge' },
+      PHOTO_MESSAGES.tooLarge,
+    ],
+  ])('%s: its message, and the page goes on with its picture', async (_, picked, message) => {
+    withBoxes({ pickedPhoto: picked });
+    const field = await openOn(JPEG);
+    fireEvent.click(screen.getByRole('button', { name: 'Use my photo' }));
+    await waitFor(() => expect(dialogLabels()).toEqual([message]));
+    expect(screen.queryByRole('img', { name: 'Your photo' })).toBeNull();
+    await act(async () => nav.pop());
+    fireEvent.change(field, { target: { value: 'Still here' } });
+    const { source } = await saved();
+    expect(source).toEqual(await fake.assets.load(JPEG));
+  });
+
+  it('a file over 50 MB is refused before it is read', async () => {
+    const big = new Uint8Array(PHOTO_MAX_BYTES + 1);
+    big.set([0xff, 0xd8, 0xff]);
+    withBoxes({ pickedPhoto: { name: 'huge.jpg', bytes: big } });
+    await openOn(JPEG);
+    fireEvent.click(screen.getByRole('button', { name: 'Use my photo' }));
+    await waitFor(() => expect(dialogLabels()).toEqual([PHOTO_MESSAGES.tooLarge]));
+    expect(fake.callsTo('painter.preparePhoto')).toEqual([]);
+  });
+
+  it('a shared photo opens the page on it; with none waiting the page says so', async () => {
+    withBoxes({ sharedPhoto: { name: 'shared.jpg', bytes: PHOTO } });
+    await openOn();
+    await screen.findByRole('img', { name: 'Your photo' });
+    expect(fake.options.sharedPhoto).toBeNull();
+    cleanup();
+
+    withBoxes();
+    await openOn();
+    await waitFor(() => expect(dialogLabels()).toEqual([SHARED_PHOTO_GONE]));
+    await act(async () => nav.pop());
+    expect(screen.getByText(NO_PICTURE_YET)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save' })).toHaveProperty('disabled', true);
+  });
+
+  it('"Pick a saying" finds one by its words and puts it, whole, in the field', async () => {
+    const sayings = {
+      [JPEG]:
+        'Graduation day is here. Every late night in the library led you to this proud moment.',
+      [PNG]: 'Welcome to the world, little one. You are loved beyond words already.',
+    };
+    withBoxes({
+      assets: {
+        [PNG]: fakeImageBytes(800, 800),
+        'assets/images/sayings.json': new TextEncoder().encode(JSON.stringify(sayings)),
+      },
+    });
+    const field = await openOn(JPEG);
+    fireEvent.click(screen.getByRole('button', { name: 'Pick a saying' }));
+    const search = await screen.findByRole('searchbox', { name: 'Search sayings' });
+    fireEvent.change(search, { target: { value: 'little' } });
+    const entry = await screen.findByRole('button', { name: /Welcome to the world/ });
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: /Graduation day/ })).toBeNull(),
+    );
+    fireEvent.click(entry);
+    await waitFor(() => expect((field as HTMLTextAreaElement).value).toBe(sayings[PNG]));
+    const n = [...sayings[PNG]].length;
+    // Longer than typed words may be, and still taken whole.
+    expect(screen.getByText(`${n}/${Math.max(80, n)}`)).toBeTruthy();
+  });
+
+  it('"Send the words as text too" is remembered and sends the words beside the picture', async () => {
+    withBoxes();
+    const field = await openOn(JPEG);
+    fireEvent.change(field, { target: { value: 'Love, Mum & Dad' } });
+    const box = await screen.findByRole('checkbox', { name: 'Send the words as text too' });
+    expect((box as HTMLInputElement).checked).toBe(false);
+    fireEvent.click(box);
+    await waitFor(() => expect(fake.rawPrefs.get('share_with_words')).toBe('"pictureAndWords"'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Share' })).toHaveProperty('disabled', false),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(fake.callsTo('share.shareFiles')).toHaveLength(1));
+    expect(fake.callsTo('share.shareFiles')[0]).toEqual([
+      [`/tmp/personal_${NOW}.jpg`],
+      'Love, Mum & Dad',
+    ]);
   });
 });

@@ -14,3 +14,8 @@ const pushAddTextPage = lazyPage(
 export function openAddTextPage(context: BuildContext, imagePath: string): void {
   void pushAddTextPage(context, { imagePath });
 }
+
+/** Opens the page on a photo another app shared into this one; completes at once. */
+export function openSharedPhotoPage(context: BuildContext): void {
+  void pushAddTextPage(context, { sharedPhoto: true });
+}

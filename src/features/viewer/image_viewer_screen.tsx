@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type MouseEvent,
 } from 'react';
 import {
   TransformComponent,
@@ -25,6 +26,7 @@ import { IconButton } from '../../ui/icon_button';
 import { Icon, type IconName } from '../../ui/icons';
 import { PressBase } from '../../ui/press_base';
 import './image_viewer_screen.css';
+import { shareChoiceOn } from '../../ui/share_choice';
 import { countSavePress } from '../../services/local_storage';
 import { page } from '../../navigation/pages';
 import { useAfterFirstFrame } from '../../navigation/use_after_first_frame';
@@ -264,6 +266,7 @@ function ActionButton({
   iconColor,
   pressed,
   onPress,
+  onContextMenu,
 }: {
   label: string;
   icon: IconName;
@@ -271,12 +274,14 @@ function ActionButton({
   /** For a toggle: whether it is on. */
   pressed?: boolean;
   onPress: () => void;
+  onContextMenu?: (e: MouseEvent<HTMLElement>) => void;
 }): ReactNode {
   return (
     <PressBase
       aria-label={label}
       aria-pressed={pressed}
       onClick={onPress}
+      onContextMenu={onContextMenu}
       className="viewer-action"
     >
       {Icon_In_Gradient_Filled(icon, squarePaint(), { icon_color: iconColor })}
@@ -347,6 +352,7 @@ const ActionBar = memo(function ActionBar({
   onToggleFavorite: (picture: string) => void;
 }): ReactNode {
   const context = useBuildContext();
+  const share = () => void shareImage(context, picture).catch(report('Share'));
   return (
     <div className="viewer-actions">
       <ActionButton
@@ -359,7 +365,8 @@ const ActionBar = memo(function ActionBar({
       <ActionButton
         label="Share"
         icon="Share"
-        onPress={() => void shareImage(context, picture).catch(report('Share'))}
+        onPress={share}
+        onContextMenu={shareChoiceOn(context, share)}
       />
       <ActionButton
         label="Save"

@@ -14,6 +14,8 @@ import type {
   InAppReviewService,
   MediaStoreWriter,
   PermissionService,
+  PhotoPort,
+  PickedFile,
   Platform,
   ShareSheet,
   SystemChrome,
@@ -30,6 +32,7 @@ import { createWebPainter } from '../web/painter';
 import { capacitorPreferences } from '../web/prefs';
 import { orientationRequest } from './orientation';
 import { QuilloraNative } from './quillora_plugin';
+import { QuilloraPhotos, type NativePhoto } from './photos_plugin';
 
 /**
  * A file path as a file: URL, each segment percent-encoded: the share plugin takes the type
@@ -257,9 +260,12 @@ export async function shareUnlessCancelled(share: () => Promise<unknown>): Promi
 }
 
 const nativeShare = {
-  async shareFiles(paths) {
-    await shareUnlessCancelled(() => Share.share({ files: paths.map(toUri) }));
+  async shareFiles(paths, text) {
+    const files = paths.map(toUri);
+    await shareUnlessCancelled(() => Share.share(text === undefined ? { files } : { files, text }));
   },
+  // Android's send intent carries the text beside the pictures; each app takes what it can.
+  takesFilesWithText: async () => true,
   async shareText(text) {
     await shareUnlessCancelled(() => Share.share({ text }));
   },
@@ -281,6 +287,45 @@ export const nativeDocuments = {
     }
   },
 } satisfies DocumentPort;
+
+/** A photo the Android side wrote: read once, then removed, so no copy stays in the cache. */
+export function nativePhotoFile(photo: NativePhoto): PickedFile | null {
+  const { path, problem } = photo;
+  if (problem)
+    return { name: photo.name ?? 'photo', size: 0, problem, read: async () => new Uint8Array(0) };
+  if (!path) return null;
+  return {
+    name: photo.name ?? 'photo.jpg',
+    size: photo.size ?? 0,
+    async read() {
+      try {
+        return await nativeFiles.readBytes(path);
+      } finally {
+        await nativeFiles
+          .delete(path)
+          .catch((e: unknown) => console.log(`Could not remove ${path}: ${String(e)}`));
+      }
+    },
+  };
+}
+
+export const nativePhotos = {
+  pickPhoto: async () => nativePhotoFile(await QuilloraPhotos.pickPhoto()),
+  takeSharedPhoto: async () => nativePhotoFile(await QuilloraPhotos.takeSharedPhoto()),
+  onPhotoShared(handler) {
+    let live = true;
+    const h = QuilloraPhotos.addListener('photoShared', () => live && handler());
+    // The photo that started the app came before anyone listened.
+    void QuilloraPhotos.sharedPhotoWaiting().then(
+      ({ value }) => live && value && handler(),
+      (e: unknown) => console.log('No shared photo: ' + String(e)),
+    );
+    return () => {
+      live = false;
+      void h.then((x) => x.remove());
+    };
+  },
+} satisfies PhotoPort;
 
 const nativeReview = {
   // The review plugin has no availability query, and Google Play decides itself whether the
@@ -327,5 +372,6 @@ export function createNativePlatform(): Platform {
     events: nativeEvents,
     notices,
     documents: nativeDocuments,
+    photos: nativePhotos,
   };
 }

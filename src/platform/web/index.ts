@@ -22,6 +22,7 @@ import { downloadBytes } from './download';
 import { localStoragePreferences } from './local_prefs';
 import { createOfflineLibrary } from './offline_pictures';
 import { followVisualViewport } from './visual_viewport';
+import { webPhotos } from './photos';
 
 let stopFollowingViewport: (() => void) | undefined;
 
@@ -168,7 +169,7 @@ function loadedOnFirstCall<T extends object>(
 
 const webPainter = loadedOnFirstCall<PicturePainter>(
   () => import('./painter').then((m) => m.createWebPainter()),
-  { paintText: true },
+  { paintText: true, preparePhoto: true },
 );
 
 const webEvents = {
@@ -214,7 +215,7 @@ export function createWebPlatform(): Platform {
     permissions: webPermissions,
     share: loadedOnFirstCall<ShareSheet>(
       () => import('./share').then((m) => m.createWebShareSheet(files, notices)),
-      { shareFiles: true, shareText: true },
+      { shareFiles: true, shareText: true, takesFilesWithText: true },
     ),
     review: webReview,
     urls: webUrls,
@@ -230,5 +231,6 @@ export function createWebPlatform(): Platform {
     // Only the built app has the offline worker that serves what is kept.
     offline:
       import.meta.env.PROD && 'serviceWorker' in navigator ? createOfflineLibrary() : undefined,
+    photos: webPhotos,
   };
 }

@@ -1,6 +1,6 @@
 import type { PaintReply, PaintRequest } from './paint.worker';
 import type { RenderEnv } from './text_render';
-import type { PicturePainter } from '../types';
+import type { PicturePainter, PreparedPhoto } from '../types';
 
 /** The page's own canvas, for browsers without workers or offscreen canvases. */
 function pageEnv(): RenderEnv {
@@ -39,7 +39,7 @@ export function createWebPainter(): PicturePainter {
   let nextId = 1;
   const pending = new Map<
     number,
-    { resolve: (b: Uint8Array) => void; reject: (e: Error) => void }
+    { resolve: (reply: PaintReply) => void; reject: (e: Error) => void }
   >();
 
   const startWorker = (): Worker => {
@@ -50,8 +50,8 @@ export function createWebPainter(): PicturePainter {
       const job = pending.get(e.data.id);
       if (!job) return;
       pending.delete(e.data.id);
-      if ('bytes' in e.data) job.resolve(e.data.bytes);
-      else job.reject(new Error(e.data.error));
+      if ('error' in e.data) job.reject(new Error(e.data.error));
+      else job.resolve(e.data);
     };
     // A worker that cannot start or crashes is given up; its jobs are redone on the page.
     w.onerror = (e) => {
@@ -66,28 +66,48 @@ export function createWebPainter(): PicturePainter {
     return w;
   };
 
-  const inWorker = (request: Omit<PaintRequest, 'id'>): Promise<Uint8Array> => {
+  const inWorker = (request: PaintRequest): Promise<PaintReply> => {
     worker ??= startWorker();
-    const id = nextId++;
     const w = worker;
     return new Promise((resolve, reject) => {
-      pending.set(id, { resolve, reject });
-      w.postMessage({ ...request, id } satisfies PaintRequest);
+      pending.set(request.id, { resolve, reject });
+      w.postMessage(request);
     });
+  };
+
+  /** The worker's answer, or null when it cannot be had there and the page must do the work. */
+  const tryWorker = async (request: PaintRequest): Promise<PaintReply | null> => {
+    if (broken) return null;
+    try {
+      return await inWorker(request);
+    } catch (e) {
+      if (e instanceof WorkerFailed) return null;
+      throw e;
+    }
   };
 
   return {
     async paintText(source, type, spec) {
-      if (!broken) {
-        try {
-          return await inWorker({ source, type, spec, baseUrl: document.baseURI });
-        } catch (e) {
-          if (!(e instanceof WorkerFailed)) throw e;
-        }
-      }
+      const id = nextId++;
+      const reply = await tryWorker({
+        id,
+        kind: 'text',
+        source,
+        type,
+        spec,
+        baseUrl: document.baseURI,
+      });
+      if (reply && 'bytes' in reply) return reply.bytes;
       // Loaded only here, so the start-up bundle carries no drawing code.
       const { renderTextPicture } = await import('./text_render');
       return renderTextPicture(pageEnv(), source, type, spec);
+    },
+    async preparePhoto(source): Promise<PreparedPhoto> {
+      // Decoded in the worker: a large photo's pixels never touch the page's memory.
+      const reply = await tryWorker({ id: nextId++, kind: 'photo', source });
+      if (reply && 'photo' in reply) return reply.photo;
+      const { preparePhotoWith } = await import('./photo_render');
+      return preparePhotoWith(pageEnv(), source);
     },
   } satisfies PicturePainter;
 }

@@ -11,7 +11,7 @@ const cancelled = (e: unknown) => e instanceof DOMException && e.name === 'Abort
 /** `navigator.share` where the browser has it; otherwise a download or the clipboard, said out loud. */
 export function createWebShareSheet(files: FileSystemPort, notices: Notices): ShareSheet {
   return {
-    async shareFiles(paths) {
+    async shareFiles(paths, text) {
       const loaded = await Promise.all(
         paths.map(async (p) => ({ path: p, bytes: await files.readBytes(p) })),
       );
@@ -19,9 +19,10 @@ export function createWebShareSheet(files: FileSystemPort, notices: Notices): Sh
         ({ path, bytes }) =>
           new File([toArrayBuffer(bytes)], baseName(path), { type: mimeOf(path) }),
       );
-      if (typeof navigator.share === 'function' && navigator.canShare?.({ files: asFiles })) {
+      const data: ShareData = text === undefined ? { files: asFiles } : { files: asFiles, text };
+      if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
         try {
-          await navigator.share({ files: asFiles });
+          await navigator.share(data);
         } catch (e) {
           // Closing the sheet without choosing an app is not a failure.
           if (!cancelled(e)) throw e;
@@ -30,6 +31,13 @@ export function createWebShareSheet(files: FileSystemPort, notices: Notices): Sh
       }
       for (const { path, bytes } of loaded) downloadBytes(path, bytes);
       notices.show(SHARE_DOWNLOADED);
+    },
+    async takesFilesWithText() {
+      if (typeof navigator.share !== 'function' || !navigator.canShare) return false;
+      const probe = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'probe.jpg', {
+        type: 'image/jpeg',
+      });
+      return navigator.canShare({ files: [probe], text: 'probe' });
     },
     async shareText(text) {
       if (typeof navigator.share === 'function') {

@@ -83,7 +83,7 @@ export async function renderTextPicture(
     ctx.drawImage(bitmap, 0, 0);
     const layout = layoutText(spec, width, height, measureWith(ctx, spec.font));
     if (!layout) throw new Error('No text to draw');
-    paintText(ctx, layout, spec.font, spec.color);
+    paintText(ctx, layout, spec.font, spec.color, 1, spec.style);
     const blob = await env.encode(canvas, type, JPEG_QUALITY);
     if (blob.type !== type) throw new Error(`The picture could not be encoded as ${type}`);
     return new Uint8Array(await blob.arrayBuffer());

@@ -13,7 +13,7 @@ import {
   sharePersonalPicture,
 } from './add_text_actions';
 import { openAddTextPage, openSharedPhotoPage } from './open_add_text';
-import { PHOTO_MESSAGES, SHARED_PHOTO_GONE } from './own_photo';
+import { PHOTO_MESSAGES, PHOTO_NOT_OPENED, SHARED_PHOTO_GONE } from './own_photo';
 import { PHOTO_MAX_BYTES } from '../../imaging/photo_header';
 import { layOutLists } from '../../test/layout';
 import { removeLeftoverPersonalFiles } from './personal_files';
@@ -442,6 +442,15 @@ describe('the words placed, the own photo, a saying and the words as text', () =
     fireEvent.change(field, { target: { value: 'Still here' } });
     const { source } = await saved();
     expect(source).toEqual(await fake.assets.load(JPEG));
+  });
+
+  it('a picker that fails to open: a message, and nothing else changes', async () => {
+    withBoxes();
+    fake.failWith('photos.pickPhoto', new Error('No Activity found to handle Intent'));
+    await openOn(JPEG);
+    fireEvent.click(screen.getByRole('button', { name: 'Use my photo' }));
+    await waitFor(() => expect(dialogLabels()).toEqual([PHOTO_NOT_OPENED]));
+    expect(screen.queryByRole('img', { name: 'Your photo' })).toBeNull();
   });
 
   it('a file over 50 MB is refused before it is read', async () => {

@@ -72,7 +72,7 @@ import { rememberShareWith, useShareWith } from '../../ui/share_choice';
 import { useElementSize } from '../../lib/use_element_width';
 import { addTextAppBar } from './add_text_bar';
 import { markBusy } from '../../platform/busy';
-import { readyPhoto, SHARED_PHOTO_GONE, type ReadyPhoto } from './own_photo';
+import { PHOTO_NOT_OPENED, readyPhoto, SHARED_PHOTO_GONE, type ReadyPhoto } from './own_photo';
 import { pickSaying } from './saying_picker';
 import './add_text_screen.css';
 import { PageBody } from '../../ui/page_body';
@@ -362,7 +362,7 @@ export function AddTextScreen({ imagePath, sharedPhoto = false }: AddTextScreenP
         return true;
       } catch (e) {
         console.log('Photo not opened: ' + String(e));
-        tell(SHARED_PHOTO_GONE);
+        tell(PHOTO_NOT_OPENED);
         return true;
       } finally {
         if (context.mounted) setOpening(false);

@@ -11,6 +11,9 @@ export const PHOTO_MESSAGES: Record<PhotoProblem, string> = {
   unsupported: 'HEIC photos cannot be opened here. Please choose a JPEG, PNG or WebP picture.',
 };
 
+/** The picker or the share itself failed (no picker on the device, a provider that refused). */
+export const PHOTO_NOT_OPENED = 'The photo could not be opened. Please try again.';
+
 /** Where a shared photo was expected and none is waiting (it was taken before a reload). */
 export const SHARED_PHOTO_GONE =
   'The shared photo is no longer here. Choose it again with “Use my photo”.';

@@ -8,6 +8,12 @@ const plugin = vi.hoisted(() => ({
   forgetWallpaperOutcome: vi.fn(),
 }));
 const orientation = vi.hoisted(() => ({ lock: vi.fn(), unlock: vi.fn() }));
+const photos = vi.hoisted(() => ({
+  pickPhoto: vi.fn(),
+  takeSharedPhoto: vi.fn(),
+  sharedPhotoWaiting: vi.fn(),
+  addListener: vi.fn(),
+}));
 
 vi.mock('@capacitor/filesystem', () => {
   const path = (uri: string) => uri.replace(/^file:\/\//, '');
@@ -30,6 +36,8 @@ vi.mock('@capacitor/filesystem', () => {
       writeFile: vi.fn(async ({ path: uri }: { path: string }) => {
         fs.written.push(path(uri));
       }),
+      readFile: vi.fn(async () => ({ data: btoa('JPEG') })),
+      deleteFile: vi.fn(async () => {}),
       readdir: vi.fn(async ({ path: uri }: { path: string }) => {
         if (!fs.dirs.has(path(uri))) throw new Error('Folder does not exist');
         return {
@@ -44,12 +52,14 @@ vi.mock('@capacitor/filesystem', () => {
 });
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: orientation }));
 vi.mock('./quillora_plugin', () => ({ QuilloraNative: plugin }));
+vi.mock('./photos_plugin', () => ({ QuilloraPhotos: photos }));
 
 import { Filesystem } from '@capacitor/filesystem';
 import {
   isInside,
   nativeChrome,
   nativeFiles,
+  nativePhotos,
   nativeWallpaper,
   shareUnlessCancelled,
 } from './index';
@@ -205,5 +215,43 @@ describe('a wallpaper call that outlives its page', () => {
     const taken = nativeWallpaper.takeUnheardOutcome();
     await vi.advanceTimersByTimeAsync(11_000);
     await expect(taken).resolves.toEqual(expected);
+  });
+});
+
+describe('the photo port', () => {
+  it('reads a prepared photo once and removes it; a refusal or no photo says so', async () => {
+    photos.pickPhoto.mockResolvedValueOnce({
+      path: '/data/app/cache/share/photo_1.jpg',
+      name: 'IMG_1.heic',
+      size: 4,
+    });
+    const file = (await nativePhotos.pickPhoto())!;
+    expect([file.name, file.size, file.problem]).toEqual(['IMG_1.heic', 4, undefined]);
+    expect(new TextDecoder().decode(await file.read())).toBe('JPEG');
+    expect(vi.mocked(Filesystem.deleteFile)).toHaveBeenCalledWith({
+      path: 'file:///data/app/cache/share/photo_1.jpg',
+    });
+
+    photos.pickPhoto.mockResolvedValueOnce({ name: 'clip.mp4', problem: 'tooLarge' });
+    expect((await nativePhotos.pickPhoto())?.problem).toBe('tooLarge');
+    photos.takeSharedPhoto.mockResolvedValueOnce({});
+    expect(await nativePhotos.takeSharedPhoto()).toBeNull();
+  });
+
+  it('tells of a photo that started the app, and of each one shared later, until unsubscribed', async () => {
+    let later: () => void = () => {};
+    photos.addListener.mockImplementation(async (_: string, l: () => void) => {
+      later = l;
+      return { remove: vi.fn() };
+    });
+    photos.sharedPhotoWaiting.mockResolvedValue({ value: true });
+    const heard = vi.fn();
+    const stop = nativePhotos.onPhotoShared(heard);
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
+    later();
+    expect(heard).toHaveBeenCalledTimes(2);
+    stop();
+    later();
+    expect(heard).toHaveBeenCalledTimes(2);
   });
 });

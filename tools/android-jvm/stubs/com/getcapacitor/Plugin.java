@@ -1,11 +1,16 @@
 package com.getcapacitor;
 
 import android.content.Context;
+import android.content.Intent;
 import androidx.appcompat.app.AppCompatActivity;
 
 public class Plugin {
 
+    public void load() {}
+
     protected void handleOnDestroy() {}
+
+    protected void handleOnNewIntent(Intent intent) {}
 
     public Context getContext() {
         return null;
@@ -18,4 +23,8 @@ public class Plugin {
     public PermissionState getPermissionState(String alias) {
         return null;
     }
+
+    public void startActivityForResult(PluginCall call, Intent intent, String callbackName) {}
+
+    protected void notifyListeners(String eventName, JSObject data) {}
 }

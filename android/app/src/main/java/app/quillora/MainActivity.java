@@ -37,6 +37,7 @@ public class MainActivity extends BridgeActivity {
         splash.setKeepOnScreenCondition(() -> !pageShown && SystemClock.uptimeMillis() - createdAt < SPLASH_MAX_MS);
         // Local plugins must be registered before the bridge starts.
         registerPlugin(QuilloraNativePlugin.class);
+        registerPlugin(QuilloraPhotosPlugin.class);
         super.onCreate(savedInstanceState);
     }
 

@@ -331,8 +331,8 @@ public class QuilloraNativePlugin extends Plugin {
         );
     }
 
-    /** The call's one answer: a null value resolves it without data. */
-    private static OnceAnswer<JSObject> answer(PluginCall call, String failure) {
+    /** The call's one answer (the photo plugin's too): a null value resolves it without data. */
+    static OnceAnswer<JSObject> answer(PluginCall call, String failure) {
         return new OnceAnswer<>(new OnceAnswer.Sink<JSObject>() {
             @Override
             public void resolve(JSObject value) {

@@ -216,6 +216,7 @@ export async function shareUntilRatingPrompt(page: Page, viewer: Locator): Promi
     }
     await expect(rating).toBeVisible({ timeout: 2000 });
   }).toPass();
+  await settled(page);
   return rating;
 }
 

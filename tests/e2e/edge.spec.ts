@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { front, openApp, startButton, touchDrag, watchErrors } from './helpers';
+import { front, navigate, openApp, startButton, tapTo, touchDrag, watchErrors } from './helpers';
 
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
 const favourites = (page: Page) =>
@@ -7,7 +7,8 @@ const favourites = (page: Page) =>
 
 async function openList(page: Page): Promise<Locator> {
   await openApp(page);
-  await startButton(page).click();
+  // The taps below land on the screen's coordinates, which a page still coming in ignores.
+  await tapTo(startButton(page));
   const grid = front(page);
   await expect(grid.locator('[data-layout="list"] [data-card]').first()).toBeVisible();
   return grid;
@@ -37,7 +38,9 @@ test('taps and a vertical scroll at the left edge reach the content; a sideways 
 
   // A card's picture, tapped 14 px from the edge, opens the viewer.
   const picture = await box(grid.locator('[data-layout="list"] [data-card] img').first());
-  await page.touchscreen.tap(14, picture.y + Math.min(picture.height / 2, 200));
+  await navigate(page, () =>
+    page.touchscreen.tap(14, picture.y + Math.min(picture.height / 2, 200)),
+  );
   await expect(front(page).getByRole('button', { name: 'Set as wallpaper' })).toBeVisible();
   await page.goBack();
   // A fresh install is asked for a rating on the way back.

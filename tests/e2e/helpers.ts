@@ -77,8 +77,8 @@ export async function nextFrame(page: Page): Promise<void> {
 
 /**
  * Waits until nothing the user can tap or read moves any more: every picture in view has
- * loaded, and the boxes of every control, picture and list entry stay where they are for three
- * frames in a row. A list lays itself out in steps (its width, then each entry's height, which
+ * loaded, no fade or slide is playing, and the boxes of every control, picture and list entry
+ * stay where they are for three frames in a row. A list lays itself out in steps (its width, then each entry's height, which
  * a picture's own shape sets once it has loaded), and a probe of where a finger lands must not
  * run between them.
  */
@@ -87,16 +87,19 @@ export async function layoutAtRest(page: Page): Promise<void> {
     (since) => {
       const sel = ['button', 'a', '[role]', 'img', 'canvas', '[data-index]', '[data-page]'];
       let boxes = '';
-      let loading = false;
+      // A fade or slide still playing keeps it moving (a spinner's endless turn does not).
+      let moving = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
       for (const el of document.querySelectorAll(sel.map((s) => `.nav-host ${s}`).join())) {
         const r = el.getBoundingClientRect();
         boxes += `${r.x},${r.y},${r.width},${r.height};`;
         const inView = r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-        if (inView && el instanceof HTMLImageElement && !el.complete) loading = true;
+        if (inView && el instanceof HTMLImageElement && !el.complete) moving = true;
       }
       const w = window as unknown as { __rest?: { since: number; boxes: string; same: number } };
       const last = w.__rest?.since === since ? w.__rest : undefined;
-      const same = !loading && last?.boxes === boxes ? last.same + 1 : 0;
+      const same = !moving && last?.boxes === boxes ? last.same + 1 : 0;
       w.__rest = { since, boxes, same };
       return same >= 3;
     },
@@ -112,6 +115,8 @@ export async function touchDrag(
   to: [number, number],
   steps = 8,
 ): Promise<void> {
+  // A page still coming in takes no touches; a finger on it would be lost.
+  await settled(page);
   const cdp = await page.context().newCDPSession(page);
   const send = (type: string, pts: [number, number][]) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -141,6 +146,7 @@ export async function touchPinch(
   toGap: number,
   steps = 8,
 ): Promise<void> {
+  await settled(page);
   const cdp = await page.context().newCDPSession(page);
   const fingers = (gap: number) =>
     [-gap / 2, gap / 2].map((dx, id) => ({ x: centre[0] + dx, y: centre[1], id }));

@@ -5,6 +5,7 @@ import { SayingIndex, searchWords } from '../../src/services/saying_index';
 import {
   carouselPictures,
   front,
+  layoutAtRest,
   openApp,
   packagedPictures,
   startButton,
@@ -126,7 +127,10 @@ test('START: the pictures a word finds, the viewer over them, and back closing t
   await expect(
     grid.getByRole('paragraph').filter({ hasText: 'No picture says “qzxj zzyq”' }),
   ).toBeVisible();
-  const axe = await new AxeBuilder({ page }).analyze();
+  // The tooltip the pointer's last spot opens over the clear button a moment later, fading in,
+  // is no part of this screen; what is, is read once it has stopped moving.
+  await layoutAtRest(page);
+  const axe = await new AxeBuilder({ page }).exclude('.q-tooltip').analyze();
   expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual(
     [],
   );

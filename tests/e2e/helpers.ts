@@ -27,8 +27,11 @@ export function back(page: Page): Promise<void> {
 }
 
 /** Taps `target`, which opens or closes a page, dialog or drawer, and waits until it is over. */
-export function tapTo(target: Locator): Promise<void> {
-  return navigate(target.page(), () => target.click());
+export async function tapTo(target: Locator): Promise<void> {
+  // The entry in front is read once the target is there: one that comes with it (a dialog the
+  // target sits in) must count as the one before the tap.
+  await target.waitFor();
+  await navigate(target.page(), () => target.click());
 }
 
 /** The page in front: neither covered by another nor leaving. */

@@ -1,18 +1,15 @@
 import { expect, test, type Page } from './fixtures';
 import {
+  back,
   front,
   openApp,
   openDrawer,
   shareUntilRatingPrompt,
   startButton,
+  tapTo,
   waitForOfflineCopy,
   watchErrors,
 } from './helpers';
-
-const back = async (page: Page) => {
-  await page.goBack();
-  await expect(page.locator('.nav-page[data-phase="exiting"]')).toHaveCount(0);
-};
 
 /** Records Content-Security-Policy violations from the first script on. */
 async function watchCsp(page: Page): Promise<() => Promise<string[]>> {
@@ -56,7 +53,7 @@ test('every screen and dialog opens without a policy violation, an uncaught erro
   }
 
   // Viewer, its actions, the wallpaper page in every mode, and the rating prompt after two shares.
-  await front(page).getByRole('button', { name: 'Select' }).first().click();
+  await tapTo(front(page).getByRole('button', { name: 'Select' }).first());
   const viewer = front(page);
   await viewer.getByRole('button', { name: 'Next picture' }).click();
   await viewer.getByRole('button', { name: 'Favourite' }).click();
@@ -168,19 +165,19 @@ test('a store that refuses every write leaves the app usable and loses nothing a
     };
   }, marked);
   await openApp(page);
-  await startButton(page).click();
-  await front(page).getByRole('button', { name: 'Select' }).first().click();
+  await tapTo(startButton(page));
+  await tapTo(front(page).getByRole('button', { name: 'Select' }).first());
   const viewer = front(page);
   await viewer.getByRole('button', { name: 'Favourite' }).click();
   await viewer.getByRole('button', { name: 'Next picture' }).click();
   await back(page);
   // Back from the viewer on a fresh install offers the rating prompt; its answer cannot be stored.
-  await page.getByRole('button', { name: 'Ask Me Later' }).click();
-  await (await openDrawer(page)).getByRole('button', { name: 'Favourites' }).click();
+  await tapTo(page.getByRole('button', { name: 'Ask Me Later' }));
+  await tapTo((await openDrawer(page)).getByRole('button', { name: 'Favourites' }));
   await expect(front(page).locator(`img[src*="m_0039_marg16"]`)).toBeVisible();
 
   await page.reload();
-  await startButton(page).click();
+  await tapTo(startButton(page));
   // The stored theme is still applied: Forest's green app bar.
   await expect(front(page).locator('header').first()).toHaveCSS('background-image', /27, 94, 32/);
   await (await openDrawer(page)).getByRole('button', { name: 'Favourites' }).click();

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from './fixtures';
-import { back, front, openApp, packagedPictures, startButton, tapTo, watchErrors } from './helpers';
+import {
+  back,
+  front,
+  openApp,
+  packagedPictures,
+  slide,
+  startButton,
+  tapTo,
+  watchErrors,
+} from './helpers';
 
 /** The sayings printed on the pictures, by asset key, as the build packages them. */
 async function sayings(page: Page): Promise<Record<string, string>> {
@@ -29,10 +38,10 @@ test('the viewer tells a screen reader the place and saying of each picture it p
   // Opening says nothing of its own: the new screen's title is read.
   await expect(live).toHaveText('');
 
-  await viewer.getByRole('button', { name: 'Next picture' }).click();
+  await slide(page, () => viewer.getByRole('button', { name: 'Next picture' }).click());
   const second = await shownAsset(page);
   await expect(live).toHaveText(`Picture 2 of ${n}. ${said[second]}`);
-  await viewer.getByRole('button', { name: 'Previous picture' }).click();
+  await slide(page, () => viewer.getByRole('button', { name: 'Previous picture' }).click());
   const first = await shownAsset(page);
   await expect(live).toHaveText(`Picture 1 of ${n}. ${said[first]}`);
   expect(errors).toEqual([]);

@@ -1,11 +1,13 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openApp, watchErrors } from './helpers';
+import { front, openApp, startButton, tapTo, watchErrors } from './helpers';
 
 /** The images grid screen in front, reached the way a user does: START on the start screen. */
 async function openGrid(page: Page): Promise<Locator> {
   await openApp(page);
-  await page.getByRole('button', { name: /START/ }).click();
-  const grid = page.locator('.nav-page:not([aria-hidden])').last();
+  // Come in before anything else: a journey that stops the page's clock next would otherwise
+  // stop the page mid-entrance, where it takes no taps.
+  await tapTo(startButton(page));
+  const grid = front(page);
   await expect(grid.getByRole('heading', { name: 'Quillora' })).toBeVisible();
   return grid;
 }

@@ -39,6 +39,23 @@ export function front(page: Page): Locator {
   return page.locator('.nav-page:not([aria-hidden])').last();
 }
 
+/** The viewer's page in view (nearest to where its pages stand). */
+export function shownPage(page: Page): Locator {
+  return front(page).locator('[data-page]:not([aria-hidden])');
+}
+
+/**
+ * Does `act` (an arrow, a key, a swipe) that pages the viewer on, and waits until the slide it
+ * starts has ended. The slide starts on the frame after the press, so "no slide running" alone
+ * holds before it too, and a second press then would land mid-slide.
+ */
+export async function slide(page: Page, act: () => Promise<unknown>): Promise<void> {
+  const from = await shownPage(page).getAttribute('data-page');
+  await act();
+  await expect(shownPage(page)).not.toHaveAttribute('data-page', from!);
+  await expect(front(page).locator('[data-moving]')).toHaveCount(0);
+}
+
 /** Opens the app fresh (empty storage) at `hash`, e.g. "#/about". */
 export async function openApp(page: Page, hash = ''): Promise<void> {
   await page.goto(`/${hash}`);

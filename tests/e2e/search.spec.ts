@@ -8,6 +8,8 @@ import {
   layoutAtRest,
   openApp,
   packagedPictures,
+  shownPage,
+  slide,
   startButton,
   watchErrors,
 } from './helpers';
@@ -93,18 +95,14 @@ test('START: the pictures a word finds, the viewer over them, and back closing t
   await grid.locator('[data-page="0"]').getByRole('button', { name: 'Select' }).click();
   const viewer = front(page);
   await expect(viewer.getByRole('button', { name: 'Next picture' })).toBeVisible();
-  const shownPage = viewer.locator('[data-page]:not([aria-hidden])');
   const at = async () => {
     await expect(viewer.locator('[data-moving]')).toHaveCount(0);
-    return shownPage.locator('[data-asset]').getAttribute('data-asset');
+    return shownPage(page).locator('[data-asset]').getAttribute('data-asset');
   };
   const visited = [await at()];
   for (let i = 0; i < expected.length; i++) {
-    const from = await shownPage.getAttribute('data-page');
-    await viewer.getByRole('button', { name: 'Next picture' }).click();
-    // The slide starts on the next frame, and a press during it is rightly ignored: wait for
-    // the page to change, then for the slide to end, before the next press.
-    await expect(shownPage).not.toHaveAttribute('data-page', from!);
+    // A press during a slide is rightly ignored: each waits for the one before to end.
+    await slide(page, () => viewer.getByRole('button', { name: 'Next picture' }).click());
     visited.push(await at());
   }
   expect(visited).toEqual([...order, order[0]]);

@@ -177,7 +177,8 @@ test('a picture paged past gives its pixels back, and a resize keeps the shown o
 test('the swipe hint covers the pictures for 2 seconds after opening', async ({ page }) => {
   await page.clock.install();
   await openApp(page);
-  await startButton(page).click();
+  // The grid comes in before the clock stops: stopped mid-entrance, it would take no taps.
+  await tapTo(startButton(page));
   const select = front(page).getByRole('button', { name: 'Select' }).first();
   await expect(select).toBeVisible();
   await page.clock.pauseAt(Date.now() + 60_000);

@@ -3,6 +3,7 @@ import {
   back,
   front,
   openApp,
+  openDrawer,
   packagedPictures,
   slide,
   startButton,
@@ -186,4 +187,213 @@ test('a card names its picture on every button, and every favourite mark says wh
   await expect(rowMark).toHaveAttribute('aria-pressed', 'true');
   await expect(row.getByRole('button', { name: `Select: ${first}`, exact: true })).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+// ---------------------------------------------------------------------------------------------
+// 200 % text
+
+/** Text at twice the usual size, as the browser's font size setting (or Android's) gives it. */
+async function doubleText(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+}
+
+/**
+ * What large text broke on the screen in front: a word split over two lines, text drawn over
+ * other text, out of its control or against another control, controls over one another or past
+ * the window's sides. What a scrolling box hides counts only where it is in sight; a control that
+ * floats over the page on purpose (a floating button, a carousel's pause) is left out.
+ */
+function largeTextFaults(page: Page): Promise<string[]> {
+  return front(page).evaluate((screen) => {
+    const faults = new Set<string>();
+    const CONTROL = 'button, [role="button"], [role="tab"], a[href]';
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const inSight = (el: Element, r: Box): Box | null => {
+      let { left, top, right, bottom } = r;
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = a.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        top = Math.max(top, clip.top);
+        right = Math.min(right, clip.right);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      return right - left > 0.5 && bottom - top > 0.5 ? { left, top, right, bottom } : null;
+    };
+    const floats = (el: Element) => {
+      for (let a: Element | null = el; a && a !== screen; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        const lifted = style.position === 'absolute' || style.position === 'fixed';
+        if (lifted && style.zIndex !== 'auto' && Number(style.zIndex) > 0) return true;
+      }
+      return false;
+    };
+    const overlap = (a: Box, b: Box, by = 1) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > by &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+    const nameOf = (el: Element) => el.getAttribute('aria-label') ?? el.textContent?.trim();
+
+    const controls = [...screen.querySelectorAll(CONTROL)]
+      .filter((el) => !el.closest('[inert]') && !floats(el))
+      .map((el) => ({
+        el,
+        box: el.getBoundingClientRect(),
+        seen: inSight(el, el.getBoundingClientRect()),
+      }))
+      .filter((c) => c.box.width > 0.5 && c.box.height > 0.5);
+    const texts: { text: string; seen: Box; control: Element | null }[] = [];
+    const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement!;
+      const text = node.textContent ?? '';
+      // What is drawn counts, read out or not; a tab page out of view does not.
+      if (!text.trim() || el.closest('[inert], .visually-hidden') || floats(el)) continue;
+      if (getComputedStyle(el).visibility === 'hidden') continue;
+      const words = /\S+/g;
+      for (let m = words.exec(text); m; m = words.exec(text)) {
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const lines = [...range.getClientRects()].filter((r) => r.width > 0.5);
+        if (new Set(lines.map((r) => Math.round(r.top))).size > 1) {
+          faults.add(`"${m[0]}" is broken over two lines`);
+        }
+      }
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) {
+        const seen = inSight(el, rect);
+        if (seen) texts.push({ text: text.trim(), seen, control: el.closest(CONTROL) });
+      }
+    }
+
+    for (const [i, t] of texts.entries()) {
+      for (const u of texts.slice(i + 1)) {
+        if (t.text !== u.text && overlap(t.seen, u.seen)) {
+          faults.add(`"${t.text}" is drawn over "${u.text}"`);
+        }
+      }
+      for (const c of controls) {
+        if (!c.seen || c.el === t.control || c.el.contains(t.control) || t.control?.contains(c.el))
+          continue;
+        // Text against a control it is no part of reads as one word with it ("PositionTop").
+        if (overlap(t.seen, c.seen, -1)) faults.add(`"${t.text}" touches "${nameOf(c.el)}"`);
+      }
+      const own = t.control?.getBoundingClientRect();
+      if (
+        own &&
+        (t.seen.left < own.left - 1 ||
+          t.seen.right > own.right + 1 ||
+          t.seen.top < own.top - 1 ||
+          t.seen.bottom > own.bottom + 1)
+      ) {
+        faults.add(`"${t.text}" runs out of its control`);
+      }
+    }
+    for (const [i, c] of controls.entries()) {
+      if (c.box.left < -1 || c.box.right > innerWidth + 1) {
+        faults.add(`"${nameOf(c.el)}" is past the window's side`);
+      }
+      for (const d of controls.slice(i + 1)) {
+        if (!c.seen || !d.seen || c.el.contains(d.el) || d.el.contains(c.el)) continue;
+        if (overlap(c.seen, d.seen)) faults.add(`"${nameOf(c.el)}" lies over "${nameOf(d.el)}"`);
+      }
+    }
+    return [...faults];
+  });
+}
+
+const largeTextScreens: [string, (page: Page) => Promise<void>][] = [
+  [
+    'the colour theme screen',
+    async (page) => {
+      await openApp(page);
+      await tapTo(startButton(page));
+      await tapTo((await openDrawer(page)).getByRole('button', { name: 'Color Theme' }));
+    },
+  ],
+  [
+    'List View',
+    async (page) => {
+      await openApp(page);
+      await tapTo(startButton(page));
+      await expect(front(page).locator('[data-card] img').first()).toBeVisible();
+    },
+  ],
+  [
+    'the Add text screen',
+    async (page) => {
+      await openApp(page);
+      await tapTo(startButton(page));
+      await tapTo(
+        front(page)
+          .getByRole('button', { name: /^Select\b/ })
+          .first(),
+      );
+      await tapTo(front(page).getByRole('button', { name: 'Add text' }));
+      await expect(front(page).getByRole('textbox')).toBeVisible();
+    },
+  ],
+  [
+    'the wallpaper page',
+    async (page) => {
+      await openApp(page);
+      await tapTo(startButton(page));
+      await tapTo(
+        front(page)
+          .getByRole('button', { name: /^Select\b/ })
+          .first(),
+      );
+      await tapTo(front(page).getByRole('button', { name: 'Set as wallpaper' }));
+      await expect(front(page).getByRole('button', { name: /Stretch/ })).toBeVisible();
+    },
+  ],
+  [
+    "the home screen's tabs",
+    async (page) => {
+      await openApp(page, '#/homepage');
+      await page.getByRole('tab', { name: 'Categories' }).click();
+      await expect
+        .poll(
+          async () => (await page.getByRole('tabpanel', { name: 'Categories' }).boundingBox())?.x,
+        )
+        .toBe(0);
+    },
+  ],
+  [
+    'the category screen',
+    async (page) => {
+      await openApp(page, '#/categories');
+      await expect(front(page).locator('[data-layout="masonry"] img').first()).toBeVisible();
+    },
+  ],
+];
+
+for (const [screen, reach] of largeTextScreens) {
+  test(`at 200 % text ${screen} keeps every word whole and every control apart`, async ({
+    page,
+  }) => {
+    await doubleText(page);
+    await reach(page);
+    expect(await largeTextFaults(page)).toEqual([]);
+  });
+}
+
+test('at 200 % text every category layout keeps its names whole', async ({ page }) => {
+  await doubleText(page);
+  await openApp(page, '#/categories');
+  const screen = front(page);
+  for (const [label, layout] of [
+    ['Theme 2', 'list'],
+    ['Theme 3', 'gridcard'],
+    ['Theme 4', 'carouselBuilder'],
+    ['Theme 5', 'separatedList'],
+  ]) {
+    await screen.getByRole('button', { name: 'Layout' }).click();
+    await page.getByRole('menuitemradio', { name: label }).click();
+    await expect(page.getByRole('menu')).toBeHidden();
+    await expect(screen.locator(`[data-layout="${layout}"] img`).first()).toBeVisible();
+    expect([label, await largeTextFaults(page)]).toEqual([label, []]);
+  }
 });

@@ -91,9 +91,11 @@ function _buildColorSwatch(
       <span data-testid="swatch-dot" className="swatch-disc">
         <Icon name={selected ? 'Check' : 'Palette'} className="swatch-disc-icon" />
       </span>
-      <span className="swatch-label">Theme Style</span>
-      <span className="swatch-label">-</span>
-      <span className="swatch-name">{name}</span>
+      <span className="swatch-text">
+        <span className="swatch-label">Theme Style</span>
+        <span className="swatch-label">-</span>
+        <span className="swatch-name">{name}</span>
+      </span>
     </PressBase>
   );
 }

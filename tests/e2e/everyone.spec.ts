@@ -202,7 +202,8 @@ async function doubleText(page: Page): Promise<void> {
  * What large text broke on the screen in front: a word split over two lines, text drawn over
  * other text, out of its control or against another control, controls over one another or past
  * the window's sides. What a scrolling box hides counts only where it is in sight; a control that
- * floats over the page on purpose (a floating button, a carousel's pause) is left out.
+ * floats over the page on purpose (a floating button, a carousel's pause, a bar that sticks
+ * while the page scrolls under it) is left out.
  */
 function largeTextFaults(page: Page): Promise<string[]> {
   return front(page).evaluate((screen) => {
@@ -225,6 +226,8 @@ function largeTextFaults(page: Page): Promise<string[]> {
     const floats = (el: Element) => {
       for (let a: Element | null = el; a && a !== screen; a = a.parentElement) {
         const style = getComputedStyle(a);
+        // A bar that sticks to the bottom while the page scrolls under it floats too.
+        if (style.position === 'sticky') return true;
         const lifted = style.position === 'absolute' || style.position === 'fixed';
         if (lifted && style.zIndex !== 'auto' && Number(style.zIndex) > 0) return true;
       }

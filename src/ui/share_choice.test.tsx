@@ -8,6 +8,8 @@ import { provideAppPages } from '../test/pages';
 import { appVars } from '../services/app_vars';
 import { shareImage } from './app_common_fun';
 import {
+  HOLD_MS,
+  holdOpensMenu,
   SHARE_CHOICE_TITLE,
   SHARE_PICTURE_AND_WORDS,
   SHARE_PICTURE_ONLY,
@@ -125,5 +127,49 @@ describe('Share with the words as text', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(prevented).toHaveBeenCalled();
     expect(screen.queryByRole('radiogroup')).toBeNull();
+  });
+});
+
+describe('a long press on a button', () => {
+  const press = (el: Element, type: string, x = 10, y = 10) =>
+    el.dispatchEvent(
+      Object.assign(new Event(type, { bubbles: true, cancelable: true }), {
+        pointerType: 'touch',
+        clientX: x,
+        clientY: y,
+      }),
+    );
+
+  it('sends the menu event after a rest, and the lifting finger does not press as well', () => {
+    vi.useFakeTimers();
+    try {
+      holdOpensMenu();
+      const button = document.createElement('button');
+      const menus = vi.fn((e: Event) => e.preventDefault());
+      const clicks = vi.fn();
+      button.addEventListener('contextmenu', menus);
+      button.addEventListener('click', clicks);
+      document.body.append(button);
+
+      // Held still: the menu, and no click.
+      press(button, 'pointerdown');
+      vi.advanceTimersByTime(HOLD_MS);
+      press(button, 'pointerup');
+      button.click();
+      expect([menus.mock.calls.length, clicks.mock.calls.length]).toEqual([1, 0]);
+
+      // A tap, and a finger that moves away (a scroll): a click, no menu.
+      press(button, 'pointerdown');
+      vi.advanceTimersByTime(HOLD_MS / 3);
+      press(button, 'pointerup');
+      button.click();
+      press(button, 'pointerdown');
+      press(button, 'pointermove', 10, 40);
+      vi.advanceTimersByTime(HOLD_MS * 2);
+      expect([menus.mock.calls.length, clicks.mock.calls.length]).toEqual([1, 1]);
+      button.remove();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -103,6 +103,69 @@ export async function askShareWith(context: BuildContext): Promise<ShareWith | n
   return picked;
 }
 
+/** How long a finger rests on a button before that is a long press (longer than Android's own). */
+export const HOLD_MS = 600;
+const HOLD_SLOP_PX = 10;
+
+let holding = false;
+/** When a long press last opened a menu: the browser's own menu event after it is the same press. */
+let heldAt = -Infinity;
+
+/**
+ * Makes a finger resting on a button send the menu event, as Android's WebView does of itself
+ * and desktop and test browsers do not; the click that ends such a press is swallowed.
+ */
+export function holdOpensMenu(target: Document = document): void {
+  if (holding) return;
+  holding = true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let start: { x: number; y: number } | null = null;
+  let swallowClick = false;
+  const stop = () => {
+    clearTimeout(timer);
+    start = null;
+  };
+  target.addEventListener(
+    'pointerdown',
+    (e) => {
+      stop();
+      // A press the browser ended without a click leaves nothing to swallow for the next.
+      swallowClick = false;
+      const button = (e.target as Element | null)?.closest?.('button, [role="button"]');
+      if (e.pointerType !== 'touch' || !button) return;
+      start = { x: e.clientX, y: e.clientY };
+      timer = setTimeout(() => {
+        start = null;
+        const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+        heldAt = performance.now();
+        // Handled (a Share control): the finger lifting must not also press the button.
+        if (!button.dispatchEvent(menu)) swallowClick = true;
+      }, HOLD_MS);
+    },
+    true,
+  );
+  target.addEventListener(
+    'pointermove',
+    (e) => {
+      if (start && Math.hypot(e.clientX - start.x, e.clientY - start.y) > HOLD_SLOP_PX) stop();
+    },
+    true,
+  );
+  for (const type of ['pointerup', 'pointercancel']) target.addEventListener(type, stop, true);
+  target.addEventListener(
+    'click',
+    (e) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.stopPropagation();
+      e.preventDefault();
+    },
+    true,
+  );
+  // The system's own long-press menu, where it comes: that press is already taken care of.
+  target.addEventListener('contextmenu', (e) => e.isTrusted && stop(), true);
+}
+
 /**
  * The context-menu handler of a Share control (a long press, a right click, the keyboard's
  * menu key): where the share sheet takes words beside a picture, it asks what to hand over and
@@ -112,8 +175,11 @@ export function shareChoiceOn(
   context: BuildContext,
   share: () => void,
 ): (e: MouseEvent<HTMLElement>) => void {
+  if (typeof document !== 'undefined') holdOpensMenu();
   return (e) => {
     e.preventDefault();
+    // The browser's own menu event for a press this app already answered.
+    if (e.isTrusted && performance.now() - heldAt < HOLD_MS * 2) return;
     void (async () => {
       if (!(await getPlatform().share.takesFilesWithText())) return;
       if (context.mounted && (await askShareWith(context)) !== null) share();

@@ -1,10 +1,19 @@
 import type { FileChooser } from '@playwright/test';
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { mkdtemp, readFile, rm, truncate, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
-import { front, navigate, openApp, settled, startButton, touchDrag, watchErrors } from './helpers';
+import {
+  front,
+  layoutAtRest,
+  navigate,
+  openApp,
+  settled,
+  startButton,
+  touchDrag,
+  watchErrors,
+} from './helpers';
 
 type Box = [number, number, number, number];
 
@@ -66,6 +75,18 @@ async function wordsBoxShare(page: Page): Promise<Box> {
         b.height / p.height,
       ] as Box;
     });
+}
+
+/** A finger resting on `target` for `ms`, through the browser's own touch events. */
+async function touchHold(page: Page, target: Locator, ms: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 0 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  // The page's clock (installed by the journey) moves on while the finger rests.
+  await page.clock.runFor(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 async function choose(page: Page, group: string, value: string) {
@@ -342,6 +363,7 @@ test('Share can send the saying as text beside the picture, and remembers that',
     page.evaluate(
       () => (window as unknown as { __shared: { files: string[]; text?: string }[] }).__shared,
     );
+  await page.clock.install();
   await openApp(page);
   await startButton(page).click();
   await front(page).getByRole('button', { name: 'Select' }).first().click();
@@ -357,8 +379,9 @@ test('Share can send the saying as text beside the picture, and remembers that',
   await expect.poll(shared).toHaveLength(1);
   expect((await shared())[0].text).toBeUndefined();
 
-  // The menu gesture (a right click here, a long press on a phone) offers the choice.
-  await navigate(page, () => share.click({ button: 'right' }));
+  // A finger resting on Share (or a right click, or the menu key) offers the choice.
+  await layoutAtRest(page);
+  await navigate(page, () => touchHold(page, share, 900));
   const choice = page.getByRole('radiogroup', { name: 'Share' });
   await expect(choice.getByRole('radio', { name: 'The picture', exact: true })).toHaveAttribute(
     'aria-checked',

@@ -43,6 +43,7 @@ function SayingPicker(): ReactNode {
       appBar={GradientAppBarWithBottom.primary(false, PICK_SAYING_TITLE, {
         leading: backButton(context),
         titleContent: <SearchField query={search.query} />,
+        actions: [<div key="gap" style={{ width: 10 }} />],
         bottomContainerChild: <span />,
       })}
       body={

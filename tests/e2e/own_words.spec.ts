@@ -12,6 +12,7 @@ import {
   settled,
   startButton,
   touchDrag,
+  touchPinch,
   watchErrors,
 } from './helpers';
 
@@ -175,6 +176,26 @@ test('words dragged clear of the printed saying, on the band, are saved there; t
     expect(meanDiff(made.data, packaged.data, made.width, was)).toBeLessThan(6);
   }
   expect(errors).toEqual([]);
+});
+
+test('two fingers spread on the preview enlarge the words; a size choice puts them back', async ({
+  page,
+}) => {
+  await openAddText(page);
+  await front(page).getByRole('textbox', { name: 'Your words' }).fill('Hi');
+  await layoutAtRest(page);
+  const words = front(page).getByTestId('add-text-words');
+  const before = (await words.boundingBox())!;
+  const preview = (await front(page).getByTestId('add-text-preview').boundingBox())!;
+  await touchPinch(page, [preview.x + preview.width / 2, preview.y + preview.height / 2], 60, 150);
+  await expect
+    .poll(async () => (await words.boundingBox())!.height)
+    .toBeGreaterThan(before.height * 1.5);
+  // Scaled off the three sizes, none of them is claimed; choosing one sets it again.
+  const size = front(page).getByRole('group', { name: 'Size' });
+  await expect(size.locator('[aria-pressed="true"]')).toHaveCount(0);
+  await size.getByRole('button', { name: 'Medium' }).click();
+  await expect.poll(async () => (await words.boundingBox())!.height).toBeCloseTo(before.height, 0);
 });
 
 test('a photo of my own, turned by its camera, with a saying found by search: saved upright', async ({

@@ -1,21 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { readFile } from 'node:fs/promises';
 import sharp from 'sharp';
-import { front, openApp, startButton, watchErrors } from './helpers';
-
-/** START, the first picture, then "Add text"; returns the picture's asset key. */
-async function openAddText(page: Page): Promise<string> {
-  await openApp(page);
-  await startButton(page).click();
-  await front(page).getByRole('button', { name: 'Select' }).first().click();
-  await expect(front(page).locator('[data-moving]')).toHaveCount(0);
-  const shown = front(page).locator('[data-page]:not([aria-hidden]) [data-asset]');
-  const asset = (await shown.getAttribute('data-asset'))!;
-  await front(page).getByRole('button', { name: 'Add text' }).click();
-  await expect(front(page).getByRole('heading', { name: 'Add your words' })).toBeVisible();
-  await expect(front(page).getByTestId('add-text-preview')).toBeVisible();
-  return asset;
-}
+import { front, openAddText, startButton, watchErrors } from './helpers';
 
 async function packagedBytes(page: Page, asset: string): Promise<Buffer> {
   const res = await page.request.get('/' + asset.split('/').map(encodeURIComponent).join('/'));

@@ -289,3 +289,22 @@ export function listedFavourites(page: Page): Promise<string[]> {
         .map(([, card]) => (card as Element | null)?.getAttribute('data-path') ?? ''),
     );
 }
+
+/** START, then the first picture of the library in the viewer; returns its asset key. */
+export async function openViewerOnFirst(page: Page): Promise<string> {
+  await openApp(page);
+  await startButton(page).click();
+  await front(page).getByRole('button', { name: 'Select' }).first().click();
+  await expect(front(page).locator('[data-moving]')).toHaveCount(0);
+  const shown = front(page).locator('[data-page]:not([aria-hidden]) [data-asset]');
+  return (await shown.getAttribute('data-asset'))!;
+}
+
+/** START, the first picture, then "Add text"; returns the picture's asset key. */
+export async function openAddText(page: Page): Promise<string> {
+  const asset = await openViewerOnFirst(page);
+  await navigate(page, () => front(page).getByRole('button', { name: 'Add text' }).click());
+  await expect(front(page).getByRole('heading', { name: 'Add your words' })).toBeVisible();
+  await expect(front(page).getByTestId('add-text-preview')).toBeVisible();
+  return asset;
+}

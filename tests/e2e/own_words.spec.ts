@@ -8,6 +8,8 @@ import {
   front,
   layoutAtRest,
   navigate,
+  openAddText,
+  openViewerOnFirst,
   openApp,
   settled,
   startButton,
@@ -17,19 +19,6 @@ import {
 } from './helpers';
 
 type Box = [number, number, number, number];
-
-/** START, the first picture, then "Add text"; returns the picture's asset key. */
-async function openAddText(page: Page): Promise<string> {
-  await openApp(page);
-  await startButton(page).click();
-  await front(page).getByRole('button', { name: 'Select' }).first().click();
-  await expect(front(page).locator('[data-moving]')).toHaveCount(0);
-  const shown = front(page).locator('[data-page]:not([aria-hidden]) [data-asset]');
-  const asset = (await shown.getAttribute('data-asset'))!;
-  await navigate(page, () => front(page).getByRole('button', { name: 'Add text' }).click());
-  await expect(front(page).getByTestId('add-text-preview')).toBeVisible();
-  return asset;
-}
 
 async function served<T>(page: Page, url: string, as: 'json' | 'bytes'): Promise<T> {
   const res = await page.request.get(url);
@@ -385,13 +374,7 @@ test('Share can send the saying as text beside the picture, and remembers that',
       () => (window as unknown as { __shared: { files: string[]; text?: string }[] }).__shared,
     );
   await page.clock.install();
-  await openApp(page);
-  await startButton(page).click();
-  await front(page).getByRole('button', { name: 'Select' }).first().click();
-  await expect(front(page).locator('[data-moving]')).toHaveCount(0);
-  const asset = (await front(page)
-    .locator('[data-page]:not([aria-hidden]) [data-asset]')
-    .getAttribute('data-asset'))!;
+  const asset = await openViewerOnFirst(page);
   const sayings = await served<Record<string, string>>(page, '/assets/images/sayings.json', 'json');
   const share = front(page).getByRole('button', { name: 'Share' });
 
@@ -417,15 +400,8 @@ test('Share can send the saying as text beside the picture, and remembers that',
   expect(second.files).toHaveLength(1);
   expect(second.text).toBe(sayings[asset]);
 
-  // Remembered across a reload.
-  await page.reload();
-  await settled(page);
-  await startButton(page).click();
-  await front(page).getByRole('button', { name: 'Select' }).first().click();
-  await expect(front(page).locator('[data-moving]')).toHaveCount(0);
-  const next = (await front(page)
-    .locator('[data-page]:not([aria-hidden]) [data-asset]')
-    .getAttribute('data-asset'))!;
+  // Remembered when the app is opened again.
+  const next = await openViewerOnFirst(page);
   await front(page).getByRole('button', { name: 'Share' }).click();
   await expect.poll(async () => (await shared()).length).toBe(1);
   expect((await shared())[0].text).toBe(sayings[next]);

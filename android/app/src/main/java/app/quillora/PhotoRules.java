@@ -59,6 +59,16 @@ final class PhotoRules {
         return sample;
     }
 
+    /** The name a prepared photo is written under in the cache's share/ folder. */
+    static String preparedPhotoName(long millis) {
+        return "photo_" + millis + ".jpg";
+    }
+
+    /** Whether a file of share/ is a prepared photo (and not a shared picture or a wallpaper). */
+    static boolean isPreparedPhoto(String name) {
+        return name.matches("photo_\\d+\\.jpg");
+    }
+
     /** Degrees clockwise the picture is turned by its Exif orientation (1–8). */
     static int rotation(int orientation) {
         switch (orientation) {

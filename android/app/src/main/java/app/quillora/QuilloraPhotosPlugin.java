@@ -54,6 +54,21 @@ public class QuilloraPhotosPlugin extends Plugin {
         if (activity != null) {
             takeSend(activity.getIntent());
         }
+        // A photo a run made ready and never handed over (it ended first) goes now.
+        worker.execute(() -> {
+            File[] left = shareFolder().listFiles((dir, name) -> PhotoRules.isPreparedPhoto(name));
+            if (left != null) {
+                for (File f : left) {
+                    if (!f.delete()) {
+                        f.deleteOnExit();
+                    }
+                }
+            }
+        });
+    }
+
+    private File shareFolder() {
+        return new File(getContext().getCacheDir(), "share");
     }
 
     @Override
@@ -173,11 +188,11 @@ public class QuilloraPhotosPlugin extends Plugin {
         if (picture == null) {
             return problem(name, "notPicture");
         }
-        File folder = new File(getContext().getCacheDir(), "share");
+        File folder = shareFolder();
         if (!folder.isDirectory() && !folder.mkdirs()) {
             throw new IOException("no folder for the photo");
         }
-        File out = new File(folder, "photo_" + System.currentTimeMillis() + ".jpg");
+        File out = new File(folder, PhotoRules.preparedPhotoName(System.currentTimeMillis()));
         try (OutputStream stream = new FileOutputStream(out)) {
             if (!picture.compress(Bitmap.CompressFormat.JPEG, JPEG_QUALITY, stream)) {
                 throw new IOException("the photo could not be written as a JPEG");

@@ -54,6 +54,15 @@ public class PhotoRulesTest {
     }
 
     @Test
+    public void onlyPreparedPhotosAreClearedFromTheShareFolder() {
+        assertTrue(PhotoRules.isPreparedPhoto(PhotoRules.preparedPhotoName(1_700_000_000_000L)));
+        assertFalse(PhotoRules.isPreparedPhoto("personal_1700000000000.jpg"));
+        assertFalse(PhotoRules.isPreparedPhoto("wallpaper_1700000000000.png"));
+        assertFalse(PhotoRules.isPreparedPhoto("photo_shoot.jpg"));
+        assertFalse(PhotoRules.isPreparedPhoto("retire (14).jpg"));
+    }
+
+    @Test
     public void exifOrientationsTurnAndMirror() {
         int[] rotation = { 0, 0, 0, 180, 180, 90, 90, 270, 270 };
         boolean[] mirror = { false, false, true, false, true, true, false, true, false };

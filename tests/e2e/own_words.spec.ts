@@ -382,6 +382,11 @@ test('Share can send the saying as text beside the picture, and remembers that',
   await share.click();
   await expect.poll(shared).toHaveLength(1);
   expect((await shared())[0].text).toBeUndefined();
+  // A share runs until it has stored its time, after the pause that lets a rating prompt
+  // follow; a press before that is rightly nothing.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.last_review_time')))
+    .not.toBeNull();
 
   // A finger resting on Share (or a right click, or the menu key) offers the choice.
   await layoutAtRest(page);

@@ -25,15 +25,24 @@ async function shownAsset(page: Page): Promise<string> {
   return (await shown.getAttribute('data-asset'))!;
 }
 
+/** START, then the viewer on the library's first picture. */
+async function openFirstPicture(page: Page): Promise<void> {
+  await openApp(page);
+  await tapTo(startButton(page));
+  await tapTo(
+    front(page)
+      .getByRole('button', { name: /^Select\b/ })
+      .first(),
+  );
+}
+
 test('the viewer tells a screen reader the place and saying of each picture it pages to', async ({
   page,
 }) => {
   const errors = watchErrors(page);
   const said = await sayings(page);
   const n = (await packagedPictures(page)).length;
-  await openApp(page);
-  await tapTo(startButton(page));
-  await tapTo(front(page).getByRole('button', { name: 'Select' }).first());
+  await openFirstPicture(page);
   const viewer = front(page);
   const live = viewer.locator('[aria-live="polite"]');
   // Opening says nothing of its own: the new screen's title is read.
@@ -327,13 +336,7 @@ const largeTextScreens: [string, (page: Page) => Promise<void>][] = [
   [
     'the Add text screen',
     async (page) => {
-      await openApp(page);
-      await tapTo(startButton(page));
-      await tapTo(
-        front(page)
-          .getByRole('button', { name: /^Select\b/ })
-          .first(),
-      );
+      await openFirstPicture(page);
       await tapTo(front(page).getByRole('button', { name: 'Add text' }));
       await expect(front(page).getByRole('textbox')).toBeVisible();
     },
@@ -341,13 +344,7 @@ const largeTextScreens: [string, (page: Page) => Promise<void>][] = [
   [
     'the wallpaper page',
     async (page) => {
-      await openApp(page);
-      await tapTo(startButton(page));
-      await tapTo(
-        front(page)
-          .getByRole('button', { name: /^Select\b/ })
-          .first(),
-      );
+      await openFirstPicture(page);
       await tapTo(front(page).getByRole('button', { name: 'Set as wallpaper' }));
       await expect(front(page).getByRole('button', { name: /Stretch/ })).toBeVisible();
     },

@@ -6,7 +6,10 @@ import {
   type ColorSchemeRoles,
   type GeneratedSchemes,
 } from './scheme';
-import { SEED_SCHEMES } from './seed_schemes';
+import { DEFAULT_SCHEMES } from './default_scheme';
+
+/** The default theme colour's key in the seed tables. */
+const DEFAULT_KEY = '3784ad';
 
 /** What the app root applies: the scheme of one seed in both modes, and the app bar's look. */
 export interface ThemeData {
@@ -38,24 +41,24 @@ function themeFrom(c: Color, generated: GeneratedSchemes): ThemeData {
   });
 }
 
-/** The generated schemes of a theme colour, from the seed table. */
-function tabled(c: Color): GeneratedSchemes | undefined {
-  return SEED_SCHEMES[seedKey(c)];
+/**
+ * The theme of seed `c` at once where that needs no more code: the default theme colour's,
+ * which the first screen is drawn with. Null for any other seed: `loadThemeData` has them.
+ */
+export function buildThemeData(c: Color): ThemeData | null {
+  return seedKey(c) === DEFAULT_KEY ? themeFrom(c, DEFAULT_SCHEMES) : null;
 }
 
 /**
- * The theme of seed `c` where the seed table holds it (every theme colour does), at once.
- * Null for any other seed: `loadThemeData` generates one.
+ * The theme of any seed: the theme colours' from their table, which loads with the first
+ * other colour applied; only a seed outside the table loads the scheme generator.
  */
-export function buildThemeData(c: Color): ThemeData | null {
-  const generated = tabled(c);
-  return generated ? themeFrom(c, generated) : null;
-}
-
-/** The theme of any seed; only a seed outside the table loads the scheme generator. */
 export async function loadThemeData(c: Color): Promise<ThemeData> {
   const ready = buildThemeData(c);
   if (ready) return ready;
+  const { SEED_SCHEMES } = await import('./seed_schemes');
+  const tabled = SEED_SCHEMES[seedKey(c)];
+  if (tabled) return themeFrom(c, tabled);
   const { generateSchemes } = await import('./scheme_generator');
   return themeFrom(c, generateSchemes(c));
 }

@@ -34,7 +34,7 @@ beforeEach(() => start());
 describe('ThemeModel loading the stored colour', () => {
   it('takes the stored value and notifies, leaving the theme data alone', async () => {
     start({ primaryThemeColor: String(0xe6089ecc) });
-    const theme = buildThemeData(hex(0xff6d4c41))!;
+    const theme = await loadThemeData(hex(0xff6d4c41));
     const model = new ThemeModel(theme);
     const notified = vi.fn();
     model.addListener(notified);
@@ -128,9 +128,9 @@ describe('ThemeModel.setPrimaryColor', () => {
 });
 
 describe('theme data', () => {
-  it('fixes the app roles over the seeded scheme and styles app bars', () => {
+  it('fixes the app roles over the seeded scheme and styles app bars', async () => {
     const c = hex(0xe61b5e20);
-    const t = buildThemeData(c)!;
+    const t = await loadThemeData(c);
     const s = t.colorScheme;
     const argb = (role: keyof typeof s) => s[role].toARGB32();
     expect(s.primary).toBe(c);
@@ -161,6 +161,7 @@ describe('theme data', () => {
   it('generates the scheme of a seed outside the theme table', async () => {
     const odd = hex(0xff123456);
     expect(buildThemeData(odd)).toBeNull();
+    expect(buildThemeData(hex(0xff3784ad))?.seed.toARGB32()).toBe(0xff3784ad);
     const t = await loadThemeData(odd);
     expect(t.colorScheme.primary).toBe(odd);
     expect(t.darkColorScheme.primary.b).toBeGreaterThan(t.darkColorScheme.primary.r);

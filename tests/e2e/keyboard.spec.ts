@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { front, openApp, startButton } from './helpers';
+import { front, openApp, settled, startButton } from './helpers';
 
 // A desktop browser: a mouse and a keyboard, no touch.
 test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
@@ -110,5 +110,32 @@ test.describe('a focused picture keeps focus while its list scrolls away and bac
       expect(await focusedOn(page, 'index')).toBe('0');
     }
     await expect(select).toBeFocused();
+  });
+});
+
+test.describe('START from the keyboard as soon as it shows', () => {
+  test('Space held down and let go after the library code came in opens the library', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await startButton(page).focus();
+    await page.keyboard.down(' ');
+    // The start screen fetches the library's code while it is read: the key is still held
+    // until every request of the start has been answered.
+    await page.waitForLoadState('networkidle');
+    await page.keyboard.up(' ');
+    await expect(front(page).getByRole('heading', { name: 'Quillora' })).toBeFocused();
+  });
+
+  test('Enter right away, then back: focus is on START again', async ({ page }) => {
+    await openApp(page);
+    await startButton(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(front(page).getByRole('heading', { name: 'Quillora' })).toBeFocused();
+    // Whatever the start screen loads after its first frame has come in meanwhile.
+    await page.waitForLoadState('networkidle');
+    await settled(page);
+    await page.keyboard.press('Escape');
+    await expect(startButton(page)).toBeFocused();
   });
 });

@@ -26,7 +26,7 @@ export { DialogCard } from '../ui/dialog_card';
 export { CustomMsgDialog, Show_Custom_Message_Box, show_Test_message } from '../ui/dialogs';
 export type { CustomMsgDialogProps } from '../ui/dialogs';
 export { Icon } from '../ui/icons';
-export type { IconName } from '../ui/icons';
+export type { IconData } from '../ui/icons';
 export { build_support_heading, Draw_Divider_Line } from '../ui/lines';
 export {
   encodeQueryParameters,

@@ -29,9 +29,23 @@ import { useListenable } from '../lib/change_notifier';
 import { ThemeModel, ThemeModelContext } from '../theme/theme_model';
 import { My_Top_info_widget } from '../ui/top_box_info';
 import { IconButton } from '../ui/icon_button';
-import { Icon, type IconName } from '../ui/icons';
+import { Icon, type IconData } from '../ui/icons';
 import '../theme/page.css';
 import baselineCss from '../theme/baseline.css?inline';
+import { ArrowBack } from '../ui/icons/arrow_back';
+import { ArrowForward } from '../ui/icons/arrow_forward';
+import { Menu } from '../ui/icons/menu';
+import { CheckCircleOutlineOutlined } from '../ui/icons/check_circle_outline_outlined';
+import { ContactSupport } from '../ui/icons/contact_support';
+import { FavoriteBorder } from '../ui/icons/favorite_border';
+import { ShareOutlined } from '../ui/icons/share_outlined';
+import { ViewComfyOutlined } from '../ui/icons/view_comfy_outlined';
+import { Bookmark } from '../ui/icons/bookmark';
+import { ColorLens } from '../ui/icons/color_lens';
+import { Download } from '../ui/icons/download';
+import { Home } from '../ui/icons/home';
+import { Share } from '../ui/icons/share';
+import { Wallpaper } from '../ui/icons/wallpaper';
 
 const params = new URLSearchParams(location.search);
 
@@ -91,12 +105,12 @@ function Swatch({ name, fill }: { name: string; fill: Color | LinearGradient }) 
 
 const menuButton = (
   <IconButton label="Menu" tone="inherit" onClick={() => {}}>
-    <Icon name="Menu" size={40} />
+    <Icon icon={Menu} size={40} />
   </IconButton>
 );
 const backButton = (
   <IconButton label="Back" tone="inherit" onClick={() => {}}>
-    <Icon name="ArrowBack" />
+    <Icon icon={ArrowBack} />
   </IconButton>
 );
 const emptyStrip = <span style={{ color: '#fff', textAlign: 'center' }} />;
@@ -110,7 +124,7 @@ function Gallery() {
       void Show_Custom_Message_Box(
         context,
         'Wallpaper has been set.',
-        'CheckCircleOutlineOutlined',
+        CheckCircleOutlineOutlined,
         () => Print_message('OK pressed'),
       );
     } else if (dialog === 'test') {
@@ -135,7 +149,7 @@ function Gallery() {
               className="q-icon-button--flush"
               onClick={() => {}}
             >
-              {Icon_In_Filled_Round('ViewComfyOutlined', Colors.grey50, 26, {
+              {Icon_In_Filled_Round(ViewComfyOutlined, Colors.grey50, 26, {
                 icon_color: getDarkerShade(c),
                 icon_shape: 'R',
               })}
@@ -164,12 +178,12 @@ function Gallery() {
           <GradientIconButton
             onPressed={() => nav.pop()}
             label={<span style={{ fontWeight: 700 }}>BACK</span>}
-            icon={<Icon name="ArrowBack" style={{ color: '#fff' }} />}
+            icon={<Icon icon={ArrowBack} style={{ color: '#fff' }} />}
           />
           <GradientIconButton
             onPressed={() => Print_message('NEXT')}
             label={<span style={{ fontWeight: 700 }}>NEXT</span>}
-            icon={<Icon name="ArrowForward" style={{ color: '#fff' }} />}
+            icon={<Icon icon={ArrowForward} style={{ color: '#fff' }} />}
             iconAlignment="end"
           />
         </div>
@@ -179,7 +193,7 @@ function Gallery() {
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <BigGradientDoubleBorderButton
             onTap={() => Print_message('START')}
-            icon={'ArrowForward'}
+            icon={ArrowForward}
             label="START"
             color={c}
           />
@@ -190,26 +204,26 @@ function Gallery() {
         <div style={{ padding: '0 40px' }}>
           <CustomMsgDialog
             message="Image saved Successfully."
-            icon={'CheckCircleOutlineOutlined'}
+            icon={CheckCircleOutlineOutlined}
             onOk={() => Print_message('OK pressed')}
           />
         </div>
         <div style={{ display: 'flex', gap: 12, justifyContent: 'center', marginTop: 12 }}>
           {build_blue_contact_button(
-            'CheckCircleOutlineOutlined',
+            CheckCircleOutlineOutlined,
             'Message box',
             c,
             () =>
               void Show_Custom_Message_Box(
                 context,
                 'Wallpaper has been set.',
-                'CheckCircleOutlineOutlined',
+                CheckCircleOutlineOutlined,
                 () => Print_message('OK pressed'),
               ),
             14,
           )}
           {build_blue_contact_button(
-            'CheckCircleOutlineOutlined',
+            CheckCircleOutlineOutlined,
             'Test message',
             c,
             () => void show_Test_message(context, 'Please enter your message.'),
@@ -221,18 +235,18 @@ function Gallery() {
       <Section title="Icon_In_Filled_Round: drawer entries (C), About badge (R)">
         <div style={{ padding: '0 20px' }}>
           {[
-            ['Home', 'Home'],
-            ['Bookmark', 'Favourites'],
-            ['ColorLens', 'Color Theme'],
+            [Home, 'Home'],
+            [Bookmark, 'Favourites'],
+            [ColorLens, 'Color Theme'],
           ].map(([icon, label]) => (
             <div key={label as string}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '4px 0' }}>
-                {Icon_In_Filled_Round(icon as IconName, Colors.grey50, 22, {
+                {Icon_In_Filled_Round(icon as IconData, Colors.grey50, 22, {
                   icon_color: c,
                 })}
                 <span style={{ fontSize: 16 }}>{label as string}</span>
                 <span style={{ flex: 1 }} />
-                {Icon_In_Filled_Round(icon as IconName, c, 22)}
+                {Icon_In_Filled_Round(icon as IconData, c, 22)}
               </div>
               {Draw_Divider_Line(0, { vert_pad: 5 })}
             </div>
@@ -252,8 +266,8 @@ function Gallery() {
             padding: '0 10px',
           }}
         >
-          {iconOnly_in_round('Favourite', Colors.grey700, 'FavoriteBorder', () => {}, 24)}
-          {iconOnly_in_round('Share', Colors.grey700, 'ShareOutlined', () => {}, 24)}
+          {iconOnly_in_round('Favourite', Colors.grey700, FavoriteBorder, () => {}, 24)}
+          {iconOnly_in_round('Share', Colors.grey700, ShareOutlined, () => {}, 24)}
         </div>
       </Section>
 
@@ -268,7 +282,7 @@ function Gallery() {
             justifyContent: 'space-between',
           }}
         >
-          {(['FavoriteBorder', 'Share', 'Download', 'Wallpaper'] as const).map((icon, i) => (
+          {[FavoriteBorder, Share, Download, Wallpaper].map((icon, i) => (
             <span key={i}>{Icon_In_Gradient_Filled(icon, c.withOpacity(0.8))}</span>
           ))}
         </div>
@@ -282,7 +296,7 @@ function Gallery() {
       <Section title="build_blue_contact_button">
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           {build_blue_contact_button(
-            'ContactSupport',
+            ContactSupport,
             'CONTACT SUPPORT',
             Color.fromARGB32(0xff1976d2),
             () => Print_message('CONTACT SUPPORT'),

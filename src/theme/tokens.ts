@@ -103,6 +103,9 @@ const COLOUR_RULES = {
   'page-plain': both(fixed(WHITE), (i) => i.s.surface),
   'on-page-plain': both(fixed(Colors.black87), (i) => i.s.onSurface),
   card: both(fixed(WHITE), (i) => i.s.surfaceContainerLow),
+  /** The action strip under a card's picture, and its grey icons. */
+  'card-strip': both(fixed(Colors.grey100), (i) => i.s.surfaceContainer),
+  'on-card-icon': both(fixed(Colors.grey700), (i) => i.s.onSurfaceVariant),
   'on-card': both(fixed(Colors.black87), (i) => i.s.onSurface),
   'on-card-variant': both(
     () => black(0.6),
@@ -192,6 +195,8 @@ const COLOUR_RULES = {
   /** The viewer's action squares: the theme colour at 80 %, top to bottom to its 0.6 shade. */
   'theme-a80': (i) => i.theme.withOpacity(0.8),
   'theme-a80-shade-60': (i) => getDarkerShade(i.theme.withOpacity(0.8), { factor: 0.6 }),
+  /** The grey 50 ground of a card's caption, under `Main_Title_Color`. */
+  'caption-ground': both(fixed(Colors.grey50), (i) => i.s.surfaceContainer),
   /** A caption band under white text: `Main_Title_Color` at 70 %. */
   'caption-band': both(
     (i) => i.v.Main_Title_Color.withOpacity(0.7),
@@ -373,6 +378,7 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
   { text: 'on-page-plain', on: 'page-plain' },
   { text: 'on-card', on: 'card' },
   { text: 'on-card-variant', on: 'card' },
+  { text: 'on-card', on: 'card-strip' },
   { text: 'on-surface', on: 'surface' },
   { text: 'on-surface-variant', on: 'surface' },
   { text: 'on-dialog', on: 'dialog' },
@@ -392,6 +398,8 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
   { text: 'accent-text', on: 'page' },
   { text: 'accent-text', on: 'card' },
   { text: 'main-title', on: 'scaffold' },
+  { text: 'main-title', on: 'caption-ground' },
+  { text: 'main-title', on: 'card' },
   { text: 'main-title', on: 'start-card', over: 'theme-tint-90', large: true },
   { text: 'on-start', on: 'start-card', over: 'theme-tint-90' },
   { text: 'link', on: 'start-card', over: 'theme-tint-90' },

@@ -8,6 +8,8 @@ import { tokenVar } from '../theme/tokens';
 import './app_bar.css';
 import { IconButton } from './icon_button';
 import { Icon } from './icons';
+import { ArrowBack } from './icons/arrow_back';
+import { Menu } from './icons/menu';
 
 export const kToolbarHeight = 56;
 
@@ -37,7 +39,7 @@ function LeadingSlot({ children }: { children: ReactNode }): ReactNode {
 export function AppBarBackButton({ onClick }: { onClick: () => void }): ReactNode {
   return (
     <IconButton label="Back" tone="inherit" onClick={onClick}>
-      <Icon name="ArrowBack" />
+      <Icon icon={ArrowBack} />
     </IconButton>
   );
 }
@@ -54,7 +56,7 @@ function ImpliedLeading(): ReactNode {
           tone="inherit"
           onClick={() => scaffold.openDrawer()}
         >
-          <Icon name="Menu" />
+          <Icon icon={Menu} />
         </IconButton>
       </LeadingSlot>
     );

@@ -10,12 +10,15 @@ import { copyAssetToFile } from '../services/asset_copy';
 import { reviewSchedule } from '../services/review_schedule';
 import { loadSayings, sayingOf } from '../services/sayings';
 import { readShareWith } from './share_choice';
+import { CheckCircle } from './icons/check_circle';
+import { Bookmark } from './icons/bookmark';
+import { BookmarkBorder } from './icons/bookmark_border';
 
 export { copyAssetToFile };
 
 /** The favourite mark every view draws: filled for a favourite, outlined otherwise. */
-export const Sel_Fav_Icon = 'Bookmark';
-export const Empty_Fav_Icon = 'BookmarkBorder';
+export const Sel_Fav_Icon = Bookmark;
+export const Empty_Fav_Icon = BookmarkBorder;
 /** Amber accent 700: the icon colour of a marked picture. */
 export const sel_fav_color = '#FFAB00';
 
@@ -151,9 +154,7 @@ export function galleryFileName(stamp: number, tries = 0, ext = '.jpg'): string 
 
 function showSaved(context: BuildContext): void {
   if (!context.mounted) return;
-  void Show_Custom_Message_Box(context, IMAGE_SAVED, 'CheckCircle', () =>
-    console.log('OK pressed'),
-  );
+  void Show_Custom_Message_Box(context, IMAGE_SAVED, CheckCircle, () => console.log('OK pressed'));
 }
 
 /** Asks for the storage permission; true only when it is granted. */

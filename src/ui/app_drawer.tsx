@@ -12,7 +12,16 @@ import { useScaffold } from '../navigation/scaffold';
 import { page } from '../navigation/pages';
 import { AssetImage } from './asset_image';
 import { themePaints } from '../theme/theme_store';
-import { Icon, type IconName } from './icons';
+import { Icon, type IconData } from './icons';
+import { Menu } from './icons/menu';
+import { Bookmark } from './icons/bookmark';
+import { ColorLens } from './icons/color_lens';
+import { Home } from './icons/home';
+import { Info } from './icons/info';
+import { InterestsRounded } from './icons/interests_rounded';
+import { MailOutlineOutlined } from './icons/mail_outline_outlined';
+import { Share } from './icons/share';
+import { Star } from './icons/star';
 
 /** Opens the About screen by its route name. */
 export function Show_About_Us(context: BuildContext): void {
@@ -38,7 +47,7 @@ const CATEGORIES_TAB = 1;
 
 interface DrawerEntry {
   label: string;
-  icon: IconName;
+  icon: IconData;
   /** Runs after the drawer has closed. */
   run: () => void;
 }
@@ -48,7 +57,7 @@ export function drawerEntries(context: BuildContext, options: AppDrawerOptions):
   const nav = context.navigator;
   const home: DrawerEntry = {
     label: 'Home',
-    icon: 'Home',
+    icon: Home,
     // Elsewhere "Home" only closes the drawer: the screen is already one step from home.
     run: () => {
       if (options.variant === 'home') options.onHome?.();
@@ -56,7 +65,7 @@ export function drawerEntries(context: BuildContext, options: AppDrawerOptions):
   };
   const favourites: DrawerEntry = {
     label: 'Favourites',
-    icon: 'Bookmark',
+    icon: Bookmark,
     run: () => {
       const Favourites = page('Favourites');
       void nav.push(() => <Favourites />);
@@ -64,7 +73,7 @@ export function drawerEntries(context: BuildContext, options: AppDrawerOptions):
   };
   const colorTheme: DrawerEntry = {
     label: 'Color Theme',
-    icon: 'ColorLens',
+    icon: ColorLens,
     run: () => {
       const ColourTheme = page('ColourTheme');
       void nav
@@ -77,18 +86,18 @@ export function drawerEntries(context: BuildContext, options: AppDrawerOptions):
   };
   const occasions: DrawerEntry = {
     label: 'Browse occasions',
-    icon: 'InterestsRounded',
+    icon: InterestsRounded,
     run: () => void nav.pushNamed('/homepage', { arguments: { tab: CATEGORIES_TAB } }),
   };
   const rest: DrawerEntry[] = [
-    { label: 'Share App', icon: 'Share', run: () => void onShareAppPressed() },
-    { label: 'Rate Us', icon: 'Star', run: () => launch_playstore_link() },
+    { label: 'Share App', icon: Share, run: () => void onShareAppPressed() },
+    { label: 'Rate Us', icon: Star, run: () => launch_playstore_link() },
     {
       label: 'Contact Support',
-      icon: 'MailOutlineOutlined',
+      icon: MailOutlineOutlined,
       run: () => page('openSupport')(context),
     },
-    { label: 'About Us', icon: 'Info', run: () => Show_About_Us(context) },
+    { label: 'About Us', icon: Info, run: () => Show_About_Us(context) },
   ];
   // The home screen shows the favourites as a tab of its own.
   if (options.variant === 'home') return [home, colorTheme, ...rest];
@@ -161,7 +170,7 @@ export function AppDrawerMenuButton({ size }: { size?: number }): ReactNode {
   const scaffold = useScaffold();
   return (
     <IconButton label="Menu" tone="inherit" onClick={() => scaffold.openDrawer()}>
-      <Icon name="Menu" size={size} />
+      <Icon icon={Menu} size={size} />
     </IconButton>
   );
 }

@@ -3,13 +3,14 @@ import { Alignment, Colors } from '../theme/colour';
 import type { BuildContext } from '../navigation/navigator';
 import './badges.css';
 import { IconButton } from './icon_button';
-import { Icon, type IconName } from './icons';
+import { Icon, type IconData } from './icons';
 import { PressBase } from './press_base';
 import { darkerPaint, paintGradient, tokenPaint, type Paint } from '../theme/theme_store';
+import { InfoOutlined } from './icons/info_outlined';
 
 /** A filled disc ("C") or rounded square (any other shape) 1.8 × `size`, the icon centred on it. */
 export function Icon_In_Filled_Round(
-  icon: IconName,
+  icon: IconData,
   color: Paint,
   size: number,
   { icon_color = Colors.white, icon_shape = 'C' }: { icon_color?: Paint; icon_shape?: string } = {},
@@ -24,7 +25,7 @@ export function Icon_In_Filled_Round(
       // Side and colours are the caller's.
       style={{ width: side, height: side, background: color.css() }}
     >
-      <Icon name={icon} style={{ fontSize: size, color: icon_color.css() }} />
+      <Icon icon={icon} style={{ fontSize: size, color: icon_color.css() }} />
     </span>
   );
 }
@@ -33,14 +34,14 @@ export function Icon_In_Filled_Round(
 export function iconOnly_in_round(
   label: string,
   color: Paint,
-  icon: IconName,
+  icon: IconData,
   onTap: () => void,
   size: number,
 ): ReactNode {
   return (
     <PressBase onClick={onTap} className="touch-target q-labelled-round">
       <span className="q-labelled-round-disc">
-        <Icon name={icon} style={{ fontSize: size, color: color.css() }} />
+        <Icon icon={icon} style={{ fontSize: size, color: color.css() }} />
       </span>
       <span className="q-labelled-round-label">{label}</span>
     </PressBase>
@@ -75,13 +76,13 @@ function glyphStyle(color: Paint): CSSProperties {
 
 /** A 48 × 48 rounded square filled top to bottom from `color` to its darker shade, icon at 32. */
 export function Icon_In_Gradient_Filled(
-  icon: IconName,
+  icon: IconData,
   color: Paint,
   { icon_color = Colors.white }: { icon_color?: Paint } = {},
 ): ReactNode {
   return (
     <span aria-hidden="true" className="q-gradient-square" style={squareFill(color)}>
-      <Icon name={icon} style={glyphStyle(icon_color)} />
+      <Icon icon={icon} style={glyphStyle(icon_color)} />
     </span>
   );
 }
@@ -95,7 +96,7 @@ export function Create_And_Show_about_Icon_Button(context: BuildContext): ReactN
       className="q-about-button"
       onClick={() => void context.navigator.pushNamed('/about')}
     >
-      {Icon_In_Filled_Round('InfoOutlined', tokenPaint('badge'), 26, {
+      {Icon_In_Filled_Round(InfoOutlined, tokenPaint('badge'), 26, {
         icon_color: tokenPaint('on-badge'),
         icon_shape: 'R',
       })}

@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Alignment } from '../theme/colour';
 import './big_gradient_button.css';
-import { Icon, type IconName } from './icons';
+import { Icon, type IconData } from './icons';
 import { PressBase } from './press_base';
 import { darkerPaint, paintGradient, type Paint } from '../theme/theme_store';
 
 export interface BigGradientDoubleBorderButtonProps {
   onTap: () => void;
-  icon: IconName;
+  icon: IconData;
   label: string;
   color: Paint;
 }
@@ -45,7 +45,7 @@ export function BigGradientDoubleBorderButton({
     <div className="q-big-button-frame" style={frame}>
       <PressBase onClick={onTap} className="q-big-button" style={face}>
         <span className="q-big-button-label">{label}</span>
-        <Icon name={icon} className="q-big-button-icon" />
+        <Icon icon={icon} className="q-big-button-icon" />
       </PressBase>
     </div>
   );

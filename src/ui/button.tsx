@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import './button.css';
-import { Icon, type IconName } from './icons';
+import { Icon, type IconData } from './icons';
 import { PressBase, type PressBaseProps } from './press_base';
 
 export type ButtonVariant = 'filled' | 'tonal' | 'outlined' | 'text';
@@ -9,7 +9,7 @@ export interface ButtonProps extends Omit<PressBaseProps, 'component'> {
   /** filled: the theme colour with a white label; tonal: its tint; outlined and text: its text. */
   variant?: ButtonVariant;
   /** Drawn before the label, 20 px. */
-  startIcon?: IconName;
+  startIcon?: IconData;
   /** A filled button casts a small shadow unless this is false. */
   elevated?: boolean;
   /** 'large' for a screen's main action. */
@@ -44,7 +44,7 @@ export function Button({
       {busy ? (
         <span aria-hidden="true" className="q-button-icon q-button-busy" />
       ) : (
-        startIcon && <Icon name={startIcon} className="q-button-icon" />
+        startIcon && <Icon icon={startIcon} className="q-button-icon" />
       )}
       {children}
     </PressBase>

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { rem } from '../theme/rem';
 import { Colors, type Color } from '../theme/colour';
 import './buttons.css';
-import { Icon, type IconName } from './icons';
+import { Icon, type IconData } from './icons';
 import { PressBase } from './press_base';
 import { lenGrdCss, type Paint } from '../theme/theme_store';
 
@@ -64,7 +64,7 @@ export function GradientIconButton(props: GradientIconButtonProps): ReactNode {
 
 /** A filled button with a thin dark frame: icon and bold white label. */
 export function build_blue_contact_button(
-  icon: IconName,
+  icon: IconData,
   label: string,
   color: Paint,
   onPressed: () => void,
@@ -77,7 +77,7 @@ export function build_blue_contact_button(
       // The colour and size are the caller's.
       style={{ background: color.css(), fontSize: rem(fontSize) }}
     >
-      <Icon name={icon} className="q-contact-button-icon" />
+      <Icon icon={icon} className="q-contact-button-icon" />
       {label}
     </PressBase>
   );

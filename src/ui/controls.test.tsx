@@ -20,6 +20,7 @@ import { Scaffold } from '../navigation/scaffold';
 import type { FakePlatform } from '../platform/fake';
 import { freshRun } from '../test/fakes';
 import { resolveVars } from '../test/paint';
+import { CheckCircleOutlineOutlined } from './icons/check_circle_outline_outlined';
 
 const hex = (argb: number) => Color.fromARGB32(argb);
 const DEFAULT = hex(0xff3784ad);
@@ -195,7 +196,7 @@ describe('Show_Custom_Message_Box', () => {
       result = await Show_Custom_Message_Box(
         ctx,
         'Wallpaper has been set.',
-        'CheckCircleOutlineOutlined',
+        CheckCircleOutlineOutlined,
         onOk,
       );
     });
@@ -306,7 +307,7 @@ describe('controls', () => {
   ])('Icon_In_Filled_Round with shape %s draws a %s 1.8 × size across', (shape, drawn) => {
     const { container } = render(
       <>
-        {Icon_In_Filled_Round('CheckCircleOutlineOutlined', hex(0xff3784ad), 20, {
+        {Icon_In_Filled_Round(CheckCircleOutlineOutlined, hex(0xff3784ad), 20, {
           icon_shape: shape,
         })}
       </>,
@@ -332,7 +333,7 @@ describe('controls', () => {
   it('iconOnly_in_round is one tap target named by its label', () => {
     const onTap = vi.fn();
     render(
-      <>{iconOnly_in_round('Share', hex(0xff616161), 'CheckCircleOutlineOutlined', onTap, 20)}</>,
+      <>{iconOnly_in_round('Share', hex(0xff616161), CheckCircleOutlineOutlined, onTap, 20)}</>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(onTap).toHaveBeenCalledTimes(1);

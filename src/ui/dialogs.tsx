@@ -4,11 +4,12 @@ import { useNavigator, useWillPop } from '../navigation/navigator_host';
 import { Button } from './button';
 import { DialogDivider, DialogSurface } from './dialog_surface';
 import './dialogs.css';
-import { Icon, type IconName } from './icons';
+import { Icon, type IconData } from './icons';
+import { Info } from './icons/info';
 
 export interface CustomMsgDialogProps {
   message: string;
-  icon: IconName;
+  icon: IconData;
   buttonText?: string;
   onOk: () => void;
 }
@@ -25,7 +26,7 @@ export function CustomMsgDialog({
     <DialogSurface>
       <div className="q-message-bar" />
       <div className="q-message-row">
-        <Icon name={icon} className="q-message-icon" />
+        <Icon icon={icon} className="q-message-icon" />
         <p className="q-message-text">{message}</p>
       </div>
       <DialogDivider inset />
@@ -52,7 +53,7 @@ export function CustomMsgDialog({
 export async function Show_Custom_Message_Box(
   context: BuildContext,
   message: string,
-  icon: IconName,
+  icon: IconData,
   onOk: () => void,
 ): Promise<boolean> {
   void context.navigator.showDialog(
@@ -70,7 +71,7 @@ function TestMessageDialog({ message }: { message: string }): ReactNode {
     <DialogSurface>
       {/* The bar only carries its white title, so it takes the shade that title reads on. */}
       <div className="q-test-message-bar">
-        <Icon name="Info" className="q-test-message-icon" />
+        <Icon icon={Info} className="q-test-message-icon" />
         <h2>Message</h2>
       </div>
       <div className="q-test-message-body">

@@ -1,14 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { ICON_PATHS, type IconName } from './icons';
+import type { IconData } from './icons';
 
-// The toolkit's icon modules as text: their outlines are what the registry must match.
+// Every icon module of the app, and the toolkit's icon modules as text.
+const ours = import.meta.glob<Record<string, IconData>>('./icons/*.ts', { eager: true });
 const sources = import.meta.glob<string>('/node_modules/@mui/icons-material/*.mjs', {
   query: '?raw',
   import: 'default',
 });
 
+const icons = Object.entries(ours).flatMap(([file, exports]) =>
+  Object.entries(exports).map(([exported, icon]) => ({ file, exported, icon })),
+);
+
 /** The outlines of the toolkit's icon `name`, read from its published module. */
-async function toolkitPaths(name: IconName): Promise<string[]> {
+async function toolkitPaths(name: string): Promise<string[]> {
   const load = sources[`/node_modules/@mui/icons-material/${name}.mjs`];
   expect(load, `the toolkit has an icon named ${name}`).toBeDefined();
   const text = await load();
@@ -19,8 +24,16 @@ async function toolkitPaths(name: IconName): Promise<string[]> {
   });
 }
 
-describe('the icon registry', () => {
-  it.each(Object.keys(ICON_PATHS) as IconName[])('draws %s as the toolkit does', async (name) => {
-    expect(ICON_PATHS[name]).toEqual(await toolkitPaths(name));
-  });
+describe('the icons', () => {
+  it.each(icons.map((i) => [i.icon.name, i]))(
+    '%s is drawn as the toolkit draws it',
+    async (_, i) => {
+      // One icon per module, exported and named as the toolkit names it.
+      expect(i.exported).toBe(i.icon.name);
+      expect(i.file).toBe(
+        `./icons/${i.icon.name.replace(/(?<!^)(?=[A-Z])/g, '_').toLowerCase()}.ts`,
+      );
+      expect(i.icon.paths).toEqual(await toolkitPaths(i.icon.name));
+    },
+  );
 });

@@ -84,11 +84,11 @@ describe('ImageCardLayout', () => {
       'false',
     ]);
     expect(FavoritesService.instance.isFav(A)).toBe(true);
-    expect(cardOf(A, 0).querySelector('[data-glyph="bookmark"]')).not.toBeNull();
+    expect(cardOf(A, 0).querySelector('[data-testid="BookmarkIcon"]')).not.toBeNull();
 
     act(() => FavoritesService.instance.toggle(A));
     expect(markOf(cardOf(A, 0))).toBe('false');
-    expect(cardOf(A, 1).querySelector('[data-glyph="bookmarkBorder"]')).not.toBeNull();
+    expect(cardOf(A, 1).querySelector('[data-testid="BookmarkBorderIcon"]')).not.toBeNull();
   });
 
   it.each([

@@ -6,16 +6,19 @@ import { useFavoritesService } from '../services/favourites_service';
 import { AssetImage } from './asset_image';
 import { usePictureName } from '../services/sayings';
 import { shareChoiceOn } from './share_choice';
+import { Icon } from './icons';
+import { PressBase } from './press_base';
 import {
   actionName,
   cardPaints,
   favGlyph,
-  Glyph,
   pressOnKey,
   RoundAction,
   SelectPill,
   type GlyphName,
 } from './image_card_parts';
+import { ArrowCircleRight } from './icons/arrow_circle_right';
+import { ShareOutlined } from './icons/share_outlined';
 
 export interface ImageCardLayoutProps {
   imagePath: string;
@@ -44,16 +47,15 @@ function iconOnly(
   return (
     <div className="q-strip-cell">
       {/* It spans the strip's height and takes taps a little above it, a finger's size in all. */}
-      <button
-        type="button"
+      <PressBase
         aria-label={label}
         aria-pressed={pressed}
         onClick={onTap}
         onContextMenu={onContextMenu}
-        className="q-bare touch-target-up"
+        className="touch-target-up"
       >
-        <Glyph name={glyph} size={icon_size} className={colorClass} />
-      </button>
+        <Icon icon={glyph} size={icon_size} className={colorClass} />
+      </PressBase>
     </div>
   );
 }
@@ -94,7 +96,7 @@ const Strip = memo(function Strip({
           <RoundAction
             label="Share"
             picture={picture}
-            glyph="share"
+            glyph={ShareOutlined}
             colorClass="q-grey700"
             size={24}
             onTap={onShare}
@@ -115,14 +117,14 @@ const Strip = memo(function Strip({
           )}
           {iconOnly(
             'q-grey700',
-            'share',
+            ShareOutlined,
             onShare,
             22,
             actionName('Share', picture),
             undefined,
             onShareMenu,
           )}
-          {iconOnly('q-accent', 'arrowCircleRight', onOpen, 30, actionName('Select', picture))}
+          {iconOnly('q-accent', ArrowCircleRight, onOpen, 30, actionName('Select', picture))}
         </>
       )}
     </div>

@@ -5,6 +5,7 @@ import { IconButton } from './icon_button';
 import { Menu, useMenuButton } from './menu';
 import type { LayoutPreference } from '../services/layout_types';
 import { tokenPaint } from '../theme/theme_store';
+import { ViewComfyAltOutlined } from './icons/view_comfy_alt_outlined';
 
 export interface LayoutMenuButtonProps<T extends string> {
   preference: LayoutPreference<T>;
@@ -14,7 +15,7 @@ export interface LayoutMenuButtonProps<T extends string> {
 
 /** The button's face: the same element for as long as the theme stays. */
 const LayoutIcon = memo(function LayoutIcon(): ReactNode {
-  return Icon_In_Filled_Round('ViewComfyAltOutlined', tokenPaint('badge'), 26, {
+  return Icon_In_Filled_Round(ViewComfyAltOutlined, tokenPaint('badge'), 26, {
     icon_color: tokenPaint('on-badge'),
     icon_shape: 'R',
   });

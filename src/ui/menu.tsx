@@ -12,9 +12,10 @@ import { createPortal } from 'react-dom';
 import { useLatestCallback } from '../lib/use_latest';
 import type { PopupHandle } from '../navigation/navigator';
 import { useNavigator } from '../navigation/navigator_host';
-import { Icon, type IconName } from './icons';
+import { Icon, type IconData } from './icons';
 import './menu.css';
 import { pressRipple } from './press_ripple';
+import { Check } from './icons/check';
 
 const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 /** Where the menu starts growing from and shrinks back to. */
@@ -68,7 +69,7 @@ function hideOthers(keep: Element): () => void {
 export interface MenuEntry<T extends string> {
   readonly value: T;
   readonly label: string;
-  readonly icon?: IconName;
+  readonly icon?: IconData;
 }
 
 export interface MenuProps<T extends string> {
@@ -239,9 +240,9 @@ export function Menu<T extends string>({
               onClick={() => onPick(value)}
               onPointerDown={pressRipple}
             >
-              {icon && <Icon name={icon} className="q-menu-icon" />}
+              {icon && <Icon icon={icon} className="q-menu-icon" />}
               <span className="q-menu-label">{label}</span>
-              {choice && value === current && <Icon name="Check" className="q-menu-check" />}
+              {choice && value === current && <Icon icon={Check} className="q-menu-check" />}
             </li>
           ))}
         </ul>

@@ -13,6 +13,9 @@ import './search.css';
 import { Button } from './button';
 import { IconButton } from './icon_button';
 import { Icon } from './icons';
+import { Close } from './icons/close';
+import { Search } from './icons/search';
+import { SearchOffOutlined } from './icons/search_off_outlined';
 
 const MAX_QUERY = 200;
 
@@ -32,7 +35,7 @@ export function SearchButton({
       onClick={onPressed}
       className="saying-search-button"
     >
-      <Icon name="Search" size={28} />
+      <Icon icon={Search} size={28} />
     </IconButton>
   );
 }
@@ -72,7 +75,7 @@ export function SearchField({ query }: { query: QueryStore }): ReactNode {
           }}
           className="saying-search-clear"
         >
-          <Icon name="Close" />
+          <Icon icon={Close} />
         </IconButton>
       )}
     </div>
@@ -83,7 +86,7 @@ export function SearchField({ query }: { query: QueryStore }): ReactNode {
 export function NoMatch({ query, onClear }: { query: string; onClear: () => void }): ReactNode {
   return (
     <div className="saying-search-none">
-      <Icon name="SearchOffOutlined" className="saying-search-none-icon" />
+      <Icon icon={SearchOffOutlined} className="saying-search-none-icon" />
       <p>{noMatchText(query)}</p>
       <Button variant="outlined" onClick={onClear} className="saying-search-show-all">
         Show all pictures

@@ -1,12 +1,12 @@
 import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { Icon, type IconName } from './icons';
+import { Icon, type IconData } from './icons';
 import { PressBase } from './press_base';
 import './tabs.css';
 
 export interface TabEntry {
   readonly label: string;
   /** Drawn above the label. */
-  readonly icon?: IconName;
+  readonly icon?: IconData;
 }
 
 /**
@@ -64,7 +64,7 @@ export function Tabs({
           className="q-tab"
           onClick={() => onChange(i)}
         >
-          {t.icon && <Icon name={t.icon} className="q-tab-icon" />}
+          {t.icon && <Icon icon={t.icon} className="q-tab-icon" />}
           <span className="q-tab-label">{t.label}</span>
         </PressBase>
       ))}

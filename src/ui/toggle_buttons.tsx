@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Icon, type IconName } from './icons';
+import { Icon, type IconData } from './icons';
 import { PressBase } from './press_base';
 import './toggle_buttons.css';
 
@@ -7,7 +7,7 @@ export interface ToggleOption<T extends string> {
   readonly value: T;
   /** What the button shows and is named by; the value when absent. */
   readonly label?: string;
-  readonly icon?: IconName;
+  readonly icon?: IconData;
   /** For what only the caller knows at run time (a font shown in its own face). */
   readonly style?: CSSProperties;
 }
@@ -43,7 +43,7 @@ export function ToggleButtonGroup<T extends string>({
           style={o.style}
           onClick={() => o.value !== value && onChange(o.value)}
         >
-          {o.icon && <Icon name={o.icon} className="q-toggle-icon" />}
+          {o.icon && <Icon icon={o.icon} className="q-toggle-icon" />}
           {o.label ?? o.value}
         </PressBase>
       ))}

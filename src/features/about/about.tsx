@@ -13,6 +13,7 @@ import { OfflinePicturesSwitch } from './offline_pictures_switch';
 import { tokenVar } from '../../theme/tokens';
 import { PressBase } from '../../ui/press_base';
 import './about.css';
+import { ContactSupport } from '../../ui/icons/contact_support';
 
 /** The address as a person reads it: without "https://" or any other scheme prefix. */
 export function withoutScheme(url: string): string {
@@ -58,7 +59,7 @@ export function AboutScreen(): ReactNode {
             </p>
             <div className="about-contact">
               {build_blue_contact_button(
-                'ContactSupport',
+                ContactSupport,
                 'CONTACT SUPPORT',
                 Colors.blue700,
                 () => page('openSupport')(context),

@@ -22,6 +22,7 @@ import { CarouselPlayButton } from '../../ui/carousel_play_button';
 import { scrollAnimated, useAutoAdvance } from '../../ui/use_carousel';
 import type { OpenViewer } from './images_layout_parts';
 import './images_carousel.css';
+import { ShareOutlined } from '../../ui/icons/share_outlined';
 
 /** Auto-advance period of the carousels. */
 export const CAROUSEL_PERIOD_MS = 3000;
@@ -300,7 +301,7 @@ function _buildBottomContainer_2(
         <RoundAction
           label="Share"
           picture={actions.picture}
-          glyph="share"
+          glyph={ShareOutlined}
           colorClass="q-grey700"
           size={20}
           onTap={() => actions.onShare(path)}

@@ -1,11 +1,10 @@
 import { useCallback, type ReactNode } from 'react';
-import { Colors } from '../../theme/colour';
-import { rem } from '../../theme/rem';
 import { shareImage } from '../../ui/app_common_fun';
 import { VirtualList } from '../../ui/virtual_list';
 import { Card, ENDLESS_COUNT, scroller, type OpenViewer } from './images_layout_parts';
 import './images_grid.css';
 import { Icon } from '../../ui/icons';
+import { PhotoLibraryOutlined } from '../../ui/icons/photo_library_outlined';
 
 const GRID_ASPECT = 0.79;
 const GRID_ROW_GAP = 2;
@@ -55,24 +54,9 @@ export function ImageGrid({
 
 function EmptyGrid(): ReactNode {
   return (
-    <div
-      role="status"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        color: Colors.grey600.css(),
-      }}
-    >
-      <Icon
-        name="PhotoLibraryOutlined"
-        aria-hidden="true"
-        style={{ fontSize: 56, color: '#bdbdbd' }}
-      />
-      <span style={{ fontSize: rem(15) }}>No pictures to show</span>
+    <div role="status" className="grid-empty">
+      <Icon icon={PhotoLibraryOutlined} aria-hidden="true" className="grid-empty-icon" />
+      <span>No pictures to show</span>
     </div>
   );
 }

@@ -39,6 +39,7 @@ import { PageBody } from '../../ui/page_body';
 import { Icon } from '../../ui/icons';
 import { PressBase } from '../../ui/press_base';
 import './images_grid_screen.css';
+import { IosShare } from '../../ui/icons/ios_share';
 
 export { CAROUSEL_ADVANCE_MS, CAROUSEL_PERIOD_MS } from './images_carousel';
 export { ENDLESS_COUNT } from './images_layout_parts';
@@ -95,7 +96,7 @@ function ShareAppButton(): ReactNode {
   return (
     <div className="share-app">
       <PressBase onClick={() => void onShareAppPressed()} className="share-app-button">
-        <Icon name="IosShare" />
+        <Icon icon={IosShare} />
         Share App
       </PressBase>
     </div>

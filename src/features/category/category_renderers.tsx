@@ -9,16 +9,15 @@ import {
   type ReactNode,
 } from 'react';
 import { categoryCatalog, type CategoryEntry } from '../../services/catalog';
-import { Colors } from '../../theme/colour';
 import { LAYOUT_TYPES, type LayoutType } from '../../services/layout_types';
 import { AssetImage } from '../../ui/asset_image';
-import { tokenVar } from '../../theme/tokens';
-import { themePaints } from '../../theme/theme_store';
+import { Icon } from '../../ui/icons';
 import { CarouselPlayButton } from '../../ui/carousel_play_button';
 import { useAutoCarousel } from '../../ui/use_carousel';
 import { useElementSize } from '../../lib/use_element_width';
 import { pressRipple } from '../../ui/press_ripple';
 import './category_renderers.css';
+import { ArrowForwardIos } from '../../ui/icons/arrow_forward_ios';
 
 /** Cover picture per category folder; no entry or null means the row has no picture (yet). */
 export type FirstImages = ReadonlyMap<string, string | null>;
@@ -41,28 +40,9 @@ const rows: readonly CategoryEntry[] = categoryCatalog;
 const SMALL_DECODE = 500;
 const CARD_DECODE = 800;
 
-/**
- * The colours the layouts' style sheet reads, set once on a layout's root: the cards below it
- * carry no style objects, and a theme change repaints them through the custom properties.
- */
-function layoutPaints(): CSSProperties {
-  return {
-    '--cat-edge': themePaints.app_bar_color.css(),
-    '--cat-edge-70': tokenVar('theme-a70'),
-    '--cat-edge-0': tokenVar('theme-transparent'),
-    '--cat-title': themePaints.Main_Title_Color.css(),
-    '--cat-title-70': tokenVar('caption-band'),
-    '--cat-arrow-button': tokenVar('theme-tint-95'),
-    '--cat-arrow-strip': tokenVar('theme-tint-90'),
-    '--cat-grey': Colors.grey.css(),
-    '--cat-grey50': Colors.grey50.css(),
-    '--cat-grey90': Colors.grey.withOpacity(0.9).css(),
-  } as CSSProperties;
-}
-
 function scroller(layout: LayoutType, inner: ReactNode): ReactNode {
   return (
-    <div data-layout={layout} className="cat-scroller" style={layoutPaints()}>
+    <div data-layout={layout} className="cat-scroller">
       {inner}
     </div>
   );
@@ -126,22 +106,10 @@ function Blank({
   );
 }
 
-/** The icon set's forward arrow (iOS style), drawn without a component of its own. */
+/** The icon set's forward arrow (iOS style), in grey. */
 function ArrowIcon({ size }: { size: number }): ReactNode {
-  return (
-    <svg
-      className="cat-arrow-icon"
-      viewBox="0 0 24 24"
-      focusable="false"
-      aria-hidden="true"
-      style={size === 20 ? ARROW_20 : ARROW_24}
-    >
-      <path d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" />
-    </svg>
-  );
+  return <Icon icon={ArrowForwardIos} size={size} className="cat-arrow-icon" />;
 }
-const ARROW_20: CSSProperties = { fontSize: 20 };
-const ARROW_24: CSSProperties = { fontSize: 24 };
 
 /** What every layout's card is given: the same row, cover and handler render nothing again. */
 interface CardProps {
@@ -329,7 +297,7 @@ function CategoryCarousel({ firstImages, onOpen }: RendererProps): ReactNode {
         data-layout="carouselBuilder"
         ref={viewportRef}
         className={api ? 'cat-carousel' : 'cat-carousel cat-carousel-pending'}
-        style={api ? layoutPaints() : { ...layoutPaints(), ...CAROUSEL_START }}
+        style={api ? undefined : CAROUSEL_START}
       >
         <div className="cat-carousel-track">
           {rows.map((row, i) => (
@@ -537,7 +505,7 @@ function CategoryCardStack({ firstImages, onOpen }: RendererProps): ReactNode {
   // The tilt of a dragged card follows the box's width, kept by a resize observer.
   const w = box.width;
   return (
-    <div data-layout="swiper" data-own-drag="true" className="cat-stack" style={layoutPaints()}>
+    <div data-layout="swiper" data-own-drag="true" className="cat-stack">
       <div ref={boxRef} data-front={front} className="cat-stack-box">
         {cards.map(({ index, depth }) => {
           const row = rows[index];

@@ -113,8 +113,8 @@ export function CategoryScreen(): ReactNode {
     () => ({
       leading: <AppDrawerMenuButton />,
       about: Create_And_Show_about_Icon_Button(context),
-      gap: <div key="gap" style={{ width: 10 }} />,
-      bottom: <span style={{ color: '#fff', textAlign: 'center' }}>{''}</span>,
+      gap: <div key="gap" className="category-bar-end" />,
+      bottom: <span />,
     }),
     [context],
   );

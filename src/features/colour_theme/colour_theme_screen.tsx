@@ -23,6 +23,11 @@ import { Icon } from '../../ui/icons';
 import { PressBase } from '../../ui/press_base';
 import { ToggleButtonGroup, type ToggleOption } from '../../ui/toggle_buttons';
 import './colour_theme_screen.css';
+import { BrightnessAutoOutlined } from '../../ui/icons/brightness_auto_outlined';
+import { Check } from '../../ui/icons/check';
+import { DarkModeOutlined } from '../../ui/icons/dark_mode_outlined';
+import { LightModeOutlined } from '../../ui/icons/light_mode_outlined';
+import { Palette } from '../../ui/icons/palette';
 
 export { theme_colors };
 
@@ -89,7 +94,7 @@ function _buildColorSwatch(
       style={swatchStyle(c, tokens.mode, dark)}
     >
       <span data-testid="swatch-dot" className="swatch-disc">
-        <Icon name={selected ? 'Check' : 'Palette'} className="swatch-disc-icon" />
+        <Icon icon={selected ? Check : Palette} className="swatch-disc-icon" />
       </span>
       <span className="swatch-text">
         <span className="swatch-label">Theme Style</span>
@@ -101,9 +106,9 @@ function _buildColorSwatch(
 }
 
 const APPEARANCE_OPTIONS: readonly ToggleOption<Appearance>[] = [
-  { value: 'system', label: APPEARANCE_LABELS.system, icon: 'BrightnessAutoOutlined' },
-  { value: 'light', label: APPEARANCE_LABELS.light, icon: 'LightModeOutlined' },
-  { value: 'dark', label: APPEARANCE_LABELS.dark, icon: 'DarkModeOutlined' },
+  { value: 'system', label: APPEARANCE_LABELS.system, icon: BrightnessAutoOutlined },
+  { value: 'light', label: APPEARANCE_LABELS.light, icon: LightModeOutlined },
+  { value: 'dark', label: APPEARANCE_LABELS.dark, icon: DarkModeOutlined },
 ];
 
 /** Light or dark, or as the system is: applied at once and kept, without leaving the screen. */

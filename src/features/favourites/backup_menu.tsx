@@ -7,12 +7,17 @@ import { exportFavourites, importFavourites } from './favourites_backup';
 import { IconButton } from '../../ui/icon_button';
 import { Icon } from '../../ui/icons';
 import { Menu, useMenuButton, type MenuEntry } from '../../ui/menu';
+import { MoreVert } from '../../ui/icons/more_vert';
+import { ErrorOutlineOutlined } from '../../ui/icons/error_outline_outlined';
+import { FileDownloadOutlined } from '../../ui/icons/file_download_outlined';
+import { FileUploadOutlined } from '../../ui/icons/file_upload_outlined';
+import { LibraryAddCheckOutlined } from '../../ui/icons/library_add_check_outlined';
 
 type Action = 'export' | 'import';
 
 const ENTRIES: readonly MenuEntry<Action>[] = [
-  { value: 'export', label: 'Export favourites', icon: 'FileUploadOutlined' },
-  { value: 'import', label: 'Import favourites', icon: 'FileDownloadOutlined' },
+  { value: 'export', label: 'Export favourites', icon: FileUploadOutlined },
+  { value: 'import', label: 'Import favourites', icon: FileDownloadOutlined },
 ];
 
 /** The favourites screen's menu: the favourites out to a file, and back in from one. */
@@ -38,7 +43,7 @@ export function FavouritesBackupMenu(): ReactNode {
           void Show_Custom_Message_Box(
             context,
             outcome.message,
-            outcome.ok ? 'LibraryAddCheckOutlined' : 'ErrorOutlineOutlined',
+            outcome.ok ? LibraryAddCheckOutlined : ErrorOutlineOutlined,
             () => {},
           );
         }
@@ -58,7 +63,7 @@ export function FavouritesBackupMenu(): ReactNode {
         aria-expanded={open}
         onClick={openMenu}
       >
-        <Icon name="MoreVert" />
+        <Icon icon={MoreVert} />
       </IconButton>
       {built && (
         <Menu

@@ -1,4 +1,3 @@
-import { rem } from '../../theme/rem';
 import { memo, useCallback, useEffect, type MouseEvent, type ReactNode } from 'react';
 import { Sel_Fav_Icon, shareImage } from '../../ui/app_common_fun';
 import { AppBarBackButton, GradientAppBarWithBottom } from '../../ui/app_bar';
@@ -9,19 +8,23 @@ import { Scaffold } from '../../navigation/scaffold';
 import { useFavorites } from '../../services/favourites_service';
 import { AssetImage } from '../../ui/asset_image';
 import { VirtualList } from '../../ui/virtual_list';
-import { actionName, cardPaints, Glyph, type GlyphName } from '../../ui/image_card_parts';
+import { actionName, cardPaints } from '../../ui/image_card_parts';
 import { usePictureName } from '../../services/sayings';
+import { PressBase } from '../../ui/press_base';
+import type { IconData } from '../../ui/icons';
 import { page } from '../../navigation/pages';
 import { FavouritesBackupMenu } from './backup_menu';
-import { tokenVar } from '../../theme/tokens';
 import './favourite_screen.css';
 import { PageBody } from '../../ui/page_body';
 import { Icon } from '../../ui/icons';
 import { shareChoiceOn } from '../../ui/share_choice';
+import { Bookmark } from '../../ui/icons/bookmark';
+import { ShareOutlined } from '../../ui/icons/share_outlined';
+import { TextFields } from '../../ui/icons/text_fields';
 
 function _iconWithLabel(
   colorClass: string,
-  glyph: GlyphName,
+  glyph: IconData,
   label: string,
   onTap: () => void,
   /** The picture's name (the first words of its saying), and for a toggle whether it is on. */
@@ -29,18 +32,17 @@ function _iconWithLabel(
   onContextMenu?: (e: MouseEvent<HTMLElement>) => void,
 ): ReactNode {
   return (
-    <button
-      type="button"
+    <PressBase
       onClick={onTap}
       onContextMenu={onContextMenu}
       aria-label={actionName(label, card.picture)}
       aria-pressed={card.pressed}
-      className="q-bare favourite-action"
+      className="favourite-action"
     >
-      <Glyph name={glyph} className={colorClass} />
+      <Icon icon={glyph} className={colorClass} />
       <span className="favourite-action-gap" />
       <span className="favourite-action-label">{label}</span>
-    </button>
+    </PressBase>
   );
 }
 
@@ -49,22 +51,9 @@ export const FAVOURITES_UNREADABLE = 'Your favourites could not be read.';
 
 function EmptyState({ unreadable }: { unreadable: boolean }): ReactNode {
   return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 24,
-        textAlign: 'center',
-      }}
-    >
-      <Icon name={Sel_Fav_Icon} style={{ fontSize: 150, color: tokenVar('theme-icon') }} />
-      <div style={{ height: 20 }} />
-      <p style={{ margin: 0, fontSize: rem(18) }}>
-        {unreadable ? FAVOURITES_UNREADABLE : "You don't have any favourite now."}
-      </p>
+    <div className="favourites-empty">
+      <Icon icon={Sel_Fav_Icon} className="favourites-empty-icon" />
+      <p>{unreadable ? FAVOURITES_UNREADABLE : "You don't have any favourite now."}</p>
     </div>
   );
 }
@@ -125,7 +114,7 @@ export function FavouriteScreen(): ReactNode {
           <FavouritesBackupMenu key="backup" />,
           <div className="favourites-bar-end" />,
         ],
-        bottomContainerChild: <span style={{ textAlign: 'center' }} />,
+        bottomContainerChild: <span />,
       })}
       body={
         <PageBody safeEdges="bottom">
@@ -220,24 +209,24 @@ const FavouriteCard = memo(function FavouriteCard({
   const share = () => onShare(path);
   return (
     <div className="favourite-card" data-path={path} style={cardPaints()}>
-      <button type="button" onClick={open} className="q-bare favourite-card-picture">
+      <PressBase onClick={open} className="favourite-card-picture">
         <AssetImage assetKey={path} decodeWidth={800} fit="natural" hold={flinging} />
-      </button>
+      </PressBase>
       {/* The strip: the mark (every listed picture is a favourite), share and add text. */}
       <div className="favourite-strip">
-        {_iconWithLabel('q-fav-on', 'bookmark', 'Favourite', () => onToggle(path), {
+        {_iconWithLabel('q-fav-on', Bookmark, 'Favourite', () => onToggle(path), {
           picture,
           pressed: true,
         })}
         {_iconWithLabel(
           'q-accent',
-          'share',
+          ShareOutlined,
           'Share',
           share,
           { picture },
           shareChoiceOn(context, share),
         )}
-        {_iconWithLabel('q-accent', 'textFields', 'Add text', () => onAddText(path), { picture })}
+        {_iconWithLabel('q-accent', TextFields, 'Add text', () => onAddText(path), { picture })}
       </div>
     </div>
   );

@@ -8,8 +8,11 @@ import { Scaffold } from '../../navigation/scaffold';
 import { useFavorites } from '../../services/favourites_service';
 import { AppDrawerMenuButton, make_app_drawer } from '../../ui/app_drawer';
 import { ImageCard_simple } from '../../ui/image_card';
-import { actionName, favGlyph, Glyph, pressOnKey } from '../../ui/image_card_parts';
+import { actionName, favGlyph, pressOnKey } from '../../ui/image_card_parts';
 import { usePictureName } from '../../services/sayings';
+import { Icon } from '../../ui/icons';
+import { PressBase } from '../../ui/press_base';
+import { pressRipple } from '../../ui/press_ripple';
 import { page } from '../../navigation/pages';
 import { tokenVar } from '../../theme/tokens';
 import { Tabs } from '../../ui/tabs';
@@ -18,6 +21,9 @@ import { useThemeSnapshot } from '../../theme/theme_store';
 import { useLoadOnce } from '../../lib/use_load_once';
 import { useLatest } from '../../lib/use_latest';
 import { VirtualList } from '../../ui/virtual_list';
+import { Bookmark } from '../../ui/icons/bookmark';
+import { Home } from '../../ui/icons/home';
+import { InterestsRounded } from '../../ui/icons/interests_rounded';
 
 /** What the rest of the app may ask of the home screen while it is shown. */
 export interface HomeScreenTabState {
@@ -30,9 +36,9 @@ export interface HomeScreenTabState {
 export const homePageKey = new GlobalKey<HomeScreenTabState>('homePageKey');
 
 const TABS = [
-  { label: 'Home', icon: 'Home' },
-  { label: 'Categories', icon: 'InterestsRounded' },
-  { label: 'Favourites', icon: 'Bookmark' },
+  { label: 'Home', icon: Home },
+  { label: 'Categories', icon: InterestsRounded },
+  { label: 'Favourites', icon: Bookmark },
 ] as const;
 
 /** Embla's own units: about the length of a tab change on the phone. */
@@ -266,23 +272,21 @@ const FeedTile = memo(function FeedTile({
       <div
         role="button"
         tabIndex={0}
-        className="q-bare q-tile-open"
+        className="q-press q-tile-open"
         onClick={open}
         onKeyDown={pressOnKey(open)}
+        onPointerDown={pressRipple}
       >
         <ImageCard_simple imagePath={path} holdPicture={holdPicture} />
       </div>
-      <button
-        type="button"
+      <PressBase
         aria-label={actionName('Favourite', picture)}
         aria-pressed={isFav}
-        className={
-          isFav ? 'q-bare q-tile-mark q-fav-on touch-target' : 'q-bare q-tile-mark touch-target'
-        }
+        className={isFav ? 'q-tile-mark q-fav-on touch-target' : 'q-tile-mark touch-target'}
         onClick={() => onToggle(path)}
       >
-        <Glyph name={favGlyph(isFav)} />
-      </button>
+        <Icon icon={favGlyph(isFav)} />
+      </PressBase>
     </div>
   );
 });

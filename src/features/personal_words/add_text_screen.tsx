@@ -15,6 +15,9 @@ import {
 import { colors } from '../../theme/colour_variables';
 import { Show_Custom_Message_Box } from '../../ui/dialogs';
 import { Button } from '../../ui/button';
+import { Wallpaper } from '../../ui/icons/wallpaper';
+import { Download } from '../../ui/icons/download';
+import { Share } from '../../ui/icons/share';
 import { CircularProgress } from '../../ui/progress';
 import { ToggleButtonGroup } from '../../ui/toggle_buttons';
 import { decode } from '../../services/decode';
@@ -77,6 +80,9 @@ import { pickSaying } from './saying_picker';
 import './add_text_screen.css';
 import { PageBody } from '../../ui/page_body';
 import { tokenVar } from '../../theme/tokens';
+import { ErrorOutlineOutlined } from '../../ui/icons/error_outline_outlined';
+import { PhotoLibraryOutlined } from '../../ui/icons/photo_library_outlined';
+import { Search } from '../../ui/icons/search';
 
 export interface AddTextScreenProps {
   /** The packaged picture the words go on; it is only read. */
@@ -255,9 +261,9 @@ type Busy = 'Share' | 'Save' | 'Set as wallpaper' | null;
 type Action = Exclude<Busy, null>;
 
 const ACTIONS = [
-  ['Share', 'Share'],
-  ['Save', 'Download'],
-  ['Set as wallpaper', 'Wallpaper'],
+  ['Share', Share],
+  ['Save', Download],
+  ['Set as wallpaper', Wallpaper],
 ] as const;
 
 /** Share, Save and Set as wallpaper; drawn again only when they are enabled or disabled. */
@@ -338,7 +344,7 @@ export function AddTextScreen({ imagePath, sharedPhoto = false }: AddTextScreenP
   const tell = useCallback(
     (message: string) => {
       if (context.mounted) {
-        void Show_Custom_Message_Box(context, message, 'ErrorOutlineOutlined', () =>
+        void Show_Custom_Message_Box(context, message, ErrorOutlineOutlined, () =>
           console.log('OK pressed'),
         );
       }
@@ -718,7 +724,7 @@ export function AddTextScreen({ imagePath, sharedPhoto = false }: AddTextScreenP
       <div className="add-text-sources">
         <Button
           variant="outlined"
-          startIcon="PhotoLibraryOutlined"
+          startIcon={PhotoLibraryOutlined}
           className="add-text-source"
           onClick={onPickPhoto}
           disabled={opening || busy !== null}
@@ -727,7 +733,7 @@ export function AddTextScreen({ imagePath, sharedPhoto = false }: AddTextScreenP
         </Button>
         <Button
           variant="outlined"
-          startIcon="Search"
+          startIcon={Search}
           className="add-text-source"
           onClick={onPickSaying}
           disabled={busy !== null}

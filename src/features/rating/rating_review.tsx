@@ -11,6 +11,7 @@ import { reviewSchedule } from '../../services/review_schedule';
 import { Icon } from '../../ui/icons';
 import { PressBase } from '../../ui/press_base';
 import './rating_review.css';
+import { Star } from '../../ui/icons/star';
 
 export const GOOD = 'Good, 5 Star';
 export const NOT_GREAT = 'Not Great';
@@ -115,7 +116,7 @@ export function RatingReviewScreen(): ReactNode {
       <h2 className="rating-title">{RATING_TITLE}</h2>
       <div role="img" aria-label="Five stars" className="rating-stars">
         {[0, 1, 2, 3, 4].map((i) => (
-          <Icon name="Star" key={i} size={20} />
+          <Icon icon={Star} key={i} size={20} />
         ))}
       </div>
       {Draw_Divider_Line(0)}

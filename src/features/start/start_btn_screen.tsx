@@ -31,6 +31,7 @@ import { useLoadOnce } from '../../lib/use_load_once';
 import { useLatestCallback } from '../../lib/use_latest';
 import { PageBody } from '../../ui/page_body';
 import { page } from '../../navigation/pages';
+import { ArrowForward } from '../../ui/icons/arrow_forward';
 
 /**
  * The rating prompt's gate belongs with the start screen, which opens the store handle it reads.
@@ -205,7 +206,7 @@ function start_button_gradient(onTap: () => void): ReactNode {
   return (
     <BigGradientDoubleBorderButton
       onTap={onTap}
-      icon="ArrowForward"
+      icon={ArrowForward}
       label="START"
       color={themePaints.app_bar_color}
     />

@@ -11,6 +11,8 @@ import { PageBody } from '../../ui/page_body';
 import { Icon } from '../../ui/icons';
 import { tokenVar } from '../../theme/tokens';
 import './support.css';
+import { ArrowBack } from '../../ui/icons/arrow_back';
+import { EmailOutlined } from '../../ui/icons/email_outlined';
 
 export const REVIEW_INFO =
   "Please review your details. If you need to make any changes please go 'BACK'.\n\n" +
@@ -90,13 +92,13 @@ export function Feedback_Confirm_Page({
           <GradientIconButton
             onPressed={() => void context.navigator.maybePop()}
             label="BACK"
-            icon={<Icon name="ArrowBack" />}
+            icon={<Icon icon={ArrowBack} />}
             iconAlignment="start"
           />
           <GradientIconButton
             onPressed={() => _sendEmail(requestFor, details)}
             label="SEND MAIL"
-            icon={<Icon name="EmailOutlined" />}
+            icon={<Icon icon={EmailOutlined} />}
             iconAlignment="start"
           />
         </div>

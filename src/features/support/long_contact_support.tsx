@@ -11,6 +11,7 @@ import { OptionButton, supportAppBar, type OptionButtonLook } from './support_pa
 import { PageBody } from '../../ui/page_body';
 import { Icon } from '../../ui/icons';
 import { tokenVar } from '../../theme/tokens';
+import { ArrowForward } from '../../ui/icons/arrow_forward';
 
 export const ENQUIRY_TYPES = ['Business Enquiry', 'Support Request', 'Feedback or Suggestion'];
 export const FEEDBACK = 'Feedback or Suggestion';
@@ -30,7 +31,7 @@ function enquiryLook(): OptionButtonLook {
     face: downwards(BASE, getDarkerShade(BASE, { factor: 0.1 })),
     strip: downwards(BASE, getDarkerShade(BASE, { factor: 0.4 })),
     labelColor: '#fff',
-    icon: <Icon name="ArrowForward" className="support-option-arrow" />,
+    icon: <Icon icon={ArrowForward} className="support-option-arrow" />,
   };
 }
 

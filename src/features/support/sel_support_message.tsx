@@ -10,6 +10,8 @@ import { tokenVar } from '../../theme/tokens';
 import { Icon } from '../../ui/icons';
 import { TextField } from '../../ui/text_field';
 import './support.css';
+import { ArrowBack } from '../../ui/icons/arrow_back';
+import { ArrowForward } from '../../ui/icons/arrow_forward';
 
 /** The text above the message field for each option; "" falls back to "Enquiry Details". */
 export const CAPTIONS: Readonly<Record<string, string>> = {
@@ -100,13 +102,13 @@ export function Sel_Support_Message({ option }: { option: string }): ReactNode {
             <GradientIconButton
               onPressed={() => void context.navigator.maybePop()}
               label="BACK"
-              icon={<Icon name="ArrowBack" />}
+              icon={<Icon icon={ArrowBack} />}
               iconAlignment="start"
             />
             <GradientIconButton
               onPressed={next}
               label="NEXT"
-              icon={<Icon name="ArrowForward" />}
+              icon={<Icon icon={ArrowForward} />}
               iconAlignment="end"
             />
           </div>

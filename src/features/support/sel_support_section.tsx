@@ -8,6 +8,7 @@ import { OptionButton, supportAppBar } from './support_parts';
 import { PageBody } from '../../ui/page_body';
 import { Icon } from '../../ui/icons';
 import { tokenVar } from '../../theme/tokens';
+import { ChevronRight } from '../../ui/icons/chevron_right';
 
 export interface SupportOption {
   label: string;
@@ -45,7 +46,7 @@ function _buildOptionButton(context: BuildContext, option: SupportOption): React
         face: tokenVar(`support-preset-${n}`),
         strip: tokenVar(`support-strip-${n}`),
         labelColor: tokenVar('on-support-option'),
-        icon: <Icon name="ChevronRight" className="support-option-chevron" />,
+        icon: <Icon icon={ChevronRight} className="support-option-chevron" />,
       }}
       onTap={() => void context.navigator.push(() => <Sel_Support_Message option={option.label} />)}
     />

@@ -23,7 +23,7 @@ import { Color, Colors } from '../../theme/colour';
 import { GradientAppBarWithBottom } from '../../ui/app_bar';
 import { Create_And_Show_about_Icon_Button, Icon_In_Gradient_Filled } from '../../ui/badges';
 import { IconButton } from '../../ui/icon_button';
-import { Icon, type IconName } from '../../ui/icons';
+import { Icon, type IconData } from '../../ui/icons';
 import { PressBase } from '../../ui/press_base';
 import './image_viewer_screen.css';
 import { shareChoiceOn } from '../../ui/share_choice';
@@ -40,6 +40,15 @@ import { BitmapPicture, useReleasablePicture } from './releasable_picture';
 import { DoubleTapTracker, easeInOut, PageController, PageView, SwipeTracker } from './page_view';
 import { tokenPaint, type Paint } from '../../theme/theme_store';
 import { tokenVar } from '../../theme/tokens';
+import { ArrowBack } from '../../ui/icons/arrow_back';
+import { Swipe } from '../../ui/icons/swipe';
+import { ArrowForward } from '../../ui/icons/arrow_forward';
+import { Bookmark } from '../../ui/icons/bookmark';
+import { BookmarkBorder } from '../../ui/icons/bookmark_border';
+import { Download } from '../../ui/icons/download';
+import { Share } from '../../ui/icons/share';
+import { TextFields } from '../../ui/icons/text_fields';
+import { Wallpaper } from '../../ui/icons/wallpaper';
 
 export interface ImageViewerScreenProps {
   /** The pictures to page through (asset paths); at least one. */
@@ -269,7 +278,7 @@ function ActionButton({
   onContextMenu,
 }: {
   label: string;
-  icon: IconName;
+  icon: IconData;
   iconColor?: Color;
   /** For a toggle: whether it is on. */
   pressed?: boolean;
@@ -295,14 +304,14 @@ function ArrowButton({
   onPress,
 }: {
   label: string;
-  icon: IconName;
+  icon: IconData;
   onPress: () => void;
 }): ReactNode {
   // The drawn circle stays its own size; the button around it is a full finger wide.
   return (
     <PressBase aria-label={label} onClick={onPress} className="viewer-arrow">
       <span className="viewer-arrow-disc">
-        <Icon name={icon} />
+        <Icon icon={icon} />
       </span>
     </PressBase>
   );
@@ -313,7 +322,7 @@ const ViewerAppBar = memo(function ViewerAppBar({ title }: { title: string }): R
   return GradientAppBarWithBottom.primary(false, title, {
     leading: (
       <IconButton label="Back" tone="inherit" onClick={() => context.navigator.pop()}>
-        <Icon name="ArrowBack" />
+        <Icon icon={ArrowBack} />
       </IconButton>
     ),
     actions: [Create_And_Show_about_Icon_Button(context), <div className="viewer-bar-end" />],
@@ -332,10 +341,10 @@ const PagingArrows = memo(function PagingArrows({
   return (
     <div className="viewer-arrows">
       <span>
-        <ArrowButton label="Previous picture" icon="ArrowBack" onPress={onBack} />
+        <ArrowButton label="Previous picture" icon={ArrowBack} onPress={onBack} />
       </span>
       <span>
-        <ArrowButton label="Next picture" icon="ArrowForward" onPress={onNext} />
+        <ArrowButton label="Next picture" icon={ArrowForward} onPress={onNext} />
       </span>
     </div>
   );
@@ -357,30 +366,30 @@ const ActionBar = memo(function ActionBar({
     <div className="viewer-actions">
       <ActionButton
         label="Favourite"
-        icon={marked ? 'Bookmark' : 'BookmarkBorder'}
+        icon={marked ? Bookmark : BookmarkBorder}
         iconColor={marked ? markedColor : Colors.white}
         pressed={marked}
         onPress={() => onToggleFavorite(picture)}
       />
       <ActionButton
         label="Share"
-        icon="Share"
+        icon={Share}
         onPress={share}
         onContextMenu={shareChoiceOn(context, share)}
       />
       <ActionButton
         label="Save"
-        icon="Download"
+        icon={Download}
         onPress={() => countSavePress(() => onSavePressed(context, picture).catch(report('Save')))}
       />
       <ActionButton
         label="Set as wallpaper"
-        icon="Wallpaper"
+        icon={Wallpaper}
         onPress={() => void SetWallpaperSheet(context, picture).catch(report('Wallpaper setup'))}
       />
       <ActionButton
         label="Add text"
-        icon="TextFields"
+        icon={TextFields}
         onPress={() => page('openAddText')(context, picture)}
       />
     </div>
@@ -400,7 +409,7 @@ function SwipeHint(): ReactNode {
   if (!_showSwipeHint) return null;
   return (
     <div data-testid="swipe-hint" className="viewer-hint">
-      <Icon name="Swipe" className="viewer-hint-icon" />
+      <Icon icon={Swipe} className="viewer-hint-icon" />
       <span>Swipe on image to view more</span>
     </div>
   );

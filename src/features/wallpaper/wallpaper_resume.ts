@@ -3,6 +3,7 @@ import { getPlatform } from '../../platform';
 import { openWallpaperSetup } from '../../ui/app_common_fun';
 import { Show_Custom_Message_Box } from '../../ui/dialogs';
 import { WALLPAPER_FAILED, WALLPAPER_SET } from './wallpaper_texts';
+import { CheckCircleOutlineOutlined } from '../../ui/icons/check_circle_outline_outlined';
 
 /**
  * Android recreates the app when a new wallpaper changes the system's colours, often before
@@ -24,7 +25,7 @@ export async function resumeUnheardWallpaper(context: BuildContext): Promise<voi
   // outcome is told.
   if (unheard.resume.startsWith('assets/')) void openWallpaperSetup(context, unheard.resume);
   if (unheard.outcome === 'set') {
-    void Show_Custom_Message_Box(context, WALLPAPER_SET, 'CheckCircleOutlineOutlined', () =>
+    void Show_Custom_Message_Box(context, WALLPAPER_SET, CheckCircleOutlineOutlined, () =>
       console.log('OK pressed'),
     );
   } else if (unheard.outcome === 'failed') {

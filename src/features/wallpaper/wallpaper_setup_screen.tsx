@@ -19,11 +19,18 @@ import { tokenVar } from '../../theme/tokens';
 import { WALLPAPER_FAILED, WALLPAPER_SET } from './wallpaper_texts';
 import './wallpaper_setup_screen.css';
 import { PageBody } from '../../ui/page_body';
-import { Icon, type IconName } from '../../ui/icons';
+import { Icon, type IconData } from '../../ui/icons';
 import { Button } from '../../ui/button';
 import { Chip } from '../../ui/chip';
 import { PressBase } from '../../ui/press_base';
 import { LoadingBody } from '../../ui/progress';
+import { BrokenImageOutlined } from '../../ui/icons/broken_image_outlined';
+import { CheckCircleOutlineOutlined } from '../../ui/icons/check_circle_outline_outlined';
+import { Home } from '../../ui/icons/home';
+import { Layers } from '../../ui/icons/layers';
+import { Lock } from '../../ui/icons/lock';
+import { ArrowBack } from '../../ui/icons/arrow_back';
+import { Check } from '../../ui/icons/check';
 
 export interface WallpaperSetupScreenProps {
   /** An asset path ("assets/...") or the path of a file on the device. */
@@ -131,7 +138,7 @@ export class _WallpaperSetupScreenState extends ChangeNotifier {
         const message = getPlatform().wallpaper.setsSystemWallpaper
           ? WALLPAPER_SET
           : WALLPAPER_DOWNLOADED;
-        void Show_Custom_Message_Box(context, message, 'CheckCircleOutlineOutlined', () =>
+        void Show_Custom_Message_Box(context, message, CheckCircleOutlineOutlined, () =>
           console.log('OK pressed'),
         );
       }
@@ -238,7 +245,7 @@ function _buildModeSelector(state: _WallpaperSetupScreenState): ReactNode {
 function _buildTargetButton(
   state: _WallpaperSetupScreenState,
   label: string,
-  icon: IconName,
+  icon: IconData,
   location: WallpaperLocation,
 ): ReactNode {
   const selected = state.wallpaperLocation === location;
@@ -249,7 +256,7 @@ function _buildTargetButton(
       onClick={() => state.selectLocation(location)}
       className={selected ? 'wallpaper-target wallpaper-target--chosen' : 'wallpaper-target'}
     >
-      <Icon name={icon} className="wallpaper-target-icon" />
+      <Icon icon={icon} className="wallpaper-target-icon" />
       <span className="wallpaper-target-label">{label}</span>
     </PressBase>
   );
@@ -259,9 +266,9 @@ function _buildTargetButton(
 function PictureNotOpened({ onBack }: { onBack: () => void }): ReactNode {
   return (
     <div role="alert" className="wallpaper-not-opened">
-      <Icon name="BrokenImageOutlined" className="wallpaper-not-opened-icon" />
+      <Icon icon={BrokenImageOutlined} className="wallpaper-not-opened-icon" />
       <p>{PICTURE_NOT_OPENED}</p>
-      <Button onClick={onBack} startIcon="ArrowBack" className="wallpaper-go-back">
+      <Button onClick={onBack} startIcon={ArrowBack} className="wallpaper-go-back">
         Go back
       </Button>
     </div>
@@ -285,9 +292,9 @@ const ModeSelector = memo(function ModeSelector(p: Part & { mode: WallpaperMode 
 const Targets = memo(function Targets({ state }: Part & { location: WallpaperLocation }) {
   return (
     <div role="group" aria-label="Target" className="wallpaper-targets">
-      {_buildTargetButton(state, 'Home Screen', 'Home', 1)}
-      {_buildTargetButton(state, 'Lock Screen', 'Lock', 2)}
-      {_buildTargetButton(state, 'Both Screens', 'Layers', 3)}
+      {_buildTargetButton(state, 'Home Screen', Home, 1)}
+      {_buildTargetButton(state, 'Lock Screen', Lock, 2)}
+      {_buildTargetButton(state, 'Both Screens', Layers, 3)}
     </div>
   );
 });
@@ -334,7 +341,7 @@ export function WallpaperSetupScreen({ imagePath }: WallpaperSetupScreenProps): 
         <Button
           disabled={state.isApplying}
           onClick={() => void state._applyWallpaper(context)}
-          startIcon="Check"
+          startIcon={Check}
           busy={state.isApplying}
           className="wallpaper-apply"
         >

@@ -1,0 +1,6 @@
+import type { IconData } from '../icons';
+
+export const ChevronRight: IconData = {
+  name: 'ChevronRight',
+  paths: ['M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z'],
+};

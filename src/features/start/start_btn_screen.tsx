@@ -324,7 +324,6 @@ export function MyHomePage(): ReactNode {
 
   return (
     <Scaffold
-      backgroundColor="transparent"
       className="start-screen"
       body={
         <PageBody ref={area} className="start-area">

@@ -35,7 +35,7 @@ async function scan(page: Page, screen: string, findings: Finding[]): Promise<vo
   await settled(page);
   // A tooltip that focus coming back from a menu opens, some time later, would be read
   // mid-fade; tooltips are left out, so the scan is of the screen at rest.
-  await page.addStyleTag({ content: '.MuiTooltip-popper { display: none !important; }' });
+  await page.addStyleTag({ content: '.q-tooltip { display: none !important; }' });
   // Colours are read once fades (a tooltip, a menu) have finished.
   await page.waitForFunction(() =>
     document
@@ -129,29 +129,47 @@ function tally(findings: readonly Finding[]): Record<string, number> {
 /**
  * One journey's scans: every finding is written to test-results for the note, and none may be
  * serious or critical, nor a contrast failure. Each part of the app is its own test, so one
- * slow machine's run of a long path cannot use up a single test's time.
+ * slow machine's run of a long path cannot use up a single test's time; each runs in light and
+ * again with the system set to dark (which the app follows unless told otherwise).
  */
 function scanTest(
   name: string,
   journey: (page: Page, scanHere: (screen: string) => Promise<void>) => Promise<void>,
 ) {
-  test(`axe finds nothing serious or critical: ${name}`, async ({ page }) => {
+  scanTestIn('light', name, journey);
+  test.describe('with the system set to dark', () => {
+    test.use({ colorScheme: 'dark' });
+    scanTestIn('dark', name, journey);
+  });
+}
+
+function scanTestIn(
+  mode: 'light' | 'dark',
+  name: string,
+  journey: (page: Page, scanHere: (screen: string) => Promise<void>) => Promise<void>,
+) {
+  const title = mode === 'dark' ? `${name} (dark)` : name;
+  test(`axe finds nothing serious or critical: ${title}`, async ({ page }) => {
     const findings: Finding[] = [];
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
       Object.defineProperty(navigator, 'share', { value: async () => {}, configurable: true });
       window.open = () => null;
     });
-    await journey(page, (screen) => scan(page, screen, findings));
+    await journey(page, async (screen) => {
+      // Every screen is read in the mode it is meant to be drawn in.
+      await expect(page.locator('html')).toHaveAttribute('data-mode', mode);
+      await scan(page, screen, findings);
+    });
 
     const contrast = findings.filter((f) => f.rule === 'color-contrast');
     const others = findings.filter((f) => f.rule !== 'color-contrast');
     mkdirSync('test-results', { recursive: true });
     writeFileSync(
-      `test-results/axe-summary-${name.replace(/[^a-z0-9]+/gi, '-')}.json`,
+      `test-results/axe-summary-${title.replace(/[^a-z0-9]+/gi, '-')}.json`,
       JSON.stringify({ counts: tally(findings), contrast, others }, null, 2),
     );
-    console.log(`axe counts by rule (impact), ${name}:`, tally(findings));
+    console.log(`axe counts by rule (impact), ${title}:`, tally(findings));
     const serious = others.filter((f) => f.impact === 'serious' || f.impact === 'critical');
     expect(serious).toEqual([]);
     expect(contrast).toEqual([]);

@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { expect, test, type Page } from './fixtures';
 import { front, openApp, openDrawer, settled, startButton, watchErrors } from './helpers';
 
@@ -14,6 +15,35 @@ test('the start screen shows the app name, the banner band and START', async ({ 
   await expect(startButton(page)).toBeVisible();
   await expect(page.getByRole('link', { name: 'Privacy Policy' })).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+/** The colour the page shows at one point, as red, green and blue. */
+async function colourAt(page: Page, x: number, y: number): Promise<number[]> {
+  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  const { data } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+  return [data[0], data[1], data[2]];
+}
+
+const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]) <= 4);
+
+test('the start screen runs from a half-tint of the theme colour at the top left to near-white', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(startButton(page)).toBeVisible();
+  // Outside the name's card: the corners of the ground itself.
+  await expect.poll(() => colourAt(page, 4, 4).then((c) => near(c, [155, 194, 214]))).toBe(true);
+  await expect
+    .poll(() => colourAt(page, 406, 886).then((c) => near(c, [250, 250, 250])))
+    .toBe(true);
+
+  // A stored theme colour starts the ground from its own half-tint (Ruby, 0x880E4F).
+  await page.evaluate(() =>
+    localStorage.setItem('CapacitorStorage.selectedColor', JSON.stringify('Ruby ')),
+  );
+  await page.reload();
+  await settled(page);
+  await expect.poll(() => colourAt(page, 4, 4).then((c) => near(c, [196, 135, 167]))).toBe(true);
 });
 
 test('back on the start screen asks before leaving: Cancel stays, Exit closes', async ({

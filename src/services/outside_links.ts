@@ -28,11 +28,22 @@ export function shareAppText(): string {
 
 export const SHARE_APP_FAILED = 'The app could not be shared.';
 
+let sharingApp: Promise<void> | null = null;
+
 /**
  * Shares a recommendation of the app; resolves when the share sheet is done, and never
  * rejects. A share that fails (the sheet refused it, or its code did not load) is told.
+ * A press while the sheet is still open joins that share: a browser refuses a second sheet,
+ * and telling that as a failure would be untrue.
  */
-export async function onShareAppPressed(): Promise<void> {
+export function onShareAppPressed(): Promise<void> {
+  sharingApp ??= shareApp().finally(() => {
+    sharingApp = null;
+  });
+  return sharingApp;
+}
+
+async function shareApp(): Promise<void> {
   Print_message('Share App pressed');
   try {
     await getPlatform().share.shareText(shareAppText());

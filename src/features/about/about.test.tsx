@@ -143,6 +143,36 @@ describe('outside links', () => {
     ]);
   });
 
+  it('joins a press made while the sheet is open to that share, and tells no failure', async () => {
+    // As a browser's sheet does: open until closed, and a second call meanwhile is refused.
+    let close = () => {};
+    let open = false;
+    const shareText = vi.fn((_text: string) => {
+      if (open) return Promise.reject(new DOMException('A share is open', 'InvalidStateError'));
+      open = true;
+      return new Promise<void>((resolve) => {
+        close = () => {
+          open = false;
+          resolve();
+        };
+      });
+    });
+    fake.share.shareText = shareText;
+
+    const first = onShareAppPressed();
+    const second = onShareAppPressed();
+    close();
+    await Promise.all([first, second]);
+    expect(shareText).toHaveBeenCalledTimes(1);
+    expect(fake.callsTo('notices.show')).toEqual([]);
+
+    // Once the sheet has closed, the next press shares again.
+    const third = onShareAppPressed();
+    close();
+    await third;
+    expect(shareText).toHaveBeenCalledTimes(2);
+  });
+
   it('survives a failed share, and says so', async () => {
     fake.failWith('share.shareText', new Error('Share sheet unavailable'));
     await expect(onShareAppPressed()).resolves.toBeUndefined();

@@ -397,3 +397,41 @@ test('at 200 % text every category layout keeps its names whole', async ({ page 
     expect([label, await largeTextFaults(page)]).toEqual([label, []]);
   }
 });
+
+/** Icons of the screen in front that are bigger than the disc or square drawn around them. */
+function iconsPastTheirFace(page: Page): Promise<string[]> {
+  return front(page).evaluate((screen) =>
+    [...screen.querySelectorAll('svg')].flatMap((icon) => {
+      const own = icon.getBoundingClientRect();
+      const face = icon.parentElement!.getBoundingClientRect();
+      if (own.width < 0.5) return [];
+      const past =
+        own.left < face.left - 0.5 ||
+        own.right > face.right + 0.5 ||
+        own.top < face.top - 0.5 ||
+        own.bottom > face.bottom + 0.5;
+      return past ? [`${icon.dataset.testid ?? 'an icon'} is past its ${face.width}px face`] : [];
+    }),
+  );
+}
+
+test('at 200 % text the icons keep their size inside the discs drawn for them', async ({
+  page,
+}) => {
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.selected_layout_card', JSON.stringify('carousel')),
+  );
+  await doubleText(page);
+  await openApp(page);
+  await tapTo(startButton(page));
+  // Card View's pause control, then the viewer's arrows and action squares.
+  await expect(front(page).getByRole('button', { name: 'Pause slides' })).toBeVisible();
+  expect(await iconsPastTheirFace(page)).toEqual([]);
+  await tapTo(
+    front(page)
+      .getByRole('button', { name: /^Select\b/ })
+      .first(),
+  );
+  await expect(front(page).getByRole('button', { name: 'Next picture' })).toBeVisible();
+  expect(await iconsPastTheirFace(page)).toEqual([]);
+});

@@ -290,9 +290,11 @@ scanTest('a light theme colour', async (page, scanHere) => {
     localStorage.setItem('CapacitorStorage.selectedColor', JSON.stringify('Sea ')),
   );
   await openApp(page, '#/homepage');
+  // Dark mode deepens the theme colour under the same white labels.
+  const dark = (await page.locator('html').getAttribute('data-mode')) === 'dark';
   await expect(front(page).locator('header').first()).toHaveCSS(
     'background-color',
-    'rgb(8, 158, 204)',
+    dark ? 'rgb(6, 111, 143)' : 'rgb(8, 158, 204)',
   );
   await scanHere('home tabs (Sea)');
   await openDrawer(page);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { readFile } from 'node:fs/promises';
 import sharp from 'sharp';
-import { front, openAddText, startButton, watchErrors } from './helpers';
+import { front, openAddText, startButton, tapTo, watchErrors } from './helpers';
 
 async function packagedBytes(page: Page, asset: string): Promise<Buffer> {
   const res = await page.request.get('/' + asset.split('/').map(encodeURIComponent).join('/'));
@@ -139,7 +139,7 @@ test('the last size, style, colour and type face are offered again; the words ar
   await page.reload();
   await expect(page.locator('#root')).not.toBeEmpty();
   await startButton(page).click();
-  await front(page).getByRole('button', { name: 'Select' }).first().click();
+  await tapTo(front(page).getByRole('button', { name: 'Select' }).first());
   await front(page).getByRole('button', { name: 'Add text' }).click();
   // A library picture starts its words clear of its printed saying, whatever place was last.
   await expect(group('Position').locator('[aria-pressed="true"]')).toHaveCount(0);

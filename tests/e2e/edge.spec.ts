@@ -112,7 +112,7 @@ test('a snackbar sits above the viewer’s action bar, and Save works while it s
   page,
 }) => {
   const grid = await openList(page);
-  await grid.getByRole('button', { name: 'Select' }).first().click();
+  await tapTo(grid.getByRole('button', { name: 'Select' }).first());
   const viewer = front(page);
   await expect(viewer.getByRole('button', { name: 'Set as wallpaper' })).toBeVisible();
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { front, openApp, openDrawer, startButton, watchErrors } from './helpers';
+import { front, openApp, openDrawer, startButton, tapTo, watchErrors } from './helpers';
 
 /** Some pictures of the library, as the build lists them. */
 async function libraryPictures(page: Page): Promise<string[]> {
@@ -70,7 +70,7 @@ test('a full store: choices stay for this run and a snackbar says they were not 
   await fillStorage(page);
   await openApp(page);
   await startButton(page).click();
-  await front(page).getByRole('button', { name: 'Select' }).first().click();
+  await tapTo(front(page).getByRole('button', { name: 'Select' }).first());
   const viewer = front(page);
   const mark = viewer.getByRole('button', { name: 'Favourite' });
   await mark.click();
@@ -86,7 +86,7 @@ test('a picture that cannot be fetched: the wallpaper page says so and leads bac
 }) => {
   await openApp(page);
   await startButton(page).click();
-  await front(page).getByRole('button', { name: 'Select' }).first().click();
+  await tapTo(front(page).getByRole('button', { name: 'Select' }).first());
   const viewer = front(page);
   await expect(viewer.getByRole('button', { name: 'Set as wallpaper' })).toBeVisible();
   const shown = viewer.locator('[data-page]:not([aria-hidden]) [data-asset]');
@@ -115,7 +115,7 @@ test('a share the browser refuses says so, and no success is claimed', async ({ 
   });
   await openApp(page);
   await startButton(page).click();
-  await front(page).getByRole('button', { name: 'Select' }).first().click();
+  await tapTo(front(page).getByRole('button', { name: 'Select' }).first());
   await front(page).getByRole('button', { name: 'Share' }).click();
   await expect(page.getByText('This picture could not be shared.')).toBeVisible();
 });

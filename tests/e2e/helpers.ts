@@ -294,7 +294,7 @@ export function listedFavourites(page: Page): Promise<string[]> {
 export async function openViewerOnFirst(page: Page): Promise<string> {
   await openApp(page);
   await startButton(page).click();
-  await front(page).getByRole('button', { name: 'Select' }).first().click();
+  await tapTo(front(page).getByRole('button', { name: 'Select' }).first());
   await expect(front(page).locator('[data-moving]')).toHaveCount(0);
   const shown = front(page).locator('[data-page]:not([aria-hidden]) [data-asset]');
   return (await shown.getAttribute('data-asset'))!;

@@ -1,15 +1,13 @@
 import { expect, test, type Page } from './fixtures';
 import { readFile } from 'node:fs/promises';
 import sharp from 'sharp';
-import { front, openApp, startButton, watchErrors } from './helpers';
-
-/** The screen in front (the last page drawn). */
+import { front, openApp, startButton, tapTo, watchErrors } from './helpers';
 
 /** START, then the first picture of the library; returns the asset key the viewer shows. */
 async function openViewer(page: Page): Promise<string> {
   await openApp(page);
   await startButton(page).click();
-  await front(page).getByRole('button', { name: 'Select' }).first().click();
+  await tapTo(front(page).getByRole('button', { name: 'Select' }).first());
   await expect(front(page).getByRole('button', { name: 'Set as wallpaper' })).toBeVisible();
   await expect(front(page).locator('[data-moving]')).toHaveCount(0);
   const shown = front(page).locator('[data-page]:not([aria-hidden]) [data-asset]');

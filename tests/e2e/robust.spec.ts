@@ -130,7 +130,7 @@ test.describe('offline', () => {
       .poll(() => firstCard.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
 
-    await front(page).getByRole('button', { name: 'Select' }).first().click();
+    await tapTo(front(page).getByRole('button', { name: 'Select' }).first());
     const shown = front(page).locator('[data-page]:not([aria-hidden]) canvas').first();
     await expect.poll(() => shown.evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
 

@@ -7,6 +7,7 @@ import { themeStore, theme_colors } from './theme_store';
 import {
   COLOUR_TOKENS,
   CONTRAST_PAIRS,
+  GRADIENT_CONTRAST_PAIRS,
   swatchColours,
   themeTokens,
   tokenSheet,
@@ -64,35 +65,65 @@ beforeAll(async () => {
   vi.restoreAllMocks();
 });
 
+/** The page every ground lies on at last: the page colour over the window's. */
+const pageOf = (t: ThemeTokens) =>
+  composite(t.colours.page, t.mode === 'light' ? Colors.white : Colors.black);
+
 /** The ratio of one pair as drawn: the ground over what it lies on, over the page. */
 function ratio(t: ThemeTokens, pair: (typeof CONTRAST_PAIRS)[number]): number {
   const c = t.colours;
-  const page = composite(c.page, t.mode === 'light' ? Colors.white : Colors.black);
+  const page = pageOf(t);
   const under = pair.over ? composite(c[pair.over], page) : page;
   return contrastRatio(c[pair.text], c[pair.on], under);
+}
+
+/** The colours of a gradient's stops, read back from its CSS text. */
+function stops(css: string): Color[] {
+  const found = [...css.matchAll(/rgba\((\d+), (\d+), (\d+), ([\d.]+)\)/g)];
+  return found.map(([, r, g, b, a]) =>
+    Color.fromARGB(Math.round(Number(a) * 255), Number(r), Number(g), Number(b)),
+  );
+}
+
+/** The lowest ratio of a text against the stops of a gradient lying on the page. */
+function gradientRatio(t: ThemeTokens, pair: (typeof GRADIENT_CONTRAST_PAIRS)[number]): number {
+  const colours = stops(t.gradients[pair.on]);
+  expect(colours.length, `${pair.on} has stops`).toBeGreaterThan(1);
+  return Math.min(...colours.map((g) => contrastRatio(t.colours[pair.text], g, pageOf(t))));
 }
 
 describe('text contrast over the token table', () => {
   it('reaches 4.5:1 (3:1 for large bold titles) for every pair, theme and mode', () => {
     const short: string[] = [];
-    const givenInLight = new Set<string>();
+    const givenInLight = new Map<string, number>();
+    const pairs = [
+      ...CONTRAST_PAIRS.map((p) => ({ ...p, measure: (t: ThemeTokens) => ratio(t, p) })),
+      ...GRADIENT_CONTRAST_PAIRS.map((p) => ({
+        ...p,
+        measure: (t: ThemeTokens) => gradientRatio(t, p),
+      })),
+    ];
     for (const t of cases) {
-      for (const pair of CONTRAST_PAIRS) {
+      for (const pair of pairs) {
         const need = pair.large ? 3 : 4.5;
-        const got = ratio(t.tokens, pair);
+        const got = pair.measure(t.tokens);
         if (got >= need) continue;
+        const name = `${pair.text} on ${pair.on}`;
         if (pair.lightAsGiven && t.mode === 'light') {
-          givenInLight.add(`${pair.text} on ${pair.on}`);
+          givenInLight.set(name, Math.min(got, givenInLight.get(name) ?? Infinity));
           continue;
         }
-        short.push(
-          `${t.theme} (${t.how}, ${t.mode}): ${pair.text} on ${pair.on} ${got.toFixed(2)}`,
-        );
+        short.push(`${t.theme} (${t.how}, ${t.mode}): ${name} ${got.toFixed(2)}`);
       }
     }
     expect(short).toEqual([]);
-    // Only the app bar's white title on the light theme colour stays below, as given.
-    expect([...givenInLight]).toEqual(['on-theme on theme']);
+    // Only white titles on the light theme colour and the start screen's link stay below, as
+    // given, and only so far.
+    expect(Object.fromEntries([...givenInLight].map(([k, v]) => [k, v.toFixed(2)]))).toEqual({
+      'on-theme on theme': '2.79',
+      'on-theme on len-grd': '2.80',
+      'link on theme-tint-90': '4.07',
+    });
   });
 
   it("keeps each theme row's name, label and mark legible on its own row, in both modes", () => {

@@ -246,8 +246,13 @@ const COLOUR_RULES = {
     (i) => i.theme.withOpacity(0.15),
     (i) => i.s.primaryContainer,
   ),
+  // Shaded against the tinted scaffold, the darkest ground a chosen toggle lies on in light.
   'on-accent-container': both(
-    (i) => legibleShade(i.theme, composite(i.theme.withOpacity(0.15), WHITE)),
+    (i) =>
+      legibleShade(
+        i.theme,
+        composite(i.theme.withOpacity(0.15), composite(i.v.scaffoldBackgroundColor, WHITE)),
+      ),
     (i) => i.s.onPrimaryContainer,
   ),
   /** A soft button in the theme's tint, with its label. */
@@ -415,6 +420,51 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
   },
   { text: 'on-theme', on: 'caption-band', over: 'card', large: true },
   { text: 'on-badge', on: 'badge', large: true },
+  // The start screen's loading line, notice and link lie on its gradient, not on the card.
+  { text: 'on-start', on: 'theme-tint-90' },
+  { text: 'on-start', on: 'start-end' },
+  {
+    text: 'link',
+    on: 'theme-tint-90',
+    lightAsGiven: "the start screen's link in its own blue on the theme's pale gradient",
+  },
+  { text: 'link', on: 'start-end' },
+  // The plain pages: About, support, wallpaper setup, chips and fields on them.
+  { text: 'main-title', on: 'page-plain' },
+  { text: 'link', on: 'page-plain' },
+  { text: 'on-page', on: 'page-plain' },
+  { text: 'on-page-variant', on: 'page-plain' },
+  { text: 'on-card', on: 'page-plain' },
+  { text: 'on-card-variant', on: 'page-plain' },
+  { text: 'on-page-plain', on: 'surface' },
+  { text: 'on-accent-container', on: 'accent-container', over: 'page-plain' },
+  // The colour theme and grid screens' tinted ground.
+  { text: 'on-page-variant', on: 'scaffold' },
+  { text: 'on-accent-container', on: 'accent-container', over: 'scaffold' },
+  // A card's choice box, and a picture's box that says it is not kept.
+  { text: 'accent-text', on: 'plain-button' },
+  { text: 'on-surface-variant', on: 'placeholder' },
+];
+
+/** Text on a gradient: it has to stand against every stop. */
+export interface GradientContrastPair {
+  readonly text: ColourToken;
+  readonly on: GradientToken;
+  readonly large?: boolean;
+  readonly lightAsGiven?: string;
+}
+
+export const GRADIENT_CONTRAST_PAIRS: readonly GradientContrastPair[] = [
+  {
+    text: 'on-theme',
+    on: 'len-grd',
+    lightAsGiven: 'app bars in the theme colour with white titles',
+  },
+  ...([1, 2, 3, 4] as const).flatMap((n) => [
+    // Bold 20 px labels on the faces, a 30 px chevron on the strips.
+    { text: 'on-support-option', on: `support-preset-${n}`, large: true } as const,
+    { text: 'on-support-option', on: `support-strip-${n}`, large: true } as const,
+  ]),
 ];
 
 /** A number of pixels as `rem`, so sizes grow with the reader's text size. */

@@ -15,18 +15,21 @@ function isAppearance(value: string): value is Appearance {
 }
 
 /**
- * Applies the stored "appearance" (absent or unknown: the system's). Run at start, as early as
- * the preferences open, so that the first frames are drawn in the chosen mode.
+ * Applies the stored "appearance" (absent or unknown: the system's), and again whenever another
+ * window stores one. Run at start, as early as the preferences open, so that the first frames
+ * are drawn in the chosen mode.
  */
 export async function applyStoredAppearance(store = themeStore): Promise<void> {
   try {
     const prefs = await SharedPreferences.getInstance();
-    const stored = prefs.getString('appearance') ?? 'system';
-    if (!isAppearance(stored)) {
-      console.log(`Appearance: "${stored}" is not a choice; following the system`);
-      return;
-    }
-    store.setAppearance(stored);
+    const apply = () => {
+      const stored = prefs.getString('appearance') ?? 'system';
+      if (isAppearance(stored)) store.setAppearance(stored);
+      else console.log(`Appearance: "${stored}" is not a choice; following the system`);
+    };
+    apply();
+    // A choice made in another window of the app shows here too, as a theme colour does.
+    prefs.watch('appearance', apply);
   } catch (e) {
     console.log(`Could not read the appearance: ${String(e)}`);
   }

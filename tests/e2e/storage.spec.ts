@@ -44,7 +44,7 @@ async function markListedPicture(page: Page, not?: string): Promise<string> {
   return path;
 }
 
-test('two open windows keep what the other stores and show it: favourites, theme and layout', async ({
+test('two open windows keep what the other stores and show it: favourites, theme, light or dark and layout', async ({
   context,
 }) => {
   const [a, b] = [await context.newPage(), await context.newPage()];
@@ -71,10 +71,14 @@ test('two open windows keep what the other stores and show it: favourites, theme
   await expect.poll(() => listedFavourites(a)).toEqual([y]);
   expect(await stored(a)).toEqual([y]);
 
-  // A theme picked in A repaints B.
+  // A theme picked in A repaints B, and Dark chosen in A darkens B.
   await tapTo(front(a).getByRole('button', { name: 'Back', exact: true }));
   await pickRuby(a);
   await expect.poll(() => headerPaint(b)).toContain(RUBY);
+  await tapTo((await openDrawer(a)).getByRole('button', { name: 'Color Theme' }));
+  await front(a).getByRole('button', { name: 'Dark' }).click();
+  await expect(b.locator('html')).toHaveAttribute('data-mode', 'dark');
+  await tapTo(front(a).getByRole('button', { name: 'Back', exact: true }));
 
   // A layout picked in A's grid is B's grid's layout too.
   await tapTo(front(b).getByRole('button', { name: 'Back', exact: true }));

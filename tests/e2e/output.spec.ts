@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { readFile } from 'node:fs/promises';
 import sharp from 'sharp';
-import { front, openApp, startButton, tapTo, watchErrors } from './helpers';
+import { back, front, openApp, startButton, tapTo, watchErrors } from './helpers';
 
 /** START, then the first picture of the library; returns the asset key the viewer shows. */
 async function openViewer(page: Page): Promise<string> {
@@ -73,6 +73,34 @@ test('the setup page fits the picture to the view: "Fit" downloads a 411 × 891 
   await front(page).getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Set Wallpaper' })).toHaveCount(0);
   await expect(front(page).getByRole('button', { name: 'Set as wallpaper' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('back while "Applying...", then the wallpaper is refused: the page gone back to says so', async ({
+  page,
+}) => {
+  const errors = watchErrors(page, { failing: true });
+  await openViewer(page);
+  await tapTo(front(page).getByRole('button', { name: 'Set as wallpaper' }));
+  // The picture work waits in the page until the journey lets it go, so back lands mid-apply;
+  // then the browser refuses the file.
+  await page.evaluate(() => {
+    const held: (() => void)[] = [];
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, ...args: [unknown]) {
+      held.push(() => post.apply(this, args));
+    };
+    Object.assign(window, { releaseWork: () => held.splice(0).forEach((go) => go()) });
+    URL.createObjectURL = () => {
+      throw new DOMException('Downloads are blocked.', 'SecurityError');
+    };
+  });
+  await front(page).getByRole('button', { name: 'Apply Wallpaper' }).click();
+  await expect(front(page).getByRole('button', { name: 'Applying...' })).toBeVisible();
+  await back(page);
+  await expect(front(page).getByRole('button', { name: 'Set as wallpaper' })).toBeVisible();
+  await page.evaluate(() => (window as unknown as { releaseWork: () => void }).releaseWork());
+  await expect(page.getByRole('alert')).toHaveText('The wallpaper could not be set.');
   expect(errors).toEqual([]);
 });
 

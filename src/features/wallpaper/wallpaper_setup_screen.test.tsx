@@ -252,6 +252,17 @@ describe('failures', () => {
     expect(notices()).toEqual([]);
     expect(redraws).not.toHaveBeenCalled();
   });
+
+  it('leaving the page during an apply that then fails: the failure is still told', async () => {
+    const state = await prepared();
+    state.selectMode('Fit');
+    fake.failWith('wallpaper.setWallpaper', new Error('refused'));
+    const running = state._applyWallpaper(context);
+    nav.pop();
+    await running;
+    expect(dialogLabels()).toEqual([]);
+    expect(notices()).toEqual([WALLPAPER_FAILED]);
+  });
 });
 
 describe('"Fill"', () => {

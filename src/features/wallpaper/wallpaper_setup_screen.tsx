@@ -144,7 +144,8 @@ export class _WallpaperSetupScreenState extends ChangeNotifier {
       }
     } catch (e) {
       console.log('Error setting wallpaper 2 : ' + String(e));
-      if (context.mounted) getPlatform().notices.show(WALLPAPER_FAILED);
+      // Told also when back has left the page meanwhile: the page gone back to shows it.
+      getPlatform().notices.show(WALLPAPER_FAILED);
     }
     release();
     this.setState(() => (this.isApplying = false));

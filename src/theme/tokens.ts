@@ -214,9 +214,9 @@ const COLOUR_RULES = {
     (i) => i.theme,
     (i) => i.s.primary,
   ),
-  /** A switch's track when off, and its thumb. */
-  'switch-track': both(fixed(black(0.38)), (i) => i.s.outline),
-  'switch-thumb': both(fixed(hex(0xfffafafa)), (i) => i.s.surfaceContainerHighest),
+  /** A switch's track when off, and its thumb: a light knob on a darker track in both modes. */
+  'switch-track': both(fixed(black(0.38)), (i) => i.s.outlineVariant),
+  'switch-thumb': both(fixed(hex(0xfffafafa)), (i) => i.s.onSurfaceVariant),
   /** A quieter answer on a prompt: grey 100 with a thin grey border. */
   'quiet-button': both(fixed(Colors.grey100), (i) => i.s.surfaceContainerHighest),
   'on-quiet-button': both(fixed(black(0.55)), (i) => i.s.onSurfaceVariant),

@@ -8,6 +8,7 @@ import {
   navigate,
   openDrawer,
   settled,
+  shareUntilRatingPrompt,
   tapTo,
 } from '../../tests/e2e/helpers';
 
@@ -38,6 +39,8 @@ async function layout(page: Page, label: string): Promise<void> {
 async function home(page: Page, hash = ''): Promise<void> {
   await page.goto(`/${hash}`);
   await settled(page);
+  // A page opened by its address draws nothing until its code has come.
+  await front(page).getByRole('button').first().waitFor();
 }
 
 async function library(page: Page): Promise<void> {
@@ -76,9 +79,14 @@ const WALKS: Record<string, Walk> = {
     }
     await layout(page, 'List View');
     await front(page).getByRole('button', { name: 'Search' }).click();
-    await page.keyboard.type('zzqx');
+    const search = front(page).getByRole('searchbox', { name: 'Search sayings' });
+    await search.fill('proud');
+    await expect(front(page).locator('[data-card]').first()).toBeVisible();
+    await expect(front(page).getByText('Show all pictures')).toHaveCount(0);
+    await shot('09a-search');
+    await search.fill('zzqx');
     await expect(front(page).getByText('Show all pictures')).toBeVisible();
-    await shot('09-search-none');
+    await shot('09b-search-none');
   },
   viewer: async (page, shot) => {
     await library(page);
@@ -95,7 +103,22 @@ const WALKS: Record<string, Walk> = {
     await tapTo(front(page).getByRole('button', { name: 'Add text' }));
     await expect(front(page).getByRole('textbox', { name: 'Your words' })).toBeVisible();
     await front(page).getByRole('textbox', { name: 'Your words' }).fill('Congratulations!');
-    await shot('13-add-text');
+    await shot('13a-add-text');
+    await tapTo(front(page).getByRole('button', { name: 'Pick a saying' }));
+    await shot('13b-saying-picker');
+  },
+  notices: async (page, shot) => {
+    await library(page);
+    await tapTo(front(page).getByRole('button', { name: 'Select' }).first());
+    const viewer = front(page);
+    await expect(viewer.getByTestId('swipe-hint')).toHaveCount(0);
+    // No share sheet in this browser: the picture is downloaded, and a snackbar says so.
+    await viewer.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByText(/the picture was downloaded/)).toBeVisible();
+    await shot('27-snackbar');
+    await expect(page.getByText(/the picture was downloaded/)).toHaveCount(0);
+    await shareUntilRatingPrompt(page, viewer);
+    await shot('28-rating-prompt');
   },
   drawer: async (page, shot) => {
     await library(page);
@@ -124,14 +147,13 @@ const WALKS: Record<string, Walk> = {
   categories: async (page, shot) => {
     await home(page, '#/categories');
     await expect(front(page).getByText('Select Category')).toBeVisible();
-    await shot('21-categories');
-    for (const [label, name] of [
-      ['Theme 2', '22-categories-2'],
-      ['Theme 4', '23-categories-4'],
-    ]) {
-      await layout(page, label);
-      await shot(name);
+    for (const n of [1, 2, 3, 4, 5]) {
+      await layout(page, `Theme ${n}`);
+      await shot(`21-categories-${n}`);
     }
+    await tapTo(front(page).locator('[data-item][aria-label="Wedding"]'));
+    await expect(front(page).getByRole('heading', { name: 'Wedding' })).toBeVisible();
+    await shot('22-category-pictures');
   },
   home: async (page, shot) => {
     await home(page, '#/homepage');

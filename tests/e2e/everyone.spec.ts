@@ -208,8 +208,9 @@ async function doubleText(page: Page): Promise<void> {
 }
 
 /**
- * What large text broke on the screen in front: a word split over two lines, text drawn over
- * other text, out of its control or against another control, controls over one another or past
+ * What large text broke on the screen in front: a word split over two lines or spilling past
+ * its box, text drawn over other text, out of its control, pressed against its sides or against
+ * another control, controls over one another or past
  * the window's sides. What a scrolling box hides counts only where it is in sight; a control that
  * floats over the page on purpose (a floating button, a carousel's pause, a bar that sticks
  * while the page scrolls under it) is left out.
@@ -272,6 +273,13 @@ function largeTextFaults(page: Page): Promise<string[]> {
         if (new Set(lines.map((r) => Math.round(r.top))).size > 1) {
           faults.add(`"${m[0]}" is broken over two lines`);
         }
+        // A word wider than the box it is set in spills out of it, to be cut off or drawn
+        // over what is beside (a text cut short with "…" on purpose aside).
+        const own = el.getBoundingClientRect();
+        const spills = lines.some((r) => r.left < own.left - 1 || r.right > own.right + 1);
+        if (spills && getComputedStyle(el).textOverflow !== 'ellipsis') {
+          faults.add(`"${m[0]}" runs past the box it is set in`);
+        }
       }
       range.selectNodeContents(node);
       for (const rect of range.getClientRects()) {
@@ -301,6 +309,9 @@ function largeTextFaults(page: Page): Promise<string[]> {
           t.seen.bottom > own.bottom + 1)
       ) {
         faults.add(`"${t.text}" runs out of its control`);
+      } else if (own && (t.seen.left < own.left + 4 || t.seen.right > own.right - 4)) {
+        // Against the control's border the word reads as running on into the next one.
+        faults.add(`"${t.text}" is pressed against its control's side`);
       }
     }
     for (const [i, c] of controls.entries()) {
@@ -379,6 +390,27 @@ for (const [screen, reach] of largeTextScreens) {
     expect(await largeTextFaults(page)).toEqual([]);
   });
 }
+
+test('at 200 % text the wallpaper page keeps its words whole in every mode and for both screens', async ({
+  page,
+}) => {
+  await doubleText(page);
+  await openFirstPicture(page);
+  await tapTo(front(page).getByRole('button', { name: 'Set as wallpaper' }));
+  const screen = front(page);
+  await screen.getByRole('button', { name: 'Both Screens' }).click();
+  for (const mode of ['Fill', 'Fit', 'Stretch']) {
+    await screen.getByRole('button', { name: mode, exact: true }).click();
+    await expect(screen.getByRole('button', { name: mode, exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect([mode, await largeTextFaults(page)]).toEqual([mode, []]);
+  }
+  // However large the text, the phone keeps a screen big enough to see the saying on.
+  const phone = (await screen.locator('.wp-phone').boundingBox())!;
+  expect(phone.height).toBeGreaterThan(300);
+});
 
 test('at 200 % text every category layout keeps its names whole', async ({ page }) => {
   await doubleText(page);

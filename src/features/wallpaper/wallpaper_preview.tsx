@@ -377,7 +377,7 @@ function PreviewTools({ mode, location, finishing }: Omit<PreviewProps, 'imagePa
   const fitMode = mode === 'Fill' ? null : mode;
   return (
     <>
-      {fitMode ? (
+      {fitMode && (
         <button
           type="button"
           className="wp-tool"
@@ -386,8 +386,6 @@ function PreviewTools({ mode, location, finishing }: Omit<PreviewProps, 'imagePa
         >
           Reset
         </button>
-      ) : (
-        <p className="wp-tools-note">Fill sets the picture as it is.</p>
       )}
       {location === 3 && (
         <div className="wp-faces" role="group" aria-label="Preview shows">
@@ -418,6 +416,7 @@ export function FinishingSliders({
 }) {
   useListenable(finishing);
   const off = mode === 'Fill';
+  const whyOff = useId();
   return (
     <div className="wp-sliders">
       <FinishingSlider
@@ -426,6 +425,7 @@ export function FinishingSliders({
         max={MAX_BLUR}
         value={finishing.blur}
         disabled={off}
+        describedBy={off ? whyOff : undefined}
         onChange={(v) => finishing.setBlur(v)}
       />
       <FinishingSlider
@@ -434,8 +434,16 @@ export function FinishingSliders({
         max={MAX_DIM}
         value={finishing.dim}
         disabled={off}
+        describedBy={off ? whyOff : undefined}
         onChange={(v) => finishing.setDim(v)}
       />
+      {/* Under the sliders it explains, across the page: beside the phone a large font had only
+          a sliver of room for it. */}
+      {off && (
+        <p id={whyOff} className="wp-sliders-note">
+          Fill sets the picture as it is.
+        </p>
+      )}
     </div>
   );
 }
@@ -447,6 +455,7 @@ function FinishingSlider(props: {
   max: number;
   value: number;
   disabled: boolean;
+  describedBy?: string | undefined;
   onChange: (value: number) => void;
 }) {
   const id = useId();
@@ -466,6 +475,7 @@ function FinishingSlider(props: {
         value={props.value}
         disabled={props.disabled}
         aria-valuetext={spoken}
+        aria-describedby={props.describedBy}
         onChange={(e) => props.onChange(Number(e.currentTarget.value))}
       />
     </div>

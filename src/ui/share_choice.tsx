@@ -1,4 +1,4 @@
-import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import type { BuildContext } from '../navigation/navigator';
 import { useNavigator } from '../navigation/navigator_host';
 import { getPlatform } from '../platform';
@@ -37,8 +37,11 @@ export async function rememberShareWith(choice: ShareWith): Promise<void> {
   }
 }
 
-/** The remembered choice, following changes made anywhere (another window included). */
-export function useShareWith(): ShareWith {
+/**
+ * The remembered choice, following changes made anywhere (another window included), and a
+ * setter that shows the new choice at once: the store tells of other windows' changes only.
+ */
+export function useShareWith(): [ShareWith, (choice: ShareWith) => void] {
   const [choice, setChoice] = useState<ShareWith>('picture');
   useEffect(() => {
     let live = true;
@@ -56,7 +59,11 @@ export function useShareWith(): ShareWith {
       stop();
     };
   }, []);
-  return choice;
+  const choose = useCallback((next: ShareWith) => {
+    setChoice(next);
+    void rememberShareWith(next);
+  }, []);
+  return [choice, choose];
 }
 
 function ShareChoiceDialog({ current }: { current: ShareWith }): ReactNode {

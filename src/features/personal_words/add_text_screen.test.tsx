@@ -512,6 +512,7 @@ describe('the words placed, the own photo, a saying and the words as text', () =
     const box = await screen.findByRole('checkbox', { name: 'Send the words as text too' });
     expect((box as HTMLInputElement).checked).toBe(false);
     fireEvent.click(box);
+    expect((box as HTMLInputElement).checked).toBe(true);
     await waitFor(() => expect(fake.rawPrefs.get('share_with_words')).toBe('"pictureAndWords"'));
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Share' })).toHaveProperty('disabled', false),

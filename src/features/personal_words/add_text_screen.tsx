@@ -71,7 +71,7 @@ import {
 } from '../../imaging/text_picture';
 import { AssetImage } from '../../ui/asset_image';
 import { wordsToShare } from '../../ui/app_common_fun';
-import { rememberShareWith, useShareWith } from '../../ui/share_choice';
+import { useShareWith } from '../../ui/share_choice';
 import { useElementSize } from '../../lib/use_element_width';
 import { addTextAppBar } from './add_text_bar';
 import { markBusy } from '../../platform/busy';
@@ -327,7 +327,7 @@ export function AddTextScreen({ imagePath, sharedPhoto = false }: AddTextScreenP
   // Null while the words stay where the page put them; a quick place or the user's own after.
   const [place, setPlace] = useState<TextPlace | null>(null);
   const [scale, setScale] = useState(1);
-  const shareWith = useShareWith();
+  const [shareWith, chooseShareWith] = useShareWith();
   const [takesBoth, setTakesBoth] = useState(false);
   // When the change being drawn was asked for (a key, a choice): the redraw is timed from there.
   const changedAt = useRef<number | null>(null);
@@ -789,9 +789,7 @@ export function AddTextScreen({ imagePath, sharedPhoto = false }: AddTextScreenP
           <input
             type="checkbox"
             checked={shareWith === 'pictureAndWords'}
-            onChange={(e) =>
-              void rememberShareWith(e.target.checked ? 'pictureAndWords' : 'picture')
-            }
+            onChange={(e) => chooseShareWith(e.target.checked ? 'pictureAndWords' : 'picture')}
           />
           {WORDS_AS_TEXT}
         </label>

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import {
   autoTextColour,
   bandColour,
+  calmestHeight,
   cleanText,
   freeArea,
   MAX_TEXT_SCALE,
@@ -18,6 +19,7 @@ import {
   SIDE_MARGIN,
   WHITE,
   type Measure,
+  type PixelSample as PixelSampleT,
   type TextContext,
 } from './text_picture';
 
@@ -184,6 +186,75 @@ describe('layoutText', () => {
 
   it('cleans the text: blanks trimmed, at most two lines', () => {
     expect(cleanText('  a  b \n\n c \n d ')).toBe('a b\nc');
+  });
+});
+
+describe('calmestHeight', () => {
+  // The picture is 1000 × 2000, its sample 100 × 200; the strip above a saying is rows 8 to 88,
+  // and one middle-size line of words covers 17 of them.
+  const area = { x: SIDE_MARGIN, y: 0.04, width: 1 - 2 * SIDE_MARGIN, height: 0.4 };
+  const grey = (busy: (x: number, y: number) => boolean, noise = 0) => {
+    const data = new Uint8ClampedArray(100 * 200 * 4).fill(255);
+    for (let y = 0; y < 200; y++) {
+      for (let x = 0; x < 100; x++) {
+        const i = (y * 100 + x) * 4;
+        const v = busy(x, y) ? ((x + y) % 2) * 200 : 120 + ((x * 7 + y * 13) % 3) * noise;
+        data[i] = data[i + 1] = data[i + 2] = v;
+      }
+    }
+    return { width: 100, height: 200, data };
+  };
+  const emblem =
+    ([top, bottom]: [number, number]) =>
+    (x: number, y: number) =>
+      x >= 40 && x < 60 && y >= top && y < bottom;
+
+  it.each([
+    { name: 'a plain strip keeps its middle', sample: grey(() => false) },
+    { name: 'an even grain everywhere keeps the middle', sample: grey(() => false, 4) },
+    { name: 'detail all over keeps the middle', sample: grey(() => true) },
+    ...(
+      [
+        ['an emblem in the middle sends the words clear of it', [38, 62]],
+        ['an emblem over the middle and below sends them above it', [44, 88]],
+        ['an emblem over the middle and above sends them below it', [8, 52]],
+      ] as const
+    ).map(([name, rows]) => ({ name, sample: grey(emblem([...rows])), emblemRows: rows })),
+  ])(
+    '$name',
+    ({ sample, emblemRows }: { sample: PixelSampleT; emblemRows?: readonly number[] }) => {
+      const at = calmestHeight(sample, area, 1000, 2000);
+      if (!emblemRows) {
+        expect(at).toBeCloseTo(area.y + area.height / 2);
+        return;
+      }
+      // The rows the line covers: inside the strip, and none of them the emblem's.
+      const [from, to] = [at * 200 - 8.5, at * 200 + 8.5];
+      expect(from).toBeGreaterThanOrEqual(8 - 0.5);
+      expect(to).toBeLessThanOrEqual(88 + 0.5);
+      expect(to <= emblemRows[0] + 0.5 || from >= emblemRows[1] - 0.5).toBe(true);
+    },
+  );
+
+  it('the words are centred at that height, and never pushed out of the strip', () => {
+    for (const [at, top] of [
+      [0.3, 0.3 * H],
+      [0.0, area.y * H],
+      [0.9, (area.y + area.height) * H],
+    ]) {
+      const got = layoutText(
+        { text: 'Anna', place: { kind: 'area', area, at }, size: 'Medium' },
+        W,
+        H,
+        even,
+      )!;
+      const { y, height } = got.box;
+      expect(y).toBeGreaterThanOrEqual(area.y * H - 0.5);
+      expect(y + height).toBeLessThanOrEqual((area.y + area.height) * H + 0.5);
+      if (at === 0.3) expect(y + height / 2).toBeCloseTo(top);
+      else if (at === 0) expect(y).toBeCloseTo(top);
+      else expect(y + height).toBeCloseTo(top);
+    }
   });
 });
 

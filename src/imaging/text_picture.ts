@@ -44,11 +44,11 @@ export interface Box {
 /**
  * Where the words' box goes. `quick`: at the top, middle or bottom, as wide as the margins allow.
  * `area`: inside a free part of the picture (shares of its width and height), wrapped to its
- * width. `free`: centred where the user put it (shares), wrapped at `wrap` (a share of the width).
+ * width, centred at the height `at` (a share) where given, else in its middle. `free`: centred where the user put it (shares), wrapped at `wrap` (a share of the width).
  */
 export type TextPlace =
   | { kind: 'quick'; position: TextPosition }
-  | { kind: 'area'; area: Box }
+  | { kind: 'area'; area: Box; at?: number }
   | { kind: 'free'; x: number; y: number; wrap: number };
 
 export const quickPlace = (position: TextPosition): TextPlace => ({ kind: 'quick', position });
@@ -200,7 +200,13 @@ function centreOf(place: TextPlace, width: number, height: number, boxHeight: nu
     }
     case 'area': {
       const a = place.area;
-      return { x: (a.x + a.width / 2) * width, y: (a.y + a.height / 2) * height };
+      const middle = (a.y + a.height / 2) * height;
+      if (place.at === undefined) return { x: (a.x + a.width / 2) * width, y: middle };
+      // As near the asked height as the area lets the whole box be.
+      const top = a.y * height + boxHeight / 2;
+      const bottom = (a.y + a.height) * height - boxHeight / 2;
+      const y = top > bottom ? middle : Math.max(top, Math.min(bottom, place.at * height));
+      return { x: (a.x + a.width / 2) * width, y };
     }
     case 'free':
       return { x: place.x * width, y: place.y * height };
@@ -302,6 +308,59 @@ export function freeArea(saying: Box | null, width: number, height: number): Box
     if (area > bestArea) [best, bestArea] = [s, area];
   }
   return best;
+}
+
+/** A place must be this much calmer than the area's middle to be taken instead of it. */
+const CALMER_BY = 0.8;
+
+/**
+ * The height (a share) inside `area` where one line of words at the middle size lies over the
+ * least drawn detail of the picture: the free strip of a library picture often holds its
+ * emblem or a medallion, and words printed over it look as messy as over the saying. Detail is
+ * the change of brightness between neighbouring pixels of `sample` (the picture scaled down to
+ * `sample.width`). The middle stays unless somewhere is clearly calmer.
+ */
+export function calmestHeight(
+  sample: PixelSample,
+  area: Box,
+  pictureWidth: number,
+  pictureHeight: number,
+): number {
+  const middle = area.y + area.height / 2;
+  const { width: sw, height: sh, data } = sample;
+  const x0 = Math.max(1, Math.floor(area.x * sw));
+  const x1 = Math.min(sw, Math.ceil((area.x + area.width) * sw));
+  const y0 = Math.max(1, Math.floor(area.y * sh));
+  const y1 = Math.min(sh, Math.ceil((area.y + area.height) * sh));
+  const line = Math.min(pictureWidth, pictureHeight) * SIZE_SHARE.Medium;
+  const rows = Math.max(1, Math.round(((line * (LINE_HEIGHT + 2 * PADDING)) / pictureHeight) * sh));
+  if (x1 - x0 < 1 || y1 - y0 <= rows) return middle;
+  const luma = (i: number) => 0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2];
+  const detail: number[] = [];
+  for (let y = y0; y < y1; y++) {
+    let sum = 0;
+    for (let x = x0; x < x1; x++) {
+      const i = (y * sw + x) * 4;
+      const l = luma(i);
+      sum += Math.abs(l - luma(i - 4)) + Math.abs(l - luma(i - sw * 4));
+    }
+    detail.push(sum);
+  }
+  const windowAt = (start: number) => {
+    let sum = 0;
+    for (let r = start; r < start + rows; r++) sum += detail[r];
+    return sum;
+  };
+  const centred = Math.round((y1 - y0 - rows) / 2);
+  const atMiddle = windowAt(centred);
+  let best = centred;
+  let bestSum = atMiddle;
+  for (let start = 0; start + rows <= detail.length; start++) {
+    const sum = windowAt(start);
+    if (sum < bestSum) [best, bestSum] = [start, sum];
+  }
+  if (bestSum > atMiddle * CALMER_BY) return middle;
+  return (y0 + best + rows / 2) / sh;
 }
 
 // ---------------------------------------------------------------------------------------------

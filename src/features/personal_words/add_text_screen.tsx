@@ -41,6 +41,7 @@ import {
   clampScale,
   cleanText,
   FONT_FACES,
+  calmestHeight,
   freeArea,
   keepInside,
   layoutText,
@@ -142,7 +143,8 @@ interface Picture {
   width: number;
   height: number;
   sample: PixelSample;
-  free: Box | null;
+  /** Where the words start: the free part of a library picture, at its calmest height. */
+  free: { area: Box; at: number } | null;
 }
 
 /** What the page works on: a packaged picture, or the user's own photo. */
@@ -429,12 +431,14 @@ export function AddTextScreen({ imagePath, sharedPhoto = false }: AddTextScreenP
     Promise.all([bytes.then((b) => decode(b)), box])
       .then(([r, saying]) => {
         if (!live) return;
+        const sample = smallCopy(r);
+        const area = freeArea(saying, r.width, r.height);
         setRead({
           of: shown,
           width: r.width,
           height: r.height,
-          sample: smallCopy(r),
-          free: freeArea(saying, r.width, r.height),
+          sample,
+          free: area && { area, at: calmestHeight(sample, area, r.width, r.height) },
         });
         setFailed(false);
         setPlace(null);
@@ -471,7 +475,7 @@ export function AddTextScreen({ imagePath, sharedPhoto = false }: AddTextScreenP
 
   const free = picture?.free;
   const placed: TextPlace = useMemo(
-    () => place ?? (free ? { kind: 'area', area: free } : quickPlace(choices.position)),
+    () => place ?? (free ? { kind: 'area', ...free } : quickPlace(choices.position)),
     [place, free, choices.position],
   );
   const measure = measurer ? measureWith(measurer, choices.font) : roughMeasure;

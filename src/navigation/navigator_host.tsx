@@ -251,6 +251,7 @@ function applyFocusMove(navigator: NavigatorState, m: FocusMove, el: HTMLElement
     }
   }
   const root = focusRoot(el);
+  refocusWhenRemoved(navigator, m.entry, root);
   if (focusInto(root, m.entry.kind)) return;
   root.focus({ preventScroll: true });
   // A screen whose code is still loading draws its heading a moment later.
@@ -265,6 +266,32 @@ function applyFocusMove(navigator: NavigatorState, m: FocusMove, el: HTMLElement
     if (document.activeElement !== root || focusInto(root, m.entry.kind)) stop();
   });
   observer.observe(root, { childList: true, subtree: true });
+  navigator.addListener(onStack);
+}
+
+/**
+ * A page whose code is still loading stands in with its own heading, and the screen that then
+ * replaces it takes that focused heading away: focus fell to the document, so it comes back
+ * into the entry. Listens while the entry is on top.
+ */
+function refocusWhenRemoved(navigator: NavigatorState, entry: NavEntry, root: HTMLElement): void {
+  const onOut = (e: FocusEvent) => {
+    const gone = e.target;
+    if (e.relatedTarget !== null || !(gone instanceof Element)) return;
+    // Read once the removal is over; a control the screen focused itself meanwhile keeps it.
+    setTimeout(() => {
+      if (navigator.top !== entry || gone.isConnected || !root.isConnected) return;
+      const active = document.activeElement;
+      if (active !== null && active !== document.body) return;
+      if (!focusInto(root, entry.kind)) root.focus({ preventScroll: true });
+    });
+  };
+  const onStack = () => {
+    if (navigator.top === entry) return;
+    root.removeEventListener('focusout', onOut);
+    navigator.removeListener(onStack);
+  };
+  root.addEventListener('focusout', onOut);
   navigator.addListener(onStack);
 }
 

@@ -57,6 +57,31 @@ test('the drawer, a page opened from it and the viewer work from the keyboard', 
   await expect(page.locator('[data-testid="picture-area"]')).toHaveCount(0);
 });
 
+for (const [button, chunk, heading, control] of [
+  ['Add text', 'add_text_screen', 'Add your words', 'Pick a saying'],
+  ['Set as wallpaper', 'wallpaper_setup_screen', 'Set Wallpaper', 'Apply Wallpaper'],
+] as const) {
+  test(`"${heading}" opened while its code is on its way keeps focus on its heading once it comes`, async ({
+    page,
+  }) => {
+    await page.route(`**/static/${chunk}-*.js`, async (route) => {
+      await new Promise((r) => setTimeout(r, 400));
+      await route.continue();
+    });
+    await openApp(page);
+    await startButton(page).focus();
+    await page.keyboard.press('Enter');
+    await front(page).getByRole('button', { name: 'Select' }).first().focus();
+    await page.keyboard.press('Enter');
+    await front(page).getByRole('button', { name: button }).focus();
+    await page.keyboard.press('Enter');
+    // The stand-in drawn while the code loads has the heading too; the screen replaces it.
+    await expect(front(page).getByRole('button', { name: control })).toBeVisible();
+    await settled(page);
+    await expect(front(page).getByRole('heading', { name: heading })).toBeFocused();
+  });
+}
+
 test.describe('a focused picture keeps focus while its list scrolls away and back', () => {
   /** The picture the focused element belongs to, by its list's own numbering. */
   const focusedOn = (page: Page, attr: 'tile' | 'index') =>

@@ -187,6 +187,30 @@ test('two fingers spread on the preview enlarge the words; a size choice puts th
   await expect.poll(async () => (await words.boundingBox())!.height).toBeCloseTo(before.height, 0);
 });
 
+test('the arrow keys move the words a step each way, with Shift a longer one', async ({ page }) => {
+  await openAddText(page);
+  await front(page).getByRole('textbox', { name: 'Your words' }).fill('Hi');
+  await choose(page, 'Position', 'Middle');
+  await layoutAtRest(page);
+  await front(page).getByTestId('add-text-words').focus();
+  for (const [key, dx, dy] of [
+    ['ArrowDown', 0, 0.02],
+    ['ArrowRight', 0.02, 0],
+    ['Shift+ArrowUp', 0, -0.1],
+    ['Shift+ArrowLeft', -0.1, 0],
+  ] as const) {
+    const [x, y] = await wordsBoxShare(page);
+    await page.keyboard.press(key);
+    await expect
+      .poll(async () => {
+        const [x2, y2] = await wordsBoxShare(page);
+        // Plus 0, so that no move is 0 and never -0.
+        return [Math.round((x2 - x) * 100) / 100 + 0, Math.round((y2 - y) * 100) / 100 + 0];
+      }, key)
+      .toEqual([dx, dy]);
+  }
+});
+
 test('a photo of my own, turned by its camera, with a saying found by search: saved upright', async ({
   page,
 }) => {

@@ -377,9 +377,9 @@ describe('the words placed, the own photo, a saying and the words as text', () =
     const box = await screen.findByTestId('add-text-words');
     const before = parseFloat(box.style.top);
     fireEvent.keyDown(box, { key: 'ArrowUp', shiftKey: true });
+    expect(parseFloat(screen.getByTestId('add-text-words').style.top)).toBeLessThan(before);
     fireEvent.keyDown(box, { key: 'ArrowLeft' });
     fireEvent.keyDown(box, { key: '+' });
-    expect(parseFloat(screen.getByTestId('add-text-words').style.top)).toBeLessThan(before);
     fireEvent.click(screen.getByRole('button', { name: 'Band' }));
     let { spec } = await saved();
     expect(spec.place).toMatchObject({ kind: 'free' });

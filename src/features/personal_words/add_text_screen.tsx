@@ -574,7 +574,9 @@ export function AddTextScreen({ imagePath, sharedPhoto = false }: AddTextScreenP
       },
     },
     {
-      drag: { filterTaps: true },
+      // The words' box answers the arrow keys itself: a drag the keys also started would put
+      // the words back where the key found them.
+      drag: { filterTaps: true, pointer: { keys: false } },
       pinch: {
         scaleBounds: { min: MIN_TEXT_SCALE, max: MAX_TEXT_SCALE },
         rubberband: false,

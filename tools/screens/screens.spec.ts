@@ -120,12 +120,32 @@ const WALKS: Record<string, Walk> = {
     await shareUntilRatingPrompt(page, viewer);
     await shot('28-rating-prompt');
   },
+  'share choice': async (page, shot) => {
+    // A browser that shares files with words: Share then offers to send the saying as text.
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+      Object.defineProperty(navigator, 'share', { value: async () => {}, configurable: true });
+    });
+    await library(page);
+    await tapTo(front(page).getByRole('button', { name: 'Select' }).first());
+    await expect(front(page).getByTestId('swipe-hint')).toHaveCount(0);
+    await navigate(page, () =>
+      front(page).getByRole('button', { name: 'Share' }).click({ button: 'right' }),
+    );
+    await expect(page.getByRole('radiogroup', { name: 'Share' })).toBeVisible();
+    await shot('29-share-choice');
+  },
   drawer: async (page, shot) => {
     await library(page);
     await front(page).getByRole('button', { name: 'Favourite' }).first().click();
     let drawer = await openDrawer(page);
     await tapTo(drawer.getByRole('button', { name: 'Favourites' }));
-    await shot('14-favourites');
+    await shot('14a-favourites');
+    await front(page).getByRole('button', { name: 'More options' }).click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await shot('14b-backup-menu');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
     await back(page);
     drawer = await openDrawer(page);
     await tapTo(drawer.getByRole('button', { name: 'Color Theme' }));

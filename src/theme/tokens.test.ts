@@ -65,6 +65,15 @@ beforeAll(async () => {
   vi.restoreAllMocks();
 });
 
+/** A colour as the browser draws it: every channel rounded to 8 bits. */
+const drawn = (c: Color) => Color.fromARGB32(c.toARGB32());
+
+/** The contrast of text on a ground as drawn: each colour rounded, each layer rounded again. */
+function drawnRatio(text: Color, ground: Color, page: Color = Colors.white): number {
+  const under = drawn(composite(drawn(ground), drawn(page)));
+  return contrastRatio(drawn(composite(drawn(text), under)), under);
+}
+
 /** The page every ground lies on at last: the page colour over the window's. */
 const pageOf = (t: ThemeTokens) =>
   composite(t.colours.page, t.mode === 'light' ? Colors.white : Colors.black);
@@ -73,8 +82,8 @@ const pageOf = (t: ThemeTokens) =>
 function ratio(t: ThemeTokens, pair: (typeof CONTRAST_PAIRS)[number]): number {
   const c = t.colours;
   const page = pageOf(t);
-  const under = pair.over ? composite(c[pair.over], page) : page;
-  return contrastRatio(c[pair.text], c[pair.on], under);
+  const under = pair.over ? composite(drawn(c[pair.over]), page) : page;
+  return drawnRatio(c[pair.text], c[pair.on], under);
 }
 
 /** The colours of a gradient's stops, read back from its CSS text. */
@@ -89,7 +98,7 @@ function stops(css: string): Color[] {
 function gradientRatio(t: ThemeTokens, pair: (typeof GRADIENT_CONTRAST_PAIRS)[number]): number {
   const colours = stops(t.gradients[pair.on]);
   expect(colours.length, `${pair.on} has stops`).toBeGreaterThan(1);
-  return Math.min(...colours.map((g) => contrastRatio(t.colours[pair.text], g, pageOf(t))));
+  return Math.min(...colours.map((g) => drawnRatio(t.colours[pair.text], g, pageOf(t))));
 }
 
 describe('text contrast over the token table', () => {
@@ -120,37 +129,38 @@ describe('text contrast over the token table', () => {
     // Only white titles on the light theme colour and the start screen's link stay below, as
     // given, and only so far.
     expect(Object.fromEntries([...givenInLight].map(([k, v]) => [k, v.toFixed(2)]))).toEqual({
-      'on-theme on theme': '2.79',
+      'on-theme on theme': '2.80',
       'on-theme on len-grd': '2.80',
-      'link on theme-tint-90': '4.07',
+      'link on theme-tint-90': '4.08',
     });
   });
 
   it("keeps each theme row's name, label and mark legible on its own row, in both modes", () => {
     const short: string[] = [];
-    const givenInLight: string[] = [];
-    for (const t of cases.filter((x) => x.how === 'picked' && x.theme === 'Default')) {
+    const givenInLight = new Set<string>();
+    // Every row on the colour screen of every theme, each with its own tinted page.
+    for (const t of cases) {
       for (const entry of theme_colors) {
         const row = entry.color.withOpacity(0.9);
         const dark = themeStore.themeData.darkColorScheme;
-        const s = swatchColours(row, row, t.mode, dark);
-        const page = t.tokens.colours.scaffold.withOpacity(1);
-        const box = composite(s.box, page);
+        const page = composite(t.tokens.colours.scaffold, Colors.white);
+        const s = swatchColours(row, row, t.mode, dark, page);
+        const box = drawn(composite(drawn(s.box), page));
         const checks: [string, number, number][] = [
-          ['name', contrastRatio(s.name, box), 4.5],
-          ['label', contrastRatio(s.label, box), 4.5],
-          ['mark', contrastRatio(Colors.white, composite(s.disc, box)), 3],
+          ['name', drawnRatio(s.name, box), 4.5],
+          ['label', drawnRatio(s.label, box), 4.5],
+          ['mark', drawnRatio(Colors.white, s.disc, box), 3],
         ];
         for (const [what, got, need] of checks) {
           if (got >= need) continue;
           // The white mark on the row's own colour is the colour screen's look in light.
-          if (what === 'mark' && t.mode === 'light') givenInLight.push(entry.name.trim());
-          else short.push(`${entry.name.trim()} ${t.mode} ${what} ${got.toFixed(2)}`);
+          if (what === 'mark' && t.mode === 'light') givenInLight.add(entry.name.trim());
+          else short.push(`${entry.name.trim()} ${t.mode} ${what} ${got.toFixed(3)}`);
         }
       }
     }
     expect(short).toEqual([]);
-    expect(givenInLight).toEqual(['Mint', 'Sea']);
+    expect([...givenInLight]).toEqual(['Mint', 'Sea']);
   });
 });
 

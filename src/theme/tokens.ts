@@ -585,14 +585,17 @@ export function swatchColours(
   primary: Color,
   mode: Mode,
   dark: ColorSchemeRoles,
+  /** The page the rows lie on (the theme's tinted scaffold in light), opaque. */
+  page: Color = WHITE,
 ): SwatchColours {
   if (mode === 'light') {
     const box = getLighterShade(rowColour, { factor: 0.8 });
     return {
       colour: rowColour,
       box,
-      // The name in its own colour, firmed up just enough to read on its pale row.
-      name: legibleShade(rowColour, box),
+      // The name in its own colour, firmed up just enough to read on its pale row, whose last
+      // trace of translucency shows the page's tint.
+      name: legibleShade(rowColour, composite(box, page)),
       label: Colors.grey800,
       disc: rowColour,
       selectedBorder: primary,

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { appVars } from '../../services/app_vars';
-import { Color } from '../../theme/colour';
+import { Color, Colors } from '../../theme/colour';
+import { composite } from '../../theme/shades';
 import { GradientAppBarWithBottom } from '../../ui/app_bar';
 import { colors } from '../../theme/colour_variables';
 import { useBuildContext } from '../../navigation/navigator_host';
@@ -17,7 +18,7 @@ import {
 } from '../../theme/theme_store';
 import { APPEARANCE_LABELS, chooseAppearance, type Appearance } from '../../theme/appearance';
 import type { ColorSchemeRoles } from '../../theme/scheme';
-import { swatchColours, type Mode, type ThemeTokens } from '../../theme/tokens';
+import { swatchColours, type ThemeTokens } from '../../theme/tokens';
 import { useServices } from '../../services/app_services';
 import { Icon } from '../../ui/icons';
 import { PressBase } from '../../ui/press_base';
@@ -59,11 +60,12 @@ async function _saveSelectedColor(name: string): Promise<void> {
 
 const swatchStyles = new Map<string, CSSProperties>();
 /** A row's own colours, as custom properties its classes read (one object per row and mode). */
-function swatchStyle(c: Color, mode: Mode, dark: ColorSchemeRoles): CSSProperties {
-  const key = `${c.toARGB32()} ${mode} ${colors.primaryColor.toARGB32()}`;
+function swatchStyle(c: Color, tokens: ThemeTokens, dark: ColorSchemeRoles): CSSProperties {
+  const page = composite(tokens.colours.scaffold, Colors.white);
+  const key = `${c.toARGB32()} ${tokens.mode} ${colors.primaryColor.toARGB32()} ${page.toARGB32()}`;
   let style = swatchStyles.get(key);
   if (!style) {
-    const s = swatchColours(c, colors.primaryColor, mode, dark);
+    const s = swatchColours(c, colors.primaryColor, tokens.mode, dark, page);
     style = {
       '--swatch-box': s.box.css(),
       '--swatch-disc': s.disc.css(),
@@ -91,7 +93,7 @@ function _buildColorSwatch(
       aria-pressed={selected}
       aria-label={`Theme Style - ${name.trim()}`}
       className={selected ? 'swatch swatch--chosen' : 'swatch'}
-      style={swatchStyle(c, tokens.mode, dark)}
+      style={swatchStyle(c, tokens, dark)}
     >
       <span data-testid="swatch-dot" className="swatch-disc">
         <Icon icon={selected ? Check : Palette} className="swatch-disc-icon" />

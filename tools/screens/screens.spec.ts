@@ -1,5 +1,6 @@
-import { mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import {
   back,
@@ -28,6 +29,17 @@ async function shoot(page: Page, dir: string, name: string): Promise<void> {
     })
     .catch(() => {});
   await page.screenshot({ path: path.join(dir, `${name}.png`), animations: 'disabled' });
+  // SCREENS_CONTRAST=1 also reads every shot's text contrast, for the themes the journeys'
+  // own scans do not paint; each failure is a line of contrast.txt.
+  if (process.env.SCREENS_CONTRAST) {
+    const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+    const lines = violations.flatMap((v) =>
+      v.nodes.map(
+        (n) => `${path.basename(dir)}/${name}: ${n.target.join(' ')} ${n.any[0]?.message}`,
+      ),
+    );
+    if (lines.length) appendFileSync(path.join(OUT, 'contrast.txt'), lines.join('\n') + '\n');
+  }
 }
 
 async function layout(page: Page, label: string): Promise<void> {

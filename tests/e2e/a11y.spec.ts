@@ -70,11 +70,29 @@ async function scan(page: Page, screen: string, findings: Finding[]): Promise<vo
 /**
  * Controls on screen that a 48 × 48 finger centred on them could miss: 24 px either side of the
  * centre (kept inside the window), along each axis shorter than that, must land on the control.
+ * Where a control stands in a scrolling list is the scroll position's doing, not the control's:
+ * a finger that reaches past the list's edge, or under a button floating over the list, counts
+ * as landing when the list can still move the control away from there.
  */
 async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const misses: string[] = [];
     const sel = 'button, a, [role="button"], [role="link"], [role="tab"], [role="menuitemradio"]';
+    /** The nearest box that scrolls `el`, and where it can still scroll to. */
+    const scrollerOf = (el: Element) => {
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        const y = /auto|scroll/.test(s.overflowY) && a.scrollHeight > a.clientHeight + 1;
+        const x = /auto|scroll/.test(s.overflowX) && a.scrollWidth > a.clientWidth + 1;
+        if (!x && !y) continue;
+        const up = y && a.scrollTop > 0;
+        const down = y && a.scrollTop + a.clientHeight < a.scrollHeight - 1;
+        const back = x && Math.abs(a.scrollLeft) > 0;
+        const on = x && Math.abs(a.scrollLeft) + a.clientWidth < a.scrollWidth - 1;
+        return { box: a, rect: a.getBoundingClientRect(), up, down, sideways: back || on };
+      }
+      return null;
+    };
     for (const el of document.querySelectorAll<HTMLElement>(sel)) {
       if (el.closest('[inert], [aria-hidden="true"]')) continue;
       const r = el.getBoundingClientRect();
@@ -85,15 +103,27 @@ async function smallTargets(page: Page): Promise<string[]> {
       if (cy < 0 || cy > innerHeight || cx < 0 || cx > innerWidth) continue;
       const top = document.elementFromPoint(cx, cy);
       if (!top || !(el === top || el.contains(top))) continue;
+      const scroller = scrollerOf(el);
+      /** A point off the list, which the list can move the control away from. */
+      const scrollsClear = (x: number, y: number, hit: Element | null) => {
+        if (!scroller || (hit && scroller.box.contains(hit))) return false;
+        const { rect, up, down, sideways } = scroller;
+        if (y >= rect.bottom) return down;
+        if (y < rect.top) return up;
+        if (x >= rect.right || x < rect.left) return sideways;
+        // Something floating over the list, such as its Share App button.
+        return up || down || sideways;
+      };
       // Along each axis the control is short in, a finger's width: centred on it, or reaching
       // out from one edge (a control on the edge of a card takes taps from inside the card).
       let missed = '';
       const lands = (x: number, y: number) => {
-        const hit = document.elementFromPoint(
+        const [px, py] = [
           Math.min(innerWidth - 1, Math.max(0, x)),
           Math.min(innerHeight - 1, Math.max(0, y)),
-        );
-        const ok = !!hit && (el === hit || el.contains(hit));
+        ];
+        const hit = document.elementFromPoint(px, py);
+        const ok = (!!hit && (el === hit || el.contains(hit))) || scrollsClear(px, py, hit);
         if (!ok) missed = `${hit?.tagName ?? '-'}.${hit?.className ?? ''}`.slice(0, 60);
         return ok;
       };
@@ -208,7 +238,7 @@ scanTest('viewer, its dialogs and the wallpaper page', async (page, scanHere) =>
   await shareUntilRatingPrompt(page, viewer);
   await scanHere('rating prompt');
   await tapTo(page.getByRole('button', { name: 'Ask Me Later' }));
-  await tapTo(viewer.getByRole('button', { name: 'Save' }));
+  await tapTo(viewer.getByRole('button', { name: 'Save', exact: true }));
   await expect(page.getByRole('button', { name: 'OK' })).toBeVisible();
   await scanHere('saved message');
   await tapTo(page.getByRole('button', { name: 'OK' }));

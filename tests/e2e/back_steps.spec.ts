@@ -72,30 +72,38 @@ async function placeOf(
   return box!;
 }
 
+/** Waits until another entry than `before` has come in front and the navigator is at rest. */
+async function changedFrom(page: Page, before: string | null): Promise<void> {
+  await expect(page.locator('.nav-host')).not.toHaveAttribute('data-nav-top', before!);
+  await settled(page);
+}
+
+// Each asks twice, the second time once the first request's dialog has come in with its code
+// still held back: the second meets that dialog, as it would a shown one.
 for (const [how, ask] of [
   [
     'Exit',
-    async (page: Page) => {
+    async (page: Page, opened: () => Promise<void>) => {
       // Raw taps: the second lands wherever the first left the screen.
       const box = await placeOf(front(page).getByRole('button', { name: 'Exit', exact: true }));
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(150);
+      await opened();
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     },
   ],
   [
     'Escape',
-    async (page: Page) => {
+    async (page: Page, opened: () => Promise<void>) => {
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(150);
+      await opened();
       await page.keyboard.press('Escape');
     },
   ],
   [
     'back',
-    async (page: Page) => {
+    async (page: Page, opened: () => Promise<void>) => {
       await page.goBack();
-      await page.waitForTimeout(150);
+      await opened();
       // The app keeps its own history entries; a second back before they are back would leave.
       await expect
         .poll(() => page.evaluate(() => (history.state as { qnav?: number })?.qnav))
@@ -108,8 +116,11 @@ for (const [how, ask] of [
     page,
   }) => {
     const errors = watchErrors(page);
+    // The dialog's code is held until both requests have been made, however slow the machine.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
     await page.route('**/exit_dialog-*.js', async (route) => {
-      await new Promise((r) => setTimeout(r, 400));
+      await held;
       await route.continue();
     });
     await page.addInitScript(() => {
@@ -124,7 +135,9 @@ for (const [how, ask] of [
     await expect(startButton(page)).toBeVisible();
     const code = page.waitForResponse('**/exit_dialog-*.js');
 
-    await ask(page);
+    const start = await page.locator('.nav-host').getAttribute('data-nav-top');
+    await ask(page, () => changedFrom(page, start));
+    release();
     await code;
     await settled(page);
     expect(

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { front, openApp, startButton, tapTo, touchDrag, watchErrors } from './helpers';
+import { front, nextFrame, openApp, startButton, tapTo, touchDrag, watchErrors } from './helpers';
 
 /** The viewer's page in view, once no slide runs. */
 const shownPage = (page: Page) => front(page).locator('[data-page]:not([aria-hidden])');
@@ -30,7 +30,11 @@ async function restingScale(page: Page): Promise<number> {
   return last;
 }
 
-/** Two taps of one finger, `gap` ms apart, at one spot of the picture. */
+/**
+ * Two taps of one finger, `gap` ms apart by their stamps, at one spot of the picture. The viewer
+ * reads the events' own times, so however late a busy machine delivers the second tap it is
+ * still `gap` after the first.
+ */
 async function doubleTap(page: Page, gap: number, at: [number, number] = [205, 420]) {
   const cdp = await page.context().newCDPSession(page);
   const t0 = Date.now() / 1000;
@@ -42,7 +46,8 @@ async function doubleTap(page: Page, gap: number, at: [number, number] = [205, 4
     });
   await touch('touchStart', 0);
   await touch('touchEnd', 30);
-  await page.waitForTimeout(gap);
+  // The first tap is handled before the second arrives, as a finger's would be.
+  await nextFrame(page);
   await touch('touchStart', gap + 30);
   await touch('touchEnd', gap + 60);
   await cdp.detach();
@@ -108,7 +113,7 @@ test('a second press of Share while the sheet is open starts no second share', a
     });
   const closeSheet = () => page.evaluate(() => (window as unknown as Sheet).closeSheet());
   await openViewer(page);
-  const share = front(page).getByRole('button', { name: 'Share' });
+  const share = front(page).getByRole('button', { name: 'Share', exact: true });
 
   await share.click();
   await expect.poll(sheet).toEqual({ calls: 1, shares: 1 });

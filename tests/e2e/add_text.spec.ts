@@ -140,8 +140,10 @@ test('the last size, style, colour and type face are offered again; the words ar
   await expect(page.locator('#root')).not.toBeEmpty();
   await startButton(page).click();
   await tapTo(front(page).getByRole('button', { name: 'Select' }).first());
-  await front(page).getByRole('button', { name: 'Add text' }).click();
-  // A library picture starts its words clear of its printed saying, whatever place was last.
+  await tapTo(front(page).getByRole('button', { name: 'Add text', exact: true }));
+  // A library picture starts its words clear of its printed saying, whatever place was last;
+  // read once the row is there, or a count of none would hold before the page came in.
+  await expect(group('Position').getByRole('button', { name: 'Top' })).toBeVisible();
   await expect(group('Position').locator('[aria-pressed="true"]')).toHaveCount(0);
   for (const [name, value] of [
     ['Size', 'Large'],

@@ -117,7 +117,7 @@ test('a snackbar sits above the viewer’s action bar, and Save works while it s
   await expect(viewer.getByRole('button', { name: 'Set as wallpaper' })).toBeVisible();
 
   const shared = page.waitForEvent('download');
-  await viewer.getByRole('button', { name: 'Share' }).click();
+  await viewer.getByRole('button', { name: 'Share', exact: true }).click();
   await shared;
   const note = page.getByText('Sharing is not available here, so the picture was downloaded.');
   await expect(note).toBeVisible();
@@ -126,6 +126,6 @@ test('a snackbar sits above the viewer’s action bar, and Save works while it s
   expect(snack.y + snack.height).toBeLessThanOrEqual(bar.y);
 
   const saved = page.waitForEvent('download');
-  await viewer.getByRole('button', { name: 'Save' }).click();
+  await viewer.getByRole('button', { name: 'Save', exact: true }).click();
   expect((await saved).suggestedFilename()).toMatch(/^IMG_\d{13}\./);
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures';
 import {
   back,
   front,
+  layoutAtRest,
   openApp,
   openDrawer,
   packagedPictures,
@@ -215,7 +216,9 @@ async function doubleText(page: Page): Promise<void> {
  * floats over the page on purpose (a floating button, a carousel's pause, a bar that sticks
  * while the page scrolls under it) is left out.
  */
-function largeTextFaults(page: Page): Promise<string[]> {
+async function largeTextFaults(page: Page): Promise<string[]> {
+  // A list lays itself out in steps; what lies over what is read once it has finished.
+  await layoutAtRest(page);
   return front(page).evaluate((screen) => {
     const faults = new Set<string>();
     const CONTROL = 'button, [role="button"], [role="tab"], a[href]';

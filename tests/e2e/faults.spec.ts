@@ -72,7 +72,7 @@ test('a full store: choices stay for this run and a snackbar says they were not 
   await startButton(page).click();
   await tapTo(front(page).getByRole('button', { name: 'Select' }).first());
   const viewer = front(page);
-  const mark = viewer.getByRole('button', { name: 'Favourite' });
+  const mark = viewer.getByRole('button', { name: 'Favourite', exact: true });
   await mark.click();
   const note = page.getByText('Could not save your choice: storage is full.');
   await expect(note).toBeVisible();
@@ -116,7 +116,7 @@ test('a share the browser refuses says so, and no success is claimed', async ({ 
   await openApp(page);
   await startButton(page).click();
   await tapTo(front(page).getByRole('button', { name: 'Select' }).first());
-  await front(page).getByRole('button', { name: 'Share' }).click();
+  await front(page).getByRole('button', { name: 'Share', exact: true }).click();
   await expect(page.getByText('This picture could not be shared.')).toBeVisible();
 });
 

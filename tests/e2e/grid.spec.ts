@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { front, openApp, startButton, tapTo, watchErrors } from './helpers';
+import { front, openApp, settled, startButton, tapTo, watchErrors } from './helpers';
 
 /** The images grid screen in front, reached the way a user does: START on the start screen. */
 async function openGrid(page: Page): Promise<Locator> {
@@ -79,6 +79,9 @@ test('a picture opens the viewer on it, once however fast it is tapped twice', a
     el.click();
   });
   await expect(page.locator('.nav-page')).toHaveCount(3);
+  // Counted again at rest: a second viewer pushed a moment after the first would be there now.
+  await settled(page);
+  expect(await page.locator('.nav-page').count()).toBe(3);
 });
 
 test('scrolled row by row, the grid is tabbed through and read in the order its cells are seen', async ({

@@ -234,11 +234,11 @@ export async function waitForOfflineCopy(
  * One share runs at a time, so a tap while the first still runs is nothing: tap until it counts.
  */
 export async function shareUntilRatingPrompt(page: Page, viewer: Locator): Promise<Locator> {
-  await viewer.getByRole('button', { name: 'Share' }).click();
+  await viewer.getByRole('button', { name: 'Share', exact: true }).click();
   const rating = page.getByRole('dialog', { name: "It's time for App Rating" });
   await expect(async () => {
     if (!(await rating.isVisible())) {
-      await viewer.getByRole('button', { name: 'Share' }).click({ timeout: 1000 });
+      await viewer.getByRole('button', { name: 'Share', exact: true }).click({ timeout: 1000 });
     }
     await expect(rating).toBeVisible({ timeout: 2000 });
   }).toPass();

@@ -129,7 +129,7 @@ test("Save downloads the packaged picture, bytes unchanged, as IMG_<time> with i
   const errors = watchErrors(page);
   const asset = await openViewer(page);
   const download = page.waitForEvent('download');
-  await front(page).getByRole('button', { name: 'Save' }).click();
+  await front(page).getByRole('button', { name: 'Save', exact: true }).click();
   const file = await download;
   const bytes = await packagedBytes(page, asset);
   expect(file.suggestedFilename()).toMatch(new RegExp(`^IMG_\\d{13}\\.${extensionOf(bytes)}$`));
@@ -143,7 +143,7 @@ test('where the browser cannot share files, Share downloads the picture and says
 }) => {
   const asset = await openViewer(page);
   const download = page.waitForEvent('download');
-  await front(page).getByRole('button', { name: 'Share' }).click();
+  await front(page).getByRole('button', { name: 'Share', exact: true }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe(asset.slice(asset.lastIndexOf('/') + 1));
   await expect(
@@ -169,7 +169,7 @@ test('two shares on a fresh install: the second offers the rating prompt 500 ms 
   const shared = () =>
     page.evaluate(() => (window as unknown as { __shared: string[][] }).__shared);
   const prompt = page.getByRole('dialog', { name: "It's time for App Rating" });
-  const share = front(page).getByRole('button', { name: 'Share' });
+  const share = front(page).getByRole('button', { name: 'Share', exact: true });
 
   await share.click();
   await expect.poll(shared).toEqual([[name]]);

@@ -400,7 +400,7 @@ test('Share can send the saying as text beside the picture, and remembers that',
   await page.clock.install();
   const asset = await openViewerOnFirst(page);
   const sayings = await served<Record<string, string>>(page, '/assets/images/sayings.json', 'json');
-  const share = front(page).getByRole('button', { name: 'Share' });
+  const share = front(page).getByRole('button', { name: 'Share', exact: true });
 
   // A plain press: the picture alone, as always.
   await share.click();
@@ -431,7 +431,7 @@ test('Share can send the saying as text beside the picture, and remembers that',
 
   // Remembered when the app is opened again.
   const next = await openViewerOnFirst(page);
-  await front(page).getByRole('button', { name: 'Share' }).click();
+  await front(page).getByRole('button', { name: 'Share', exact: true }).click();
   await expect.poll(async () => (await shared()).length).toBe(1);
   expect((await shared())[0].text).toBe(sayings[next]);
 });

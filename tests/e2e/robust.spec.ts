@@ -40,12 +40,13 @@ test('every screen and dialog opens without a policy violation, an uncaught erro
   });
   await openApp(page);
 
-  // Start screen and its exit dialog.
-  await page.getByRole('button', { name: 'Exit' }).click();
-  await page.getByRole('button', { name: 'Cancel' }).click();
+  // Start screen and its exit dialog. Each step that changes the screen waits for the change
+  // to end, so that the next one finds its control on the screen it belongs to.
+  await tapTo(page.getByRole('button', { name: 'Exit', exact: true }));
+  await tapTo(page.getByRole('button', { name: 'Cancel' }));
 
   // The library in all four layouts.
-  await startButton(page).click();
+  await tapTo(startButton(page));
   for (const layout of ['Grid View', 'Card View', 'Page View', 'List View']) {
     await front(page).getByRole('button', { name: 'Layout' }).click();
     await page.getByRole('menuitemradio', { name: layout }).click();
@@ -56,34 +57,34 @@ test('every screen and dialog opens without a policy violation, an uncaught erro
   await tapTo(front(page).getByRole('button', { name: 'Select' }).first());
   const viewer = front(page);
   await viewer.getByRole('button', { name: 'Next picture' }).click();
-  await viewer.getByRole('button', { name: 'Favourite' }).click();
+  await viewer.getByRole('button', { name: 'Favourite', exact: true }).click();
   const rating = await shareUntilRatingPrompt(page, viewer);
-  await rating.getByRole('button', { name: 'Ask Me Later' }).click();
-  await viewer.getByRole('button', { name: 'Save' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await viewer.getByRole('button', { name: 'Set as wallpaper' }).click();
+  await tapTo(rating.getByRole('button', { name: 'Ask Me Later' }));
+  await viewer.getByRole('button', { name: 'Save', exact: true }).click();
+  await tapTo(page.getByRole('button', { name: 'OK' }));
+  await tapTo(viewer.getByRole('button', { name: 'Set as wallpaper' }));
   for (const mode of ['Fill', 'Fit', 'Stretch', 'Center']) {
     await front(page).getByRole('button', { name: mode, exact: true }).click();
   }
   await front(page).getByRole('button', { name: 'Apply Wallpaper' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await tapTo(page.getByRole('button', { name: 'OK' }));
   await back(page);
   await back(page);
 
   // Drawer destinations.
-  await (await openDrawer(page)).getByRole('button', { name: 'Favourites' }).click();
+  await tapTo((await openDrawer(page)).getByRole('button', { name: 'Favourites' }));
   await expect(front(page).getByText('Favourites').first()).toBeVisible();
   await back(page);
-  await (await openDrawer(page)).getByRole('button', { name: 'Color Theme' }).click();
-  await front(page).getByText('Sea').click();
-  await (await openDrawer(page)).getByRole('button', { name: 'About Us' }).click();
-  await front(page).getByRole('button', { name: 'CONTACT SUPPORT' }).click();
-  await front(page).getByRole('button', { name: 'Support Request' }).click();
-  await front(page).getByRole('button', { name: 'Reporting a Bug' }).click();
-  await front(page).getByRole('button', { name: 'NEXT' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await tapTo((await openDrawer(page)).getByRole('button', { name: 'Color Theme' }));
+  await tapTo(front(page).getByRole('button', { name: 'Theme Style - Sea', exact: true }));
+  await tapTo((await openDrawer(page)).getByRole('button', { name: 'About Us' }));
+  await tapTo(front(page).getByRole('button', { name: 'CONTACT SUPPORT' }));
+  await tapTo(front(page).getByRole('button', { name: 'Support Request' }));
+  await tapTo(front(page).getByRole('button', { name: 'Reporting a Bug' }));
+  await tapTo(front(page).getByRole('button', { name: 'NEXT' }));
+  await tapTo(page.getByRole('button', { name: 'OK' }));
   await front(page).getByRole('textbox').fill('The share button & = ? # work fine.');
-  await front(page).getByRole('button', { name: 'NEXT' }).click();
+  await tapTo(front(page).getByRole('button', { name: 'NEXT' }));
   await front(page).getByRole('button', { name: 'SEND MAIL' }).click();
 
   // The two named routes of their own.
@@ -135,12 +136,12 @@ test.describe('offline', () => {
     await expect.poll(() => shown.evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
 
     const saved = page.waitForEvent('download');
-    await front(page).getByRole('button', { name: 'Save' }).click();
+    await front(page).getByRole('button', { name: 'Save', exact: true }).click();
     expect((await saved).suggestedFilename()).toMatch(/^IMG_\d+\.(jpg|png|gif|webp)$/);
     await page.getByRole('button', { name: 'OK' }).click();
 
     const shared = page.waitForEvent('download');
-    await front(page).getByRole('button', { name: 'Share' }).click();
+    await front(page).getByRole('button', { name: 'Share', exact: true }).click();
     expect((await shared).suggestedFilename()).toMatch(/\.(jpg|jpeg|png|webp|gif)$/);
   });
 });
@@ -168,7 +169,7 @@ test('a store that refuses every write leaves the app usable and loses nothing a
   await tapTo(startButton(page));
   await tapTo(front(page).getByRole('button', { name: 'Select' }).first());
   const viewer = front(page);
-  await viewer.getByRole('button', { name: 'Favourite' }).click();
+  await viewer.getByRole('button', { name: 'Favourite', exact: true }).click();
   await viewer.getByRole('button', { name: 'Next picture' }).click();
   await back(page);
   // Back from the viewer on a fresh install offers the rating prompt; its answer cannot be stored.

@@ -195,7 +195,7 @@ test('a favourite marked in the viewer is listed after a reload and opens in a v
 }) => {
   const errors = watchErrors(page);
   const tapped = await openViewerFromGrid(page);
-  const fav = () => front(page).getByRole('button', { name: 'Favourite' });
+  const fav = () => front(page).getByRole('button', { name: 'Favourite', exact: true });
   const favColour = () =>
     fav()
       .locator('svg')

@@ -46,8 +46,13 @@ function themeFrom(c: Color, generated: GeneratedSchemes): ThemeData {
  * which the first screen is drawn with. Null for any other seed: `loadThemeData` has them.
  */
 export function buildThemeData(c: Color): ThemeData | null {
-  return seedKey(c) === DEFAULT_KEY ? themeFrom(c, DEFAULT_SCHEMES) : null;
+  if (seedKey(c) !== DEFAULT_KEY) return null;
+  // The same object for the same colour, so applying the theme in force again changes nothing.
+  if (!defaultTheme?.seed.equals(c)) defaultTheme = themeFrom(c, DEFAULT_SCHEMES);
+  return defaultTheme;
 }
+
+let defaultTheme: ThemeData | null = null;
 
 /**
  * The theme of any seed: the theme colours' from their table, which loads with the first

@@ -255,7 +255,10 @@ export class ThemeStore {
   /** Makes a new snapshot with `changes`, rewrites the sheet and tells the listeners. */
   set(changes: Changes): void {
     this.state = { ...this.state, ...changes };
-    this.snap = resolve(this.state);
+    const next = resolve(this.state);
+    // The colours in force given again (as the start-up applies the stored theme) repaint nothing.
+    if (sameColours(next, this.snap)) return;
+    this.snap = next;
     this.changed();
   }
 
@@ -324,6 +327,13 @@ export class ThemeStore {
     this.sheet.textContent = tokenSheet(this.table);
     this.sheet.ownerDocument.documentElement.dataset.mode = this.table.mode;
   }
+}
+
+/** Whether two snapshots paint alike: the same value under every name. */
+function sameColours(a: ThemeSnapshot, b: ThemeSnapshot): boolean {
+  return (Object.keys(a) as (keyof ThemeSnapshot)[]).every(
+    (k) => a[k] === b[k] || JSON.stringify(a[k]) === JSON.stringify(b[k]),
+  );
 }
 
 function defaultDocument(): Document | null {

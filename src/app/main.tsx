@@ -19,8 +19,8 @@ import {
   ServicesContext,
   useServices,
 } from '../services/app_services';
-import { HistorySync } from '../navigation/history';
 import { GlobalKey, NavigatorState, type RouteBuilder } from '../navigation/navigator';
+import { HistorySync } from '../navigation/history';
 import { NavigatorHost } from '../navigation/navigator_host';
 import { FailedPageContext, PageBoundary } from '../navigation/page_boundary';
 import { getPlatform, loadPlatform, startOfflineSupport } from '../platform';
@@ -28,14 +28,11 @@ import { setWebExitHandler } from '../platform/web';
 import '../theme/page.css';
 import baselineCss from '../theme/baseline.css?inline';
 import { useListenable } from '../lib/change_notifier';
-import { keepFocusedFieldInView } from '../lib/focused_field';
 import { FavoritesContext, FavoritesService } from '../services/favourites_service';
 import { followThemePicks } from '../services/theme_choice';
-import { startOfflineLibrary } from '../services/offline_library';
 import { ThemeModel, ThemeModelContext } from '../theme/theme_model';
 import { applyStoredAppearance } from '../theme/appearance';
 import { MyHomePage } from '../features/start/start_btn_screen';
-import { NoticeLayer } from '../ui/notice_layer';
 import { failedPage } from '../ui/load_failed';
 import { providePages } from '../navigation/pages';
 import { loadAboutPages, loadCategoryPages, loadHomePages, startPages } from './pages';
@@ -62,6 +59,15 @@ interface HomeArguments {
 }
 
 const later = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
+
+/** The shell's parts that wait for START; a chunk that does not load is asked for again. */
+function loadShellLater(): Promise<typeof import('./shell_later')> {
+  return import('./shell_later').catch((e: unknown) => {
+    console.log(`The shell's notices did not load, trying again: ${String(e)}`);
+    return new Promise((r) => setTimeout(r, 2000)).then(loadShellLater);
+  });
+}
+const ShellLater = lazy(() => loadShellLater().then((m) => ({ default: m.ShellLater })));
 
 /** The named routes. Every other screen is pushed as a page built in place. */
 export const routes: Record<string, RouteBuilder> = {
@@ -102,6 +108,7 @@ export function MyApp({ history = true }: { history?: boolean }): ReactNode {
   const nav = useMemo(() => services.navigatorKey.stateOr(createNavigator), [services]);
   useEffect(() => {
     if (!history) return;
+    // From the first frame on, so that back on the start screen asks before leaving.
     const sync = new HistorySync(nav);
     const offBack = getPlatform().events.onBackButton(() => void nav.maybePop());
     // On Android a photo shared into the app arrives here (the web opens the address instead).
@@ -114,6 +121,14 @@ export function MyApp({ history = true }: { history?: boolean }): ReactNode {
       offPhotos();
     };
   }, [nav, history]);
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void whenStartIsDrawn().then(() => live && setStarted(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   // The run's one theme model; every notification rebuilds the app.
   const [themeModel] = useState(() => themeModelOf(services));
   const theme = useListenable(themeModel).themeData;
@@ -125,7 +140,11 @@ export function MyApp({ history = true }: { history?: boolean }): ReactNode {
       <FavoritesContext.Provider value={services.favourites}>
         <NavigatorHost navigator={nav} rebuildKey={theme} />
       </FavoritesContext.Provider>
-      <NoticeLayer />
+      {started && (
+        <Suspense fallback={null}>
+          <ShellLater />
+        </Suspense>
+      )}
     </ThemeModelContext.Provider>
   );
 }
@@ -207,14 +226,16 @@ export async function main(): Promise<void> {
     </StrictMode>,
   );
   void _initializeServices();
-  keepFocusedFieldInView();
-  afterStartIsDrawn(() => {
+  void whenStartIsDrawn().then(() => {
     startOfflineSupport();
-    void startOfflineLibrary();
+    void import('../services/offline_library').then(
+      (m) => m.startOfflineLibrary(),
+      (e: unknown) => console.log(`The offline library did not start: ${String(e)}`),
+    );
   });
   // Only where a wallpaper call can outlive its page (Android): the page comes back with the outcome.
   if (getPlatform().wallpaper.takeUnheardOutcome) {
-    afterStartIsDrawn(
+    void whenStartIsDrawn().then(
       () =>
         void import('../features/wallpaper/wallpaper_resume').then(
           (m) => m.resumeUnheardWallpaper(services.navigatorKey.currentState!.top.context),
@@ -222,7 +243,7 @@ export async function main(): Promise<void> {
         ),
     );
   }
-  afterStartIsDrawn(
+  void whenStartIsDrawn().then(
     () =>
       void import('../features/personal_words/personal_files').then(
         (m) => m.removeLeftoverPersonalFiles(),
@@ -231,10 +252,16 @@ export async function main(): Promise<void> {
   );
 }
 
+let startDrawn: Promise<void> | null = null;
+
 /**
- * The offline cache downloads nothing before the start screen has its START button: the
- * page's own load, then a frame with START on screen, then an idle moment.
+ * What START does not need waits until the start screen has its START button: the page's own
+ * load, then a frame with START on screen, then an idle moment.
  */
+function whenStartIsDrawn(): Promise<void> {
+  return (startDrawn ??= new Promise((resolve) => afterStartIsDrawn(resolve)));
+}
+
 function afterStartIsDrawn(run: () => void): void {
   const idle = (cb: () => void) =>
     typeof requestIdleCallback === 'function'

@@ -5,6 +5,7 @@ import { Color } from '../theme/colour';
 import { colors } from '../theme/colour_variables';
 import { getDarkerShade, getLighterShade } from '../theme/shades';
 import { ThemeModel } from '../theme/theme_model';
+import { themeStore } from '../theme/theme_store';
 import { appVars } from './app_vars';
 import { applyStoredThemeAtStart } from './stored_theme';
 
@@ -72,6 +73,25 @@ describe('applyStoredThemeAtStart', () => {
     expect(appVars.selectedColorName).toBe('Mint');
     expect(colors.app_bar_color.toARGB32()).toBe(0xff3784ad);
     expect(colors.primaryColor.toARGB32()).toBe(0xff3784ad);
+  });
+
+  it.each([
+    ['nothing stored: the default theme the first frame has', {}, false],
+    ['a stored row', { selectedColor: '"Ruby "' }, true],
+  ])('with %s repaints only when a colour changes', async (_, prefs, repaints) => {
+    start(prefs);
+    const model = new ThemeModel();
+    await settle();
+    const sheet = document.querySelector('style[data-tokens]')!;
+    const written = sheet.textContent;
+    const heard = vi.fn();
+    const stop = themeStore.subscribe(heard);
+    await applyStoredThemeAtStart(model);
+    // The root hands the store the model's theme data, as it does on every notification.
+    themeStore.setThemeData(model.themeData);
+    stop();
+    expect(heard.mock.calls.length > 0).toBe(repaints);
+    expect(sheet.textContent !== written).toBe(repaints);
   });
 
   it('reports a failure and keeps the colours set so far', async () => {

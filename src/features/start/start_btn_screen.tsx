@@ -252,11 +252,17 @@ export function MyHomePage(): ReactNode {
   const area = useRef<HTMLDivElement>(null);
   const wide = useIsWide(area);
 
+  // Scheduled as the screen is created, so START takes the loading line's place on the next
+  // turn without waiting for the first frame's start-up work.
+  useLayoutEffect(() => {
+    const next = setTimeout(() => myAsyncFunction(redraw), 0);
+    return () => clearTimeout(next);
+  }, []);
+
   useLoadOnce((live) => {
     _initializeAfterFirstFrame(themeModel, redraw).catch((e: unknown) => {
       console.error('Start-up task failed:', e);
     });
-    setTimeout(() => myAsyncFunction(redraw), 0);
     // Fetch the library screen while the user reads the start screen, so START answers at once.
     setTimeout(() => live() && void loadImagesGrid().catch(() => {}), 1200);
   });

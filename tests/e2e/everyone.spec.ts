@@ -415,6 +415,21 @@ test('at 200 % text the wallpaper page keeps its words whole in every mode and f
   expect(phone.height).toBeGreaterThan(300);
 });
 
+test('at 200 % text the words are put on a preview as large as at the usual size', async ({
+  page,
+}) => {
+  const previewHeight = async () => {
+    await openFirstPicture(page);
+    await tapTo(front(page).getByRole('button', { name: 'Add text' }));
+    // The room the picture is fitted into: the library's shuffle may show another shape.
+    await expect(front(page).getByTestId('add-text-preview')).toBeVisible();
+    return (await front(page).locator('.add-text-area').boundingBox())!.height;
+  };
+  const usual = await previewHeight();
+  await doubleText(page);
+  expect(await previewHeight()).toBeGreaterThanOrEqual(usual * 0.9);
+});
+
 test('at 200 % text every category layout keeps its names whole', async ({ page }) => {
   await doubleText(page);
   await openApp(page, '#/categories');

@@ -192,6 +192,26 @@ test('"Fit" on a landscape picture: dragged, pinched, blurred 8 and dimmed 30 %,
   expect(errors).toEqual([]);
 });
 
+test('Reset from the keyboard puts the picture back and leaves focus on the preview', async ({
+  page,
+}) => {
+  await onlyPicture(page, LANDSCAPE);
+  await openApp(page);
+  const preview = await openFit(page);
+  const frame = preview.locator('[data-frame]');
+  const own = (await frame.getAttribute('data-frame'))!;
+  await preview.press('ArrowLeft');
+  await expect(frame).not.toHaveAttribute('data-frame', own);
+  const reset = front(page).getByRole('button', { name: 'Reset' });
+  await expect(reset).toBeEnabled();
+  await page.keyboard.press('Tab');
+  await expect(reset).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(frame).toHaveAttribute('data-frame', own);
+  await expect(reset).toBeDisabled();
+  await expect(preview).toBeFocused();
+});
+
 test('with nothing changed, or every change undone, "Fit" writes the same file: the plain window of the picture', async ({
   page,
 }) => {

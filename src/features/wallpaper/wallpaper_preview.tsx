@@ -9,6 +9,7 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { getPlatform, type WallpaperLocation } from '../../platform';
 import { useListenable } from '../../lib/change_notifier';
@@ -346,7 +347,7 @@ export function PhonePreview({ imagePath, file, mode, location, finishing }: Pre
           )}
         </div>
         <div className="wp-tools" ref={toolsRef}>
-          <PreviewTools mode={mode} location={location} finishing={finishing} />
+          <PreviewTools mode={mode} location={location} finishing={finishing} screen={screenRef} />
         </div>
       </div>
     </div>
@@ -372,7 +373,12 @@ function phoneWidth(stage: Size, toolsWidth: number, W: number, H: number): numb
 }
 
 /** Reset, and for "Both Screens" which screen the preview shows. */
-function PreviewTools({ mode, location, finishing }: Omit<PreviewProps, 'imagePath' | 'file'>) {
+function PreviewTools({
+  mode,
+  location,
+  finishing,
+  screen,
+}: Omit<PreviewProps, 'imagePath' | 'file'> & { screen: RefObject<HTMLDivElement | null> }) {
   useListenable(finishing);
   const fitMode = mode === 'Fill' ? null : mode;
   return (
@@ -382,7 +388,11 @@ function PreviewTools({ mode, location, finishing }: Omit<PreviewProps, 'imagePa
           type="button"
           className="wp-tool"
           disabled={!finishing.isMoved(fitMode)}
-          onClick={() => finishing.reset(fitMode)}
+          onClick={(e) => {
+            finishing.reset(fitMode);
+            // Reset turns itself off, which would drop focus: it goes to the picture put back.
+            if (document.activeElement === e.currentTarget) screen.current?.focus();
+          }}
         >
           Reset
         </button>

@@ -244,14 +244,14 @@ function afterNextFrame(run: () => void): void {
 
 function applyFocusMove(navigator: NavigatorState, m: FocusMove, el: HTMLElement): void {
   const { restore } = m;
+  const root = focusRoot(el);
+  keepFocusIn(navigator, m.entry, root);
   if (restore instanceof HTMLElement && restore.isConnected && el.contains(restore)) {
     if (!restore.closest('[inert]')) {
       restore.focus({ preventScroll: true });
       return;
     }
   }
-  const root = focusRoot(el);
-  refocusWhenRemoved(navigator, m.entry, root);
   if (focusInto(root, m.entry.kind)) return;
   root.focus({ preventScroll: true });
   // A screen whose code is still loading draws its heading a moment later.
@@ -270,24 +270,39 @@ function applyFocusMove(navigator: NavigatorState, m: FocusMove, el: HTMLElement
 }
 
 /**
- * A page whose code is still loading stands in with its own heading, and the screen that then
- * replaces it takes that focused heading away: focus fell to the document, so it comes back
- * into the entry. Listens while the entry is on top.
+ * Focus that falls to the document from inside the entry comes back. A page whose code is still
+ * loading stands in with its own heading, which the screen then replaces: focus goes into the
+ * entry again. A button that turns itself off while its work runs (Share, Apply) drops focus
+ * too: it gets it back once it is on again. Listens while the entry is on top.
  */
-function refocusWhenRemoved(navigator: NavigatorState, entry: NavEntry, root: HTMLElement): void {
+function keepFocusIn(navigator: NavigatorState, entry: NavEntry, root: HTMLElement): void {
+  const lost = () => {
+    const active = document.activeElement;
+    return navigator.top === entry && (active === null || active === document.body);
+  };
+  let waiting: MutationObserver | null = null;
   const onOut = (e: FocusEvent) => {
     const gone = e.target;
-    if (e.relatedTarget !== null || !(gone instanceof Element)) return;
-    // Read once the removal is over; a control the screen focused itself meanwhile keeps it.
+    if (e.relatedTarget !== null || !(gone instanceof HTMLElement)) return;
+    // Read once the change is over; a control the screen focused itself meanwhile keeps it.
     setTimeout(() => {
-      if (navigator.top !== entry || gone.isConnected || !root.isConnected) return;
-      const active = document.activeElement;
-      if (active !== null && active !== document.body) return;
-      if (!focusInto(root, entry.kind)) root.focus({ preventScroll: true });
+      if (!root.isConnected || !lost()) return;
+      if (!gone.isConnected) {
+        if (!focusInto(root, entry.kind)) root.focus({ preventScroll: true });
+      } else if (gone.matches(':disabled')) {
+        waiting?.disconnect();
+        waiting = new MutationObserver(() => {
+          if (gone.matches(':disabled')) return;
+          waiting?.disconnect();
+          if (lost()) gone.focus({ preventScroll: true });
+        });
+        waiting.observe(gone, { attributes: true, attributeFilter: ['disabled'] });
+      }
     });
   };
   const onStack = () => {
     if (navigator.top === entry) return;
+    waiting?.disconnect();
     root.removeEventListener('focusout', onOut);
     navigator.removeListener(onStack);
   };

@@ -82,6 +82,38 @@ for (const [button, chunk, heading, control] of [
   });
 }
 
+test('Share on "Add your words" pressed from the keyboard has focus again once it is done', async ({
+  page,
+}) => {
+  // A share sheet that takes a moment, while Share is off.
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { shared });
+    navigator.canShare = () => true;
+    navigator.share = async (data) => {
+      shared.push(data?.files?.[0]?.name ?? '');
+      await new Promise((r) => setTimeout(r, 300));
+    };
+  });
+  await openApp(page);
+  await startButton(page).focus();
+  await page.keyboard.press('Enter');
+  await front(page).getByRole('button', { name: 'Select' }).first().focus();
+  await page.keyboard.press('Enter');
+  await front(page).getByRole('button', { name: 'Add text' }).focus();
+  await page.keyboard.press('Enter');
+  await front(page).getByRole('textbox', { name: 'Your words' }).fill('Well done');
+  const share = front(page).getByRole('button', { name: 'Share', exact: true });
+  await expect(share).toBeEnabled();
+  await share.focus();
+  await page.keyboard.press('Enter');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared.length))
+    .toBe(1);
+  await expect(share).toBeEnabled();
+  await expect(share).toBeFocused();
+});
+
 test.describe('a focused picture keeps focus while its list scrolls away and back', () => {
   /** The picture the focused element belongs to, by its list's own numbering. */
   const focusedOn = (page: Page, attr: 'tile' | 'index') =>

@@ -1,6 +1,7 @@
 // `npm run screens`: the screenshots in this machine's Chromium against dist/ served as plain
 // files on a free port, then the contact sheets.
 import { spawn, spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { ensureChromium } from '../find-chromium.mjs';
 import { startStaticServer } from '../static-server.mjs';
 
@@ -9,6 +10,8 @@ if (!chrome) {
   console.error('Screenshots need Chromium: apt-get install chromium, or set CHROME_PATH.');
   process.exit(1);
 }
+// The contrast scan appends as the walks go: each run starts its list afresh.
+rmSync('.cache/screens/contrast.txt', { force: true });
 const server = await startStaticServer({ root: 'dist' });
 const child = spawn(
   'npx',

@@ -132,6 +132,14 @@ const WALKS: Record<string, Walk> = {
     await shareUntilRatingPrompt(page, viewer);
     await shot('28-rating-prompt');
   },
+  'page failed': async (page, shot) => {
+    // About's code never comes: the page says so and offers to load it again.
+    await page.route('**/about_pages-*.js', (route) => route.abort());
+    await library(page);
+    await tapTo((await openDrawer(page)).getByRole('button', { name: 'About Us' }));
+    await expect(page.getByRole('alert')).toBeVisible();
+    await shot('30-page-failed');
+  },
   'share choice': async (page, shot) => {
     // A browser that shares files with words: Share then offers to send the saying as text.
     await page.addInitScript(() => {

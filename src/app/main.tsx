@@ -22,6 +22,9 @@ import {
 import { GlobalKey, NavigatorState, type RouteBuilder } from '../navigation/navigator';
 import { HistorySync } from '../navigation/history';
 import { NavigatorHost } from '../navigation/navigator_host';
+import { Scaffold } from '../navigation/scaffold';
+import { LoadingBody } from '../ui/progress';
+import { tokenVar } from '../theme/tokens';
 import { FailedPageContext, PageBoundary } from '../navigation/page_boundary';
 import { getPlatform, loadPlatform, startOfflineSupport } from '../platform';
 import { setWebExitHandler } from '../platform/web';
@@ -58,7 +61,12 @@ interface HomeArguments {
   tab?: number;
 }
 
-const later = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
+// A named screen whose code is on its way shows the ring on a page of its own, not a blank one.
+const later = (node: ReactNode) => (
+  <Suspense fallback={<Scaffold body={<LoadingBody />} backgroundColor={tokenVar('page-plain')} />}>
+    {node}
+  </Suspense>
+);
 
 /** The shell's parts that wait for START; a chunk that does not load is asked for again. */
 function loadShellLater(): Promise<typeof import('./shell_later')> {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openApp, watchErrors } from './helpers';
+import { front, openApp, watchErrors } from './helpers';
 
 test('a named route in the address opens over the start screen, and back returns to it', async ({
   page,
@@ -11,4 +11,20 @@ test('a named route in the address opens over the start screen, and back returns
   await expect(page.getByRole('heading', { name: 'About' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Quillora' })).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('a named screen whose code is slow to come shows the loading ring, then the screen', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/about_pages-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page, '#/about');
+  await expect(front(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  release();
+  await expect(front(page).getByRole('heading', { name: 'About' })).toBeVisible();
+  await expect(front(page).getByRole('progressbar')).toHaveCount(0);
 });

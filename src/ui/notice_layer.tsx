@@ -21,6 +21,20 @@ export function NoticeLayer(): ReactNode {
     [],
   );
   const close = useCallback(() => setNotice(null), []);
+  const open = notice !== null;
+  // The page in front may change while the bar shows (back, or a page opened over it): once
+  // the change is over, the bar moves to clear that page's bottom controls.
+  useEffect(() => {
+    const host = open ? document.querySelector('.nav-host') : null;
+    if (!host) return;
+    const follow = new MutationObserver(() => {
+      if (host.getAttribute('data-nav') !== 'settled') return;
+      const bottom = snackbarClearance() + 8;
+      setNotice((n) => (n && n.bottom !== bottom ? { ...n, bottom } : n));
+    });
+    follow.observe(host, { attributes: true, attributeFilter: ['data-nav'] });
+    return () => follow.disconnect();
+  }, [open]);
   return (
     <>
       <Snackbar

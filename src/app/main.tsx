@@ -117,7 +117,11 @@ export function MyApp({ history = true }: { history?: boolean }): ReactNode {
   useEffect(() => {
     if (!history) return;
     // From the first frame on, so that back on the start screen asks before leaving.
-    const sync = new HistorySync(nav);
+    const sync = new HistorySync(nav, window, (hash) => {
+      const link = deepLinkFromHash(hash);
+      if (link) void nav.pushNamed(link);
+      return link !== null;
+    });
     const offBack = getPlatform().events.onBackButton(() => void nav.maybePop());
     // On Android a photo shared into the app arrives here (the web opens the address instead).
     const offPhotos = getPlatform().photos.onPhotoShared(

@@ -24,9 +24,14 @@ export class HistorySync {
   private expected: (() => void) | null = null;
   private readonly baseUrl: string;
 
+  /**
+   * `openAddress` is asked to open the screen an address names when the user types one into a
+   * running tab; it says whether it did.
+   */
   constructor(
     private readonly nav: NavigatorState,
     private readonly win: Window = window,
+    private readonly openAddress: (hash: string) => boolean = () => false,
   ) {
     const state: unknown = win.history.state;
     if (isQState(state) && state.doc === thisDocument) {
@@ -94,6 +99,14 @@ export class HistorySync {
       return;
     }
     const before = this.depth;
+    if (!isQState(e.state)) {
+      // An entry the app did not push: an address typed into the running tab, one step on.
+      // Its screen opens on top; an address that names none steps back to where the user was.
+      this.depth = before + 1;
+      this.win.history.replaceState({ qnav: this.depth, doc: thisDocument }, '');
+      if (!this.openAddress(this.win.location.hash)) this.onChange();
+      return;
+    }
     this.depth = depthOf(e.state);
     if (this.depth < before) {
       // The user went back: ask the top entry, then restore whatever it kept.

@@ -335,6 +335,32 @@ describe('HistorySync', () => {
     sync.dispose();
   });
 
+  it.each([
+    ['names a screen: it opens on top, and back returns', '#/about', ['/', '/about']],
+    ['names none: the tab steps back to where it was', '#/nowhere', ['/']],
+  ])('an address typed into the running tab %s', async (_, hash, names) => {
+    const settle = () => new Promise((r) => setTimeout(r, 20));
+    const nav = makeNav();
+    const sync = new HistorySync(nav, window, (typed) => {
+      if (typed !== '#/about') return false;
+      void nav.pushNamed('/about');
+      return true;
+    });
+    await settle();
+    // What the browser does when an address is typed: a new entry with no state, and popstate.
+    history.pushState(null, '', hash);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    await settle();
+    expect(nav.entries.map((e) => e.name)).toEqual(names);
+    expect(location.hash).toBe(names.length > 1 ? hash : '');
+    if (names.length > 1) {
+      history.back();
+      await settle();
+      expect(nav.entries).toHaveLength(1);
+    }
+    sync.dispose();
+  });
+
   it('after a reload on a pushed page stays in its own document, and back still reaches the start page', async () => {
     const settle = () => new Promise((r) => setTimeout(r, 20));
     // What the earlier document left: its entries, the reload on the third one.

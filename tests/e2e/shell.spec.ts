@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { front, openApp, watchErrors } from './helpers';
+import { back, front, navigate, openApp, watchErrors } from './helpers';
 
 test('a named route in the address opens over the start screen, and back returns to it', async ({
   page,
@@ -27,4 +27,15 @@ test('a named screen whose code is slow to come shows the loading ring, then the
   release();
   await expect(front(page).getByRole('heading', { name: 'About' })).toBeVisible();
   await expect(front(page).getByRole('progressbar')).toHaveCount(0);
+});
+
+test('an address typed into the running app opens its screen on top, and back returns', async ({
+  page,
+}) => {
+  await openApp(page, '#/about');
+  await navigate(page, () => page.evaluate(() => (location.hash = '#/categories')));
+  await expect(front(page).getByRole('heading', { name: 'Select Category' })).toBeVisible();
+  expect(new URL(page.url()).hash).toBe('#/categories');
+  await back(page);
+  await expect(front(page).getByRole('heading', { name: 'About' })).toBeVisible();
 });

@@ -279,8 +279,11 @@ function afterStartIsDrawn(run: () => void): void {
     typeof requestIdleCallback === 'function'
       ? requestIdleCallback(cb, { timeout: 3000 })
       : setTimeout(cb, 200);
+  // A document torn down while this waits (a test's) has no frames left to wait for.
+  const frame = (cb: () => void) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(cb) : setTimeout(cb, 16);
   const whenStart = () => {
-    if (appVars.loadingProgress >= 1) requestAnimationFrame(() => idle(run));
+    if (appVars.loadingProgress >= 1) frame(() => idle(run));
     else setTimeout(whenStart, 100);
   };
   if (document.readyState === 'complete') whenStart();

@@ -164,6 +164,15 @@ test.describe('carousels', () => {
       page,
     }) => {
       await page.route('**/asset-manifest.json', (route) => route.fulfill({ json: FEW }));
+      // Touches sent through CDP reach the page in their own time; the clock may run only once
+      // the page has seen each one, or the hold would start or end at a moment of its choosing.
+      await page.addInitScript(() => {
+        const seen = ((window as { touchesSeen?: string[] }).touchesSeen = [] as string[]);
+        for (const type of ['touchstart', 'touchcancel'])
+          addEventListener(type, () => seen.push(type), { capture: true });
+      });
+      const touchesSeen = () =>
+        page.evaluate(() => (window as { touchesSeen?: string[] }).touchesSeen);
       await page.clock.install();
       const grid = await openGrid(page);
       // Time stands still from before the carousel appears, so its timer starts at a known moment.
@@ -188,6 +197,7 @@ test.describe('carousels', () => {
       const cdp = await page.context().newCDPSession(page);
       const finger = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+      await expect.poll(touchesSeen).toEqual(['touchstart']);
       for (let held = 0; held < 4; held++) {
         await page.clock.runFor(2_500);
         await expect.poll(at).toBe(1);
@@ -195,6 +205,7 @@ test.describe('carousels', () => {
 
       // Lifted (cancelled, so that it does not count as a tap), a full period passes first.
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+      await expect.poll(touchesSeen).toEqual(['touchstart', 'touchcancel']);
       await page.clock.runFor(2_000);
       await expect.poll(at).toBe(1);
       await page.clock.runFor(1_000 + 1_200);
